@@ -1,0 +1,66 @@
+const { DEFAULT_HOME_URL, validateHomeUrl } = require('./config/homeUrl');
+
+const BRAND_NAVY = '#0F172A';
+
+// Read once here; a bad address stops the build instead of the app.
+const homeUrl = validateHomeUrl(process.env.EXPO_PUBLIC_HOME_URL || DEFAULT_HOME_URL, {
+  allowLoopbackHttp: process.env.EXPO_PUBLIC_PREVIEW === '1',
+});
+
+/** @type {import('expo/config').ExpoConfig} */
+module.exports = {
+  name: 'RUV Ovaz 24',
+  slug: 'ruv-ovaz-24',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/icon.png',
+  userInterfaceStyle: 'light',
+  backgroundColor: BRAND_NAVY,
+  android: {
+    package: 'com.ruvovaz24.reader',
+    versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      monochromeImage: './assets/images/adaptive-icon-monochrome.png',
+      backgroundColor: BRAND_NAVY,
+    },
+    predictiveBackGestureEnabled: false,
+    permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
+    // Libraries merge these in; the app never uses them, and without them pages are
+    // denied camera, microphone and location by the system itself.
+    blockedPermissions: [
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+    ],
+  },
+  ios: {
+    bundleIdentifier: 'com.ruvovaz24.reader',
+    supportsTablet: false,
+  },
+  web: {
+    favicon: './assets/images/favicon.png',
+  },
+  plugins: [
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: BRAND_NAVY,
+        image: './assets/images/splash-icon.png',
+        imageWidth: 160,
+      },
+    ],
+    'expo-system-ui',
+    './plugins/withAndroidLinkQueries',
+  ],
+  extra: { homeUrl },
+};

@@ -1,0 +1,34 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Screens reach native capabilities only through src/platform.
+const platformOnly = {
+  paths: [
+    { name: 'react-native-webview', message: 'Use the web view controller in src/platform.' },
+    { name: '@react-native-community/netinfo', message: 'Use the connectivity monitor in src/platform.' },
+    { name: 'expo-status-bar', message: 'Use src/platform/statusBar.' },
+    {
+      name: 'react-native',
+      importNames: ['Linking', 'Share', 'BackHandler'],
+      message: 'Use the ports in src/platform.',
+    },
+  ],
+  patterns: [
+    { group: ['**/modules/host-lookup', '**/modules/host-lookup/*'], message: 'Use src/platform/hostLookup.' },
+  ],
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'android/*', 'ios/*', 'coverage/*', '.expo/*', 'e2e/out/*'] },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/test/**'],
+    rules: { 'no-restricted-imports': ['error', platformOnly] },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'src/test/**', 'jest.setup.ts', '__mocks__/**'],
+    languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', test: 'readonly', expect: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly', afterAll: 'readonly' } },
+  },
+]);
