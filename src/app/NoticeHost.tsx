@@ -1,0 +1,51 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import type { NoticeCenter, NoticeIcon } from '../platform/notices/noticeCenter';
+import { AppIcon, type AppIconName } from './icons';
+
+const GLYPH: Record<NoticeIcon, AppIconName> = {
+  info: 'information-outline',
+  wifi: 'wifi',
+  'wifi-off': 'wifi-off',
+};
+
+export const NOTICE_ICON_SIZE = 18;
+export const NOTICE_RADIUS = 10;
+
+/** Draws the notice at the head of the queue, floating `bottomOffset` above the screen's bottom edge. */
+export function NoticeHost({ center, bottomOffset }: { center: NoticeCenter; bottomOffset: number }) {
+  const notice = useSyncExternalStore(center.subscribe, center.current);
+  // The host keeps the time itself, so a notice stands exactly its duration.
+  useEffect(() => {
+    if (notice === undefined) return undefined;
+    const timer = setTimeout(() => center.dismiss(notice.id), notice.durationMs);
+    return () => clearTimeout(timer);
+  }, [center, notice]);
+  if (notice === undefined) return null;
+  return (
+    <Snackbar
+      key={notice.id}
+      visible
+      duration={Number.POSITIVE_INFINITY}
+      onDismiss={() => center.dismiss(notice.id)}
+      wrapperStyle={[styles.wrapper, { bottom: bottomOffset }]}
+      style={[styles.notice, { backgroundColor: notice.background }]}
+    >
+      <View style={[styles.row, { gap: notice.gap }]} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <AppIcon name={GLYPH[notice.icon]} size={NOTICE_ICON_SIZE} color="#ffffff" />
+        <Text style={[styles.text, notice.textSize === undefined ? null : { fontSize: notice.textSize }]}>
+          {notice.text}
+        </Text>
+      </View>
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { position: 'absolute', left: 0, right: 0 },
+  notice: { borderRadius: NOTICE_RADIUS },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { flex: 1, color: '#ffffff', fontSize: 14 },
+});

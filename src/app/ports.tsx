@@ -1,0 +1,42 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import { checkRealInternet } from '../reachability/checkRealInternet';
+import { systemClock, type Clock } from '../platform/clock';
+import { getConnectivityMonitor, type ConnectivityMonitor } from '../platform/connectivity';
+import { launcher, type Launcher } from '../platform/launcher';
+import { notices, type NoticeCenter } from '../platform/notices/noticeCenter';
+import { shareSheet, type ShareSheet } from '../platform/shareSheet';
+import { systemBack, type SystemBack } from '../platform/systemBack';
+import { createWebViewController } from '../platform/webView/controller';
+import type { WebViewController } from '../platform/webView/types';
+
+/** Everything the screens ask of the world outside them. */
+export interface Ports {
+  checkRealInternet(): Promise<boolean>;
+  connectivity(): ConnectivityMonitor;
+  createWebViewController(): WebViewController;
+  launcher: Launcher;
+  shareSheet: ShareSheet;
+  notices: NoticeCenter;
+  systemBack: SystemBack;
+  clock: Clock;
+}
+
+export const realPorts: Ports = {
+  checkRealInternet: () => checkRealInternet(),
+  connectivity: getConnectivityMonitor,
+  createWebViewController,
+  launcher,
+  shareSheet,
+  notices,
+  systemBack,
+  clock: systemClock,
+};
+
+const PortsContext = createContext<Ports>(realPorts);
+
+export function PortsProvider({ ports, children }: { ports: Ports; children: ReactNode }) {
+  return <PortsContext.Provider value={ports}>{children}</PortsContext.Provider>;
+}
+
+export const usePorts = (): Ports => useContext(PortsContext);

@@ -1,0 +1,95 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
+import type { Subscription } from './subscription';
+
+export type ConnectionKind =
+  | 'wifi'
+  | 'mobile'
+  | 'ethernet'
+  | 'bluetooth'
+  | 'vpn'
+  | 'satellite'
+  | 'other'
+  | 'none';
+
+export interface ConnectivityMonitor {
+  /** The kinds of connection up right now; rejects when the platform cannot be asked. */
+  currentKinds(): Promise<ConnectionKind[]>;
+  /** Delivers a list only when it differs from the one this listener got last (order counts). */
+  onChange(listener: (kinds: ConnectionKind[]) => void): Subscription;
+}
+
+/** The slice of netinfo the monitor needs; tests hand in their own. */
+export interface NetInfoSource {
+  fetch(): Promise<Pick<NetInfoState, 'type'>>;
+  addEventListener(listener: (state: Pick<NetInfoState, 'type'>) => void): () => void;
+}
+
+/**
+ * netinfo reports one `type` where the monitor speaks of a list of kinds, so each
+ * state becomes a list of at most one kind:
+ * - wifi, cellular (as mobile), ethernet, bluetooth, vpn and other map one to one;
+ *   wimax is a wide-area link that is neither Wi-Fi nor Ethernet, so it counts as other;
+ * - none is `['none']`;
+ * - unknown means the platform gave no answer yet, which is the empty list;
+ * - a type netinfo may add later is a kind the monitor cannot name, reported as none.
+ */
+export function kindsOf(type: string): ConnectionKind[] {
+  switch (type) {
+    case 'wifi':
+      return ['wifi'];
+    case 'cellular':
+      return ['mobile'];
+    case 'ethernet':
+      return ['ethernet'];
+    case 'bluetooth':
+      return ['bluetooth'];
+    case 'vpn':
+      return ['vpn'];
+    case 'wimax':
+    case 'other':
+      return ['other'];
+    case 'unknown':
+      return [];
+    default:
+      return ['none'];
+  }
+}
+
+export function sameKinds(a: readonly ConnectionKind[], b: readonly ConnectionKind[]): boolean {
+  return a.length === b.length && a.every((kind, i) => kind === b[i]);
+}
+
+export function createConnectivityMonitor(source: NetInfoSource): ConnectivityMonitor {
+  return {
+    async currentKinds() {
+      const state = await source.fetch();
+      return kindsOf(state.type);
+    },
+    onChange(listener) {
+      let previous: ConnectionKind[] | undefined;
+      let live = true;
+      const unsubscribe = source.addEventListener((state) => {
+        if (!live) return;
+        const kinds = kindsOf(state.type);
+        if (previous !== undefined && sameKinds(previous, kinds)) return;
+        previous = kinds;
+        listener(kinds);
+      });
+      return {
+        remove() {
+          live = false;
+          unsubscribe();
+        },
+      };
+    },
+  };
+}
+
+let shared: ConnectivityMonitor | undefined;
+
+/** The one monitor of the process, made when first asked for. */
+export function getConnectivityMonitor(): ConnectivityMonitor {
+  shared ??= createConnectivityMonitor(NetInfo);
+  return shared;
+}

@@ -1,0 +1,4 @@
+/** What every event source hands back: call `remove` to stop listening. */
+export interface Subscription {
+  remove(): void;
+}

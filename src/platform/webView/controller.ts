@@ -1,0 +1,301 @@
+import type {
+  JavaScriptMode,
+  NavigationRequest,
+  WebResourceError,
+  WebViewController,
+  WebViewHandlers,
+} from './types';
+
+/** How long a history step may go unreported before it fails. */
+export const HISTORY_STEP_LIMIT_MS = 5000;
+
+const HAS_SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+
+/** The ref methods of the native web view this controller drives. */
+export interface NativeWebView {
+  goBack(): void;
+  goForward(): void;
+  reload(): void;
+  injectJavaScript(script: string): void;
+}
+
+/** The props the display hands to the native web view; they change only through requests. */
+export interface DisplayState {
+  /** Bumped to remount the native view after its renderer died. */
+  generation: number;
+  source: { uri: string; headers?: Record<string, string>; nonce: number } | undefined;
+  javaScriptEnabled: boolean;
+  backgroundColor: string;
+}
+
+/** What the web view reports with every navigation-related event. */
+export interface NavigationReport {
+  url?: string | null;
+  title?: string | null;
+  canGoBack?: boolean;
+  canGoForward?: boolean;
+}
+
+interface NavigationRecord {
+  url: string | null;
+  title: string | null;
+  canGoBack: boolean;
+  canGoForward: boolean;
+}
+
+type Waiter = () => void;
+
+function cssColor(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(3))})`;
+}
+
+/**
+ * Drives one react-native-webview. Requests made before the native view exists are
+ * kept and applied in order once it does; history questions are answered from one
+ * record kept current from every event the view sends.
+ */
+export class NativeWebViewController implements WebViewController {
+  private view: NativeWebView | null = null;
+  private queued: ((view: NativeWebView) => void)[] = [];
+  private mountedOnce = false;
+  private mountWaiters: Waiter[] = [];
+  private handlers: WebViewHandlers | null = null;
+  private record: NavigationRecord = { url: null, title: null, canGoBack: false, canGoForward: false };
+  private reportWaiters: Waiter[] = [];
+  /** Addresses this controller is loading itself, which the page's navigation policy must not stop. */
+  private ownLoads = new Map<string, number>();
+  private display: DisplayState = {
+    generation: 0,
+    source: undefined,
+    javaScriptEnabled: false,
+    backgroundColor: 'rgba(255, 255, 255, 1)',
+  };
+  private displayListeners = new Set<() => void>();
+  private nonce = 0;
+
+  // ---- requests -----------------------------------------------------------
+
+  setJavaScriptMode(mode: JavaScriptMode): Promise<void> {
+    this.updateDisplay({ javaScriptEnabled: mode === 'unrestricted' });
+    return this.whenMounted();
+  }
+
+  setBackgroundColor(argb: number): Promise<void> {
+    this.updateDisplay({ backgroundColor: cssColor(argb) });
+    return this.whenMounted();
+  }
+
+  setHandlers(handlers: WebViewHandlers): Promise<void> {
+    this.handlers = handlers;
+    return this.whenMounted();
+  }
+
+  loadRequest(url: string, headers?: Record<string, string>): Promise<void> {
+    if (!HAS_SCHEME.test(url)) {
+      return Promise.reject(new TypeError(`Not an absolute address: ${url}`));
+    }
+    this.startOwnLoad(url, headers);
+    return this.whenMounted();
+  }
+
+  reload(): Promise<void> {
+    return this.command((view) => view.reload());
+  }
+
+  goBack(): Promise<void> {
+    return this.historyStep((view) => view.goBack());
+  }
+
+  goForward(): Promise<void> {
+    return this.historyStep((view) => view.goForward());
+  }
+
+  canGoBack(): Promise<boolean> {
+    return Promise.resolve(this.record.canGoBack);
+  }
+
+  canGoForward(): Promise<boolean> {
+    return Promise.resolve(this.record.canGoForward);
+  }
+
+  currentUrl(): Promise<string | null> {
+    return Promise.resolve(this.record.url);
+  }
+
+  getTitle(): Promise<string | null> {
+    return Promise.resolve(this.record.title);
+  }
+
+  // ---- the display's side ---------------------------------------------------
+
+  subscribeDisplay = (listener: () => void): (() => void) => {
+    this.displayListeners.add(listener);
+    return () => this.displayListeners.delete(listener);
+  };
+
+  getDisplay = (): DisplayState => this.display;
+
+  /** The native view appeared (or went away, with null). */
+  attach(view: NativeWebView | null): void {
+    this.view = view;
+    if (view === null) return;
+    if (!this.mountedOnce) {
+      this.mountedOnce = true;
+      const waiters = this.mountWaiters;
+      this.mountWaiters = [];
+      waiters.forEach((w) => w());
+    }
+    const queued = this.queued;
+    this.queued = [];
+    queued.forEach((apply) => apply(view));
+  }
+
+  report(event: NavigationReport): void {
+    if (event.url !== undefined) this.record.url = event.url || null;
+    if (event.title !== undefined) this.record.title = event.title ?? null;
+    if (event.canGoBack !== undefined) this.record.canGoBack = event.canGoBack;
+    if (event.canGoForward !== undefined) this.record.canGoForward = event.canGoForward;
+  }
+
+  pageStarted(event: NavigationReport & { url: string }): void {
+    this.report(event);
+    this.settleHistorySteps();
+    this.handlers?.onPageStarted(event.url);
+  }
+
+  pageFinished(event: NavigationReport & { url: string }): void {
+    this.report(event);
+    this.ownLoads.clear();
+    this.settleHistorySteps();
+    this.handlers?.onPageFinished(event.url);
+  }
+
+  progress(event: NavigationReport & { progress: number }): void {
+    this.report(event);
+    this.handlers?.onProgress(Math.round(event.progress * 100));
+  }
+
+  loadFailed(event: NavigationReport, error: WebResourceError): void {
+    this.report(event);
+    this.settleHistorySteps();
+    this.handlers?.onWebResourceError(error);
+  }
+
+  /**
+   * The synchronous question the native view asks before a main-frame navigation.
+   * Answers true for our own loads and for what the policy can answer at once;
+   * otherwise stops the navigation, asks the policy and loads the address again on navigate.
+   */
+  shouldStartLoad = (request: NavigationRequest): boolean => {
+    const own = this.ownLoads.get(request.url);
+    if (own !== undefined) {
+      if (own <= 1) this.ownLoads.delete(request.url);
+      else this.ownLoads.set(request.url, own - 1);
+      return true;
+    }
+    const handlers = this.handlers;
+    if (handlers === null) return true;
+    const atOnce = handlers.decideAtOnce?.(request.url);
+    if (atOnce !== undefined) return atOnce === 'navigate';
+    this.ask(handlers, request);
+    return false;
+  };
+
+  /** A page asked for a new window: the same policy decides, and it opens here. */
+  openWindow = (url: string): void => {
+    const handlers = this.handlers;
+    if (handlers === null) return;
+    const atOnce = handlers.decideAtOnce?.(url);
+    if (atOnce === 'navigate') this.startOwnLoad(url);
+    else if (atOnce === undefined) this.ask(handlers, { url });
+  };
+
+  /** The renderer died: remount the view on the page it had. */
+  rendererGone = (): void => {
+    const uri = this.record.url ?? this.display.source?.uri;
+    this.view = null;
+    this.record = { ...this.record, canGoBack: false, canGoForward: false };
+    this.updateDisplay({
+      generation: this.display.generation + 1,
+      source: uri === undefined ? undefined : { uri, nonce: ++this.nonce },
+    });
+  };
+
+  // ---- inside ---------------------------------------------------------------
+
+  private ask(handlers: WebViewHandlers, request: NavigationRequest): void {
+    handlers.onNavigationRequest(request).then(
+      (decision) => {
+        if (decision === 'navigate') this.startOwnLoad(request.url, request.headers);
+      },
+      () => undefined,
+    );
+  }
+
+  private startOwnLoad(url: string, headers?: Record<string, string>): void {
+    this.ownLoads.set(url, (this.ownLoads.get(url) ?? 0) + 1);
+    const view = this.view;
+    if (view !== null && url === this.record.url && headers === undefined) {
+      // The native view skips a source equal to the page it shows; navigate from inside instead.
+      view.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
+      return;
+    }
+    this.updateDisplay({
+      source: headers === undefined ? { uri: url, nonce: ++this.nonce } : { uri: url, headers, nonce: ++this.nonce },
+    });
+  }
+
+  private command(apply: (view: NativeWebView) => void): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const run = (view: NativeWebView) => {
+        try {
+          apply(view);
+          resolve();
+        } catch (error) {
+          reject(error instanceof Error ? error : new Error(String(error)));
+        }
+      };
+      if (this.view !== null) run(this.view);
+      else this.queued.push(run);
+    });
+  }
+
+  private historyStep(apply: (view: NativeWebView) => void): Promise<void> {
+    return new Promise((resolve, reject) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const done: Waiter = () => {
+        if (timer !== undefined) clearTimeout(timer);
+        resolve();
+      };
+      this.command((view) => {
+        this.reportWaiters.push(done);
+        timer = setTimeout(() => {
+          this.reportWaiters = this.reportWaiters.filter((w) => w !== done);
+          reject(new Error('The web view did not report the history step'));
+        }, HISTORY_STEP_LIMIT_MS);
+        apply(view);
+      }).catch(reject);
+    });
+  }
+
+  private settleHistorySteps(): void {
+    const waiters = this.reportWaiters;
+    this.reportWaiters = [];
+    waiters.forEach((w) => w());
+  }
+
+  private whenMounted(): Promise<void> {
+    if (this.mountedOnce) return Promise.resolve();
+    return new Promise((resolve) => this.mountWaiters.push(resolve));
+  }
+
+  private updateDisplay(patch: Partial<DisplayState>): void {
+    this.display = { ...this.display, ...patch };
+    this.displayListeners.forEach((l) => l());
+  }
+}
+
+export function createWebViewController(): WebViewController {
+  return new NativeWebViewController();
+}

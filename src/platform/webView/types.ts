@@ -1,0 +1,51 @@
+/** What the screens see of the embedded web view. Every operation may reject. */
+
+export type NavigationDecision = 'navigate' | 'prevent';
+
+export interface NavigationRequest {
+  /** The address exactly as the web view reported it. */
+  url: string;
+  /** Request headers where the platform reports them (Android does not). */
+  headers?: Record<string, string>;
+}
+
+export interface WebResourceError {
+  /** True only when the failed request was the main frame's. */
+  isForMainFrame: boolean | undefined;
+  code?: number;
+  description?: string;
+}
+
+export interface WebViewHandlers {
+  onPageStarted(url: string): void;
+  onPageFinished(url: string): void;
+  /** Load progress in whole percent, 0 to 100. */
+  onProgress(progress: number): void;
+  onWebResourceError(error: WebResourceError): void;
+  /** Asked for every main-frame navigation the page starts; the answer may come later. */
+  onNavigationRequest(request: NavigationRequest): Promise<NavigationDecision>;
+  /**
+   * A synchronous answer for requests that need no asynchronous work; `undefined`
+   * means the request goes to `onNavigationRequest`. Must agree with it.
+   */
+  decideAtOnce?(url: string): NavigationDecision | undefined;
+}
+
+export type JavaScriptMode = 'unrestricted' | 'disabled';
+
+export interface WebViewController {
+  setJavaScriptMode(mode: JavaScriptMode): Promise<void>;
+  /** 32-bit ARGB. */
+  setBackgroundColor(argb: number): Promise<void>;
+  setHandlers(handlers: WebViewHandlers): Promise<void>;
+  /** GET of an absolute address; rejects with a TypeError when it has no scheme. */
+  loadRequest(url: string, headers?: Record<string, string>): Promise<void>;
+  reload(): Promise<void>;
+  /** Completes once the web view has reported the state after the step. */
+  goBack(): Promise<void>;
+  goForward(): Promise<void>;
+  canGoBack(): Promise<boolean>;
+  canGoForward(): Promise<boolean>;
+  currentUrl(): Promise<string | null>;
+  getTitle(): Promise<string | null>;
+}

@@ -1,0 +1,39 @@
+import { StyleSheet } from 'react-native';
+import { TouchableRipple, Tooltip } from 'react-native-paper';
+
+import { AppIcon, type AppIconName } from '../../app/icons';
+
+export interface BarButtonProps {
+  icon: AppIconName;
+  size: number;
+  color: string;
+  /** Shown as the tooltip and read by screen readers. */
+  tooltip: string;
+  onPress: () => void;
+  disabled?: boolean;
+  rippleColor?: string;
+}
+
+/** An icon button whose colour is exactly the one given, also when disabled. */
+export function BarButton({ icon, size, color, tooltip, onPress, disabled = false, rippleColor }: BarButtonProps) {
+  return (
+    <Tooltip title={tooltip}>
+      <TouchableRipple
+        borderless
+        onPress={disabled ? undefined : onPress}
+        disabled={disabled}
+        rippleColor={rippleColor}
+        style={styles.button}
+        accessibilityRole="button"
+        accessibilityLabel={tooltip}
+        accessibilityState={{ disabled }}
+      >
+        <AppIcon name={icon} size={size} color={color} />
+      </TouchableRipple>
+    </Tooltip>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,49 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../../app/palette';
+import { BarButton } from './BarButton';
+import { BOTTOM_BAR_HEIGHT } from './layout';
+import type { Commands } from './TopBar';
+
+export interface BottomBarProps {
+  bottomInset: number;
+  canGoBack: boolean;
+  canGoForward: boolean;
+  commands: Commands & { back: () => void; forward: () => void };
+}
+
+export function BottomBar({ bottomInset, canGoBack, canGoForward, commands }: BottomBarProps) {
+  return (
+    <View style={[styles.bar, { paddingBottom: bottomInset }]}>
+      <View style={styles.row}>
+        <BarButton
+          icon="chevron-left"
+          size={20}
+          color={canGoBack ? colors.brandNavy : colors.grey400}
+          tooltip="Back"
+          onPress={commands.back}
+          disabled={!canGoBack}
+        />
+        <BarButton
+          icon="chevron-right"
+          size={20}
+          color={canGoForward ? colors.brandNavy : colors.grey400}
+          tooltip="Forward"
+          onPress={commands.forward}
+          disabled={!canGoForward}
+        />
+        <BarButton icon="home-outline" size={24} color={colors.brandRed} tooltip="Home" onPress={commands.home} />
+        <BarButton icon="refresh" size={22} color={colors.brandNavy} tooltip="Reload" onPress={commands.reload} />
+        <BarButton icon="share-variant-outline" size={22} color={colors.brandNavy} tooltip="Share" onPress={commands.share} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.white,
+    boxShadow: [{ offsetX: 0, offsetY: -2, blurRadius: 8, color: 'rgba(0, 0, 0, 0.08)' }],
+  },
+  row: { height: BOTTOM_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
+});

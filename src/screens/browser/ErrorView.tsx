@@ -1,0 +1,60 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { AppIcon } from '../../app/icons';
+import { brandRed, colors, css } from '../../app/palette';
+import { RETRY_LABEL } from './layout';
+
+export const ERROR_HEADING = 'इंटरनेट कनेक्शन उपलब्ध नहीं है';
+export const ERROR_EXPLANATION = 'कृपया अपना डेटा कनेक्शन या WiFi जांचें और पुनः प्रयास करें।';
+
+/** Always looks the same; it can always be dragged, and dragging it runs nothing. */
+export function _buildErrorView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      alwaysBounceVertical
+      overScrollMode="always"
+      testID="error-view"
+    >
+      <View style={styles.circle}>
+        <AppIcon name="wifi-off" size={58} color={colors.brandRed} />
+      </View>
+      <Text style={styles.heading} accessibilityRole="header">
+        {ERROR_HEADING}
+      </Text>
+      <Text style={styles.explanation}>{ERROR_EXPLANATION}</Text>
+      <Button
+        mode="elevated"
+        icon={({ color }) => <AppIcon name="refresh" size={20} color={color} />}
+        buttonColor={colors.brandRed}
+        textColor={colors.white}
+        style={styles.retry}
+        labelStyle={styles.retryLabel}
+        onPress={onRetry}
+        accessibilityLabel={RETRY_LABEL}
+      >
+        {RETRY_LABEL}
+      </Button>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.white },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  circle: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    backgroundColor: css(brandRed, 10),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 24,
+  },
+  heading: { color: colors.brandNavy, fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  explanation: { marginTop: 10, color: colors.grey600, fontSize: 14, textAlign: 'center', lineHeight: 21 },
+  retry: { marginTop: 28, borderRadius: 24 },
+  retryLabel: { fontSize: 15, fontWeight: '600' },
+});

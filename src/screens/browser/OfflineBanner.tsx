@@ -1,0 +1,28 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '../../app/icons';
+import { colors } from '../../app/palette';
+
+export const OFFLINE_BANNER_TEXT = 'ऑफलाइन मोड • कृपया इंटरनेट जांचें';
+
+export function OfflineBanner() {
+  return (
+    <View style={styles.banner} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <AppIcon name="wifi-off" size={16} color={colors.white} />
+      <Text style={styles.text}>{OFFLINE_BANNER_TEXT}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    backgroundColor: colors.brandRed,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+  },
+  text: { color: colors.white, fontSize: 12, fontWeight: '600' },
+});

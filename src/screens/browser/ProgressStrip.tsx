@@ -1,0 +1,27 @@
+import { StyleSheet, View } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
+
+import { colors } from '../../app/palette';
+import { PROGRESS_STRIP_HEIGHT } from './layout';
+
+/** Always the same height, so showing it never moves the page. */
+export function ProgressStrip({ isLoading, progress }: { isLoading: boolean; progress: number }) {
+  const shown = isLoading && progress < 100;
+  return (
+    <View style={styles.strip}>
+      {shown ? (
+        <ProgressBar
+          progress={progress / 100}
+          color={colors.brandRed}
+          style={styles.bar}
+          testID="progress-strip"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: PROGRESS_STRIP_HEIGHT, width: '100%' },
+  bar: { height: PROGRESS_STRIP_HEIGHT, backgroundColor: 'transparent' },
+});

@@ -1,0 +1,73 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { colors } from '../../app/palette';
+import { WebViewDisplay } from '../../platform/webView/WebViewDisplay';
+import type { WebViewController } from '../../platform/webView/types';
+
+export const REFRESH_SPINNER_OFFSET = 40;
+
+export interface PullToRefreshWebViewProps {
+  controller: WebViewController;
+  /** The pull-to-refresh action; the spinner stays until it completes. */
+  onRefresh: () => Promise<void>;
+  /** The error view lies over the web view, which stays alive underneath. */
+  covered: boolean;
+}
+
+/**
+ * The web view inside pull-to-refresh. Android's refresh only starts from the page's
+ * top edge: the refresh control is enabled only while the page reports it is at the top.
+ */
+function PullToRefreshWebViewInner({ controller, onRefresh, covered }: PullToRefreshWebViewProps) {
+  const [height, setHeight] = useState(0);
+  const [atTop, setAtTop] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    onRefresh().finally(() => {
+      if (shown.current) setRefreshing(false);
+    });
+  }, [onRefresh]);
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height), []);
+
+  return (
+    <View style={styles.fill} onLayout={onLayout}>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.fill}
+        scrollEnabled={false}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            enabled={atTop && !covered}
+            colors={[colors.brandRed]}
+            tintColor={colors.brandRed}
+            progressViewOffset={REFRESH_SPINNER_OFFSET}
+          />
+        }
+      >
+        <WebViewDisplay
+          controller={controller}
+          style={height > 0 ? { height } : styles.fill}
+          onAtTopChange={setAtTop}
+          covered={covered}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export const PullToRefreshWebView = memo(PullToRefreshWebViewInner);

@@ -1,0 +1,83 @@
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { screenBackground } from '../../app/theme';
+import { usePorts } from '../../app/ports';
+import { useScreenState } from '../screenState';
+import { BottomBar } from './BottomBar';
+import { _WebViewScreenState, type BrowserFields } from './browserState';
+import { _buildErrorView } from './ErrorView';
+import { OfflineBanner } from './OfflineBanner';
+import { ProgressStrip } from './ProgressStrip';
+import { PullToRefreshWebView } from './PullToRefreshWebView';
+import { TopBar } from './TopBar';
+
+const ignore = (): void => undefined;
+
+/** The news site in a web view, framed by the top bar and the bottom bar. */
+export function WebViewScreen() {
+  const ports = usePorts();
+  const insets = useSafeAreaInsets();
+  const { state, fields, ready } = useScreenState<BrowserFields, _WebViewScreenState>(
+    () =>
+      new _WebViewScreenState({
+        checkRealInternet: ports.checkRealInternet,
+        connectivity: ports.connectivity,
+        createWebViewController: ports.createWebViewController,
+        launcher: ports.launcher,
+        shareSheet: ports.shareSheet,
+        notices: ports.notices,
+        clock: ports.clock,
+        exitApp: () => ports.systemBack.exitApp(),
+      }),
+  );
+
+  // The whole screen refuses the default pop; back presses go to the state.
+  useEffect(() => {
+    const interception = ports.systemBack.intercept((didPop) => void state._onBackInvoked(didPop));
+    return () => interception.remove();
+  }, [ports.systemBack, state]);
+
+  // Controls start commands and do not wait; nobody looks at how they ended.
+  const commands = useMemo(
+    () => ({
+      reload: () => void state._reloadPage(),
+      share: () => void state._shareCurrentPage(),
+      home: () => void state._goToHome(),
+      back: () => state._goBack().catch(ignore),
+      forward: () => state._goForward().catch(ignore),
+    }),
+    [state],
+  );
+
+  if (!ready) return <View style={styles.screen} />;
+  return (
+    <View style={styles.screen}>
+      <TopBar
+        topInset={insets.top}
+        commands={commands}
+        bottomEdge={<ProgressStrip isLoading={fields._isLoading} progress={fields._progress} />}
+      />
+      <View style={styles.body}>
+        {fields._isOffline ? <OfflineBanner /> : null}
+        <View style={styles.fill}>
+          <PullToRefreshWebView controller={state._controller} onRefresh={state._reloadPage} covered={fields._hasError} />
+          {fields._hasError ? <_buildErrorView onRetry={commands.reload} /> : null}
+        </View>
+      </View>
+      <BottomBar
+        bottomInset={insets.bottom}
+        canGoBack={fields._canGoBack}
+        canGoForward={fields._canGoForward}
+        commands={commands}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: screenBackground },
+  body: { flex: 1 },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,280 @@
+import { appTitle, homeUrl } from '../../app/settings';
+import { brandNavy, brandRed, css, onlineGreen, white } from '../../app/palette';
+import type { ConnectivityMonitor } from '../../platform/connectivity';
+import type { Clock } from '../../platform/clock';
+import type { Launcher } from '../../platform/launcher';
+import type { Notice, Notices } from '../../platform/notices/noticeCenter';
+import type { ShareSheet } from '../../platform/shareSheet';
+import type { Subscription } from '../../platform/subscription';
+import type {
+  NavigationDecision,
+  NavigationRequest,
+  WebResourceError,
+  WebViewController,
+} from '../../platform/webView/types';
+import { ScreenState } from '../screenState';
+import { decideAtOnce, decideNavigation } from './linkPolicy';
+
+/** A second back press within this window (limit included) leaves the app. */
+export const EXIT_WINDOW_US = 2_000_000;
+
+export const EXIT_NOTICE: Notice = {
+  icon: 'info',
+  text: 'Press back again to exit VIR Ozur',
+  background: css(brandNavy),
+  durationMs: 2000,
+  gap: 8,
+};
+
+export const OFFLINE_NOTICE: Notice = {
+  icon: 'wifi-off',
+  text: 'इंटरनेट कनेक्शन टूट गया है (No Internet)',
+  background: css(brandRed),
+  durationMs: 4000,
+  gap: 10,
+  textSize: 13,
+};
+
+export const ONLINE_NOTICE: Notice = {
+  icon: 'wifi',
+  text: 'इंटरनेट पुनः जुड़ गया (Back Online)',
+  background: css(onlineGreen),
+  durationMs: 3000,
+  gap: 10,
+  textSize: 13,
+};
+
+/** The fields the drawing reads; each change is one rebuild. */
+export interface BrowserFields {
+  _progress: number;
+  _isLoading: boolean;
+  _hasError: boolean;
+  _canGoBack: boolean;
+  _canGoForward: boolean;
+  _isOffline: boolean;
+}
+
+export interface BrowserDeps {
+  checkRealInternet(): Promise<boolean>;
+  connectivity(): ConnectivityMonitor;
+  createWebViewController(): WebViewController;
+  launcher: Launcher;
+  shareSheet: ShareSheet;
+  notices: Notices;
+  clock: Clock;
+  exitApp(): void;
+}
+
+const ignore = (): void => undefined;
+
+/** State of the browser screen: the web view, what is drawn from it, and the commands. */
+export class _WebViewScreenState extends ScreenState<BrowserFields> {
+  private controller: WebViewController | undefined;
+  /** When a back press at the first page last opened the exit window, in microseconds. */
+  _lastBackPressTime: number | undefined = undefined;
+  _connectivitySubscription: Subscription | undefined = undefined;
+
+  constructor(private readonly deps: BrowserDeps) {
+    super({
+      _progress: 0,
+      _isLoading: true,
+      _hasError: false,
+      _canGoBack: false,
+      _canGoForward: false,
+      _isOffline: false,
+    });
+  }
+
+  get _controller(): WebViewController {
+    if (this.controller === undefined) throw new Error('The web view controller is made at set-up');
+    return this.controller;
+  }
+
+  get _progress(): number {
+    return this.snapshot()._progress;
+  }
+  get _isLoading(): boolean {
+    return this.snapshot()._isLoading;
+  }
+  get _hasError(): boolean {
+    return this.snapshot()._hasError;
+  }
+  get _canGoBack(): boolean {
+    return this.snapshot()._canGoBack;
+  }
+  get _canGoForward(): boolean {
+    return this.snapshot()._canGoForward;
+  }
+  get _isOffline(): boolean {
+    return this.snapshot()._isOffline;
+  }
+
+  override setUp(): void {
+    super.setUp();
+    this._initWebViewController();
+    this._setupConnectivityListener();
+  }
+
+  override tearDown(): void {
+    this._connectivitySubscription?.remove();
+    super.tearDown();
+  }
+
+  // ---- web view ---------------------------------------------------------------
+
+  _initWebViewController(): void {
+    const controller = this.deps.createWebViewController();
+    // Requests are issued in order and not awaited; the web view applies them in that order.
+    controller.setJavaScriptMode('unrestricted').catch(ignore);
+    controller.setBackgroundColor(white).catch(ignore);
+    const launcher = this.deps.launcher;
+    controller
+      .setHandlers({
+        onProgress: this._handleLoadProgress,
+        onPageStarted: this._handlePageStart,
+        onPageFinished: this._handlePageFinish,
+        onWebResourceError: this._handleLoadError,
+        onNavigationRequest: (request) => _decideNavigation(request, launcher),
+        decideAtOnce,
+      })
+      .catch(ignore);
+    controller.loadRequest(homeUrl).catch(ignore);
+    if (this.controller !== undefined) throw new Error('The web view controller is assigned once');
+    this.controller = controller;
+  }
+
+  _handlePageStart = (_url: string): void => {
+    if (!this.mounted) return;
+    this.rebuild({ _isLoading: true, _hasError: false });
+    this._updateNavState().catch(ignore);
+  };
+
+  _handlePageFinish = (_url: string): void => {
+    if (!this.mounted) return;
+    this.rebuild({ _isLoading: false, _progress: 100 });
+    this._updateNavState().catch(ignore);
+  };
+
+  _handleLoadProgress = (progress: number): void => {
+    if (!this.mounted) return;
+    this.rebuild({ _progress: progress });
+  };
+
+  _handleLoadError = (error: WebResourceError): void => {
+    if (error.isForMainFrame !== true) return;
+    if (!this.mounted) return;
+    this.rebuild({ _hasError: true, _isLoading: false });
+  };
+
+  async _updateNavState(): Promise<void> {
+    const canGoBack = await this._controller.canGoBack();
+    const canGoForward = await this._controller.canGoForward();
+    if (!this.mounted) return;
+    this.rebuild({ _canGoBack: canGoBack, _canGoForward: canGoForward });
+  }
+
+  // ---- page commands ----------------------------------------------------------
+
+  _reloadPage = async (): Promise<void> => {
+    const reachable = await this.deps.checkRealInternet();
+    if (!this.mounted) return;
+    if (reachable) {
+      this.rebuild({ _hasError: false, _isLoading: true, _progress: 0, _isOffline: false });
+      this._controller.reload().catch(ignore);
+    } else {
+      this.rebuild({ _hasError: true, _isOffline: true, _isLoading: false });
+    }
+  };
+
+  _goToHome = async (): Promise<void> => {
+    const reachable = await this.deps.checkRealInternet();
+    if (!this.mounted) return;
+    if (reachable) {
+      this.rebuild({ _hasError: false, _isOffline: false });
+      this._controller.loadRequest(homeUrl).catch(ignore);
+    } else {
+      this.rebuild({ _hasError: true, _isOffline: true });
+    }
+  };
+
+  _shareCurrentPage = async (): Promise<void> => {
+    const share = this.deps.shareSheet;
+    try {
+      const address = (await this._controller.currentUrl()) ?? homeUrl;
+      const title = (await this._controller.getTitle()) ?? appTitle;
+      await share.share(`${title}\n${address}`, title);
+    } catch {
+      try {
+        await share.share(homeUrl);
+      } catch {
+        // Nothing more to try; the reader is told nothing.
+      }
+    }
+  };
+
+  _goBack = async (): Promise<void> => {
+    await this._controller.goBack();
+    await this._updateNavState();
+  };
+
+  _goForward = async (): Promise<void> => {
+    await this._controller.goForward();
+    await this._updateNavState();
+  };
+
+  // ---- system back --------------------------------------------------------------
+
+  /** Called on every system back press; the default pop is always refused. */
+  _onBackInvoked = async (didPop: boolean): Promise<void> => {
+    if (didPop) return;
+    let leave: boolean;
+    try {
+      leave = await this._handlePopScope();
+    } catch {
+      return;
+    }
+    if (leave && this.mounted) this.deps.exitApp();
+  };
+
+  /** True: leave the app now. False: the press has been dealt with. */
+  async _handlePopScope(): Promise<boolean> {
+    if (this._hasError) return true;
+    if (await this._controller.canGoBack()) {
+      await this._goBack();
+      return false;
+    }
+    const now = this.deps.clock.nowMicros();
+    const last = this._lastBackPressTime;
+    // Signed: a clock set back between the presses still counts as within the window.
+    if (last !== undefined && now - last <= EXIT_WINDOW_US) return true;
+    this._lastBackPressTime = now;
+    if (this.mounted) this.deps.notices.show(EXIT_NOTICE);
+    return false;
+  }
+
+  // ---- connectivity -----------------------------------------------------------
+
+  _setupConnectivityListener(): void {
+    this._connectivitySubscription = this.deps.connectivity().onChange(() => {
+      void this._onConnectivityChanged();
+    });
+  }
+
+  private async _onConnectivityChanged(): Promise<void> {
+    const reachable = await this.deps.checkRealInternet();
+    if (!this.mounted) return;
+    if (!reachable && !this._isOffline) {
+      this.rebuild({ _isOffline: true });
+      this.deps.notices.show(OFFLINE_NOTICE);
+    } else if (reachable && this._isOffline) {
+      this.rebuild({ _isOffline: false });
+      this.deps.notices.show(ONLINE_NOTICE);
+      if (this._hasError) void this._reloadPage();
+    }
+  }
+}
+
+/** The link policy; bound to no screen, it reads and changes no screen state. */
+export function _decideNavigation(request: NavigationRequest, launcher: Launcher): Promise<NavigationDecision> {
+  return decideNavigation(request.url, launcher);
+}

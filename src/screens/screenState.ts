@@ -1,0 +1,75 @@
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+
+/**
+ * The state half of a screen: it owns the drawn fields, changes them only through
+ * `rebuild` (one React update for several fields) and knows whether its screen is
+ * still shown.
+ */
+export abstract class ScreenState<Fields extends object> {
+  /** True from set-up until tear-down. */
+  mounted = false;
+  private fields: Fields;
+  private listeners = new Set<() => void>();
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  protected constructor(initial: Fields) {
+    this.fields = initial;
+  }
+
+  /** The fields as of the last rebuild. */
+  snapshot = (): Fields => this.fields;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  protected rebuild(patch: Partial<Fields>): void {
+    this.fields = { ...this.fields, ...patch };
+    this.listeners.forEach((l) => l());
+  }
+
+  /** A pause that is dropped, never resolving, when the screen goes. */
+  protected delay(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        resolve();
+      }, ms);
+      this.timers.add(timer);
+    });
+  }
+
+  setUp(): void {
+    this.mounted = true;
+  }
+
+  tearDown(): void {
+    this.mounted = false;
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+  }
+}
+
+/**
+ * Creates the state once per mount, runs its set-up before the first frame is
+ * painted and its tear-down when the screen goes, and re-renders on each rebuild.
+ * `ready` is false only for the one render before set-up, which is never painted:
+ * draw nothing of the state then.
+ */
+export function useScreenState<Fields extends object, S extends ScreenState<Fields>>(
+  create: () => S,
+): { state: S; fields: Fields; ready: boolean } {
+  const [state] = useState(create);
+  const [ready, setReady] = useState(false);
+  useLayoutEffect(() => {
+    state.setUp();
+    // Deliberate: this second render happens before the first paint, so the first
+    // frame already shows the state as set-up left it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setReady(true);
+    return () => state.tearDown();
+  }, [state]);
+  const fields = useSyncExternalStore(state.subscribe, state.snapshot);
+  return { state, fields, ready };
+}

@@ -1,0 +1,128 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppIcon } from '../../app/icons';
+import { colors, css, white } from '../../app/palette';
+import { usePorts } from '../../app/ports';
+import type { RootStackParamList } from '../../app/routes';
+import { useScreenState } from '../screenState';
+import { Logo } from './Logo';
+import { _SplashScreenState, type SplashFields } from './splashState';
+
+export const RETRY_LABEL = 'पुनः प्रयास करें (Retry)';
+
+/** The first screen: branding, the start-up check, Retry, then the hand-over. */
+export function SplashScreen() {
+  const ports = usePorts();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const { state, fields, ready } = useScreenState<SplashFields, _SplashScreenState>(
+    () =>
+      new _SplashScreenState({
+        checkRealInternet: ports.checkRealInternet,
+        clock: ports.clock,
+        handOver: () => navigation.replace('WebView'),
+      }),
+  );
+
+  if (!ready) return <View style={styles.screen} />;
+  return (
+    <View style={styles.screen} testID="splash-screen">
+      <SafeAreaView style={styles.safe}>
+        {/* The fade wraps the scaling, and both act on everything drawn. */}
+        <Animated.View style={[styles.content, { opacity: state._fadeAnimation }]}>
+          <Animated.View style={[styles.column, { transform: [{ scale: state._scaleAnimation }] }]}>
+            <Logo />
+            <Text style={styles.title}>RUV OVAZ 24</Text>
+            <View style={styles.chip}>
+              <Text style={styles.chipText}>तेज़ नज़र, सही खबर</Text>
+            </View>
+            <Text style={styles.subtitle}>Bringing You the Latest News, 24/7</Text>
+            <View style={styles.below}>
+              <BelowSubtitle fields={fields} onRetry={() => void state._initAppAndCheckInternet()} />
+            </View>
+          </Animated.View>
+        </Animated.View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+function BelowSubtitle({ fields, onRetry }: { fields: SplashFields; onRetry: () => void }) {
+  if (fields._isChecking) {
+    return (
+      <View style={styles.checking} accessibilityLiveRegion="polite">
+        <ActivityIndicator size={28} color={colors.brandRed} accessibilityLabel={fields._statusMessage} />
+        <Text style={styles.status}>{fields._statusMessage}</Text>
+      </View>
+    );
+  }
+  if (!fields._isConnected) {
+    return (
+      <View style={styles.card} accessibilityRole="alert">
+        <View style={styles.cardHeading}>
+          <AppIcon name="wifi-off" size={22} color={colors.alertRed} />
+          <Text style={styles.cardTitle}>कोई इंटरनेट कनेक्शन नहीं है</Text>
+        </View>
+        <Text style={styles.cardHint}>कृपया अपना WiFi या Mobile Data चालू करें</Text>
+        <Button
+          mode="contained"
+          icon="refresh"
+          buttonColor={colors.brandRed}
+          textColor={colors.white}
+          style={styles.retry}
+          labelStyle={styles.retryLabel}
+          onPress={onRetry}
+          accessibilityLabel={RETRY_LABEL}
+        >
+          {RETRY_LABEL}
+        </Button>
+      </View>
+    );
+  }
+  return null;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.brandNavy },
+  safe: { flex: 1 },
+  content: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  column: { alignItems: 'center', paddingHorizontal: 24 },
+  title: {
+    marginTop: 28,
+    color: colors.white,
+    fontSize: 28,
+    fontWeight: '900',
+    letterSpacing: 2.2,
+  },
+  chip: {
+    marginTop: 12,
+    backgroundColor: colors.brandRed,
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  },
+  chipText: { color: colors.white, fontSize: 14, fontWeight: '700', letterSpacing: 0.6 },
+  subtitle: { marginTop: 12, color: css(white, 60), fontSize: 12, fontWeight: '400' },
+  below: { marginTop: 56, minHeight: 72, alignItems: 'center' },
+  checking: { alignItems: 'center', gap: 14 },
+  status: { color: css(white, 70), fontSize: 13, fontWeight: '500' },
+  card: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    backgroundColor: css(white, 8),
+    borderColor: css(white, 12),
+    borderWidth: 1,
+    borderRadius: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 18,
+    gap: 10,
+  },
+  cardHeading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  cardTitle: { color: colors.white, fontSize: 14, fontWeight: '600' },
+  cardHint: { color: css(white, 60), fontSize: 12, textAlign: 'center' },
+  retry: { marginTop: 6, borderRadius: 20 },
+  retryLabel: { fontSize: 13, fontWeight: '600' },
+});

@@ -1,0 +1,90 @@
+import { Animated, Easing } from 'react-native';
+
+import type { Clock } from '../../platform/clock';
+import { ScreenState } from '../screenState';
+
+export const ENTRANCE_MS = 1000;
+export const SCALE_FROM = 0.82;
+export const MIN_CHECK_DISPLAY_MS = 1500;
+export const HANDOVER_PAUSE_MS = 300;
+export const HANDOVER_FADE_MS = 400;
+
+export const STATUS_CREATED = 'लोड हो रहा है...';
+export const STATUS_CHECKING = 'इंटरनेट कनेक्शन जांचा जा रहा है...';
+export const STATUS_CONNECTED = 'कनेक्टेड!';
+export const STATUS_OFFLINE = 'इंटरनेट कनेक्शन नहीं मिला';
+
+/** Overshoots slightly before settling on 1. */
+export const easeOutBack = Easing.out(Easing.back(1.70158));
+export const easeIn = Easing.bezier(0.42, 0, 1, 1);
+
+export interface SplashFields {
+  _isChecking: boolean;
+  _isConnected: boolean;
+  _statusMessage: string;
+}
+
+export interface SplashDeps {
+  checkRealInternet(): Promise<boolean>;
+  clock: Clock;
+  /** Replaces the splash screen by the browser screen, for good. */
+  handOver(): void;
+}
+
+/** State of the splash screen: the entrance animation, the check cycle and the hand-over. */
+export class _SplashScreenState extends ScreenState<SplashFields> {
+  // Filled once at set-up; reading them earlier is a fault.
+  _animController!: Animated.CompositeAnimation;
+  _scaleAnimation!: Animated.Value;
+  _fadeAnimation!: Animated.Value;
+
+  constructor(private readonly deps: SplashDeps) {
+    super({ _isChecking: true, _isConnected: true, _statusMessage: STATUS_CREATED });
+  }
+
+  override setUp(): void {
+    super.setUp();
+    this._scaleAnimation = new Animated.Value(SCALE_FROM);
+    this._fadeAnimation = new Animated.Value(0);
+    this._animController = Animated.parallel([
+      Animated.timing(this._scaleAnimation, {
+        toValue: 1,
+        duration: ENTRANCE_MS,
+        easing: easeOutBack,
+        useNativeDriver: true,
+      }),
+      Animated.timing(this._fadeAnimation, {
+        toValue: 1,
+        duration: ENTRANCE_MS,
+        easing: easeIn,
+        useNativeDriver: true,
+      }),
+    ]);
+    this._animController.start();
+    void this._initAppAndCheckInternet();
+  }
+
+  override tearDown(): void {
+    this._animController.stop();
+    super.tearDown();
+  }
+
+  /** One check cycle; started at set-up and by Retry, never awaited. */
+  async _initAppAndCheckInternet(): Promise<void> {
+    this.rebuild({ _isChecking: true, _statusMessage: STATUS_CHECKING });
+    const stopwatch = this.deps.clock.startStopwatch();
+    const reachable = await this.deps.checkRealInternet();
+    const elapsedMs = Math.floor(stopwatch.elapsedMs());
+    const remainingMs = MIN_CHECK_DISPLAY_MS - elapsedMs;
+    if (remainingMs > 0) await this.delay(remainingMs);
+    if (!this.mounted) return;
+    if (!reachable) {
+      this.rebuild({ _isConnected: false, _isChecking: false, _statusMessage: STATUS_OFFLINE });
+      return;
+    }
+    this.rebuild({ _isConnected: true, _isChecking: false, _statusMessage: STATUS_CONNECTED });
+    await this.delay(HANDOVER_PAUSE_MS);
+    if (!this.mounted) return;
+    this.deps.handOver();
+  }
+}
