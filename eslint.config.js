@@ -28,7 +28,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', platformOnly] },
   },
   {
-    files: ['**/*.test.{ts,tsx}', 'src/test/**', 'jest.setup.ts', '__mocks__/**'],
+    files: ['**/*.test.{js,ts,tsx}', 'src/test/**', 'jest.setup.ts', '__mocks__/**'],
     languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', test: 'readonly', expect: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly', afterAll: 'readonly' } },
   },
 ]);

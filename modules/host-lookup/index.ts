@@ -1,0 +1,55 @@
+import { requireOptionalNativeModule } from 'expo';
+
+export type HostAddress = {
+  /** The address as text, e.g. `93.184.215.14` or `2606:2800:21f:cb07:6820:80da:af6b:8b2c`. */
+  address: string;
+  /** The address bytes in network order: 4 for IPv4, 16 for IPv6. */
+  rawAddress: number[];
+};
+
+type HostLookupNativeModule = {
+  lookupHost(hostName: string): Promise<unknown>;
+};
+
+const NATIVE_MODULE_NAME = 'HostLookup';
+const RAW_ADDRESS_LENGTHS = [4, 16];
+
+function isByte(value: unknown): boolean {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 255;
+}
+
+function toHostAddress(entry: unknown): HostAddress | null {
+  if (typeof entry !== 'object' || entry === null) return null;
+  const { address, rawAddress } = entry as Record<string, unknown>;
+  if (typeof address !== 'string' || address === '') return null;
+  if (!Array.isArray(rawAddress) || !RAW_ADDRESS_LENGTHS.includes(rawAddress.length)) return null;
+  if (!rawAddress.every(isByte)) return null;
+  return { address, rawAddress: [...(rawAddress as number[])] };
+}
+
+/**
+ * Resolves a host name to all of its addresses (IPv4 and IPv6) with the system resolver.
+ * Rejects when the name has no address, when the native module is absent (web, jest), or
+ * when the native answer has an unexpected shape. It has no time limit: the native call
+ * cannot be cancelled, so the caller races it against its own timer.
+ */
+export async function lookupHost(hostName: string): Promise<HostAddress[]> {
+  // An empty name resolves to the loopback address on Android, which proves nothing.
+  if (hostName.trim() === '') throw new Error('Host lookup needs a host name');
+
+  // Resolved per call, so importing this file never needs the native side.
+  const native = requireOptionalNativeModule<HostLookupNativeModule>(NATIVE_MODULE_NAME);
+  if (!native) throw new Error(`The ${NATIVE_MODULE_NAME} native module is not available`);
+
+  const answer = await native.lookupHost(hostName);
+  if (!Array.isArray(answer)) {
+    throw new Error(`${NATIVE_MODULE_NAME} answered with something other than a list`);
+  }
+  return answer.map((entry: unknown) => {
+    const hostAddress = toHostAddress(entry);
+    if (!hostAddress) {
+      throw new Error(`${NATIVE_MODULE_NAME} answered with a malformed address: ${JSON.stringify(entry)}`);
+    }
+    return hostAddress;
+  });
+}
