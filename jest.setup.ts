@@ -1,16 +1,29 @@
 // A test that logs an error or a warning has a fault in it: fail it.
+
+// Known warnings of libraries, let through by their exact text.
 const allowed: RegExp[] = [
-  // @react-navigation/stack still imports InteractionManager, deprecated in React Native 0.86.
-  /InteractionManager has been deprecated/,
+  // @react-navigation/stack still imports InteractionManager, deprecated in React Native 0.86;
+  // it warns once, when the module is first imported.
+  /^InteractionManager has been deprecated and will be removed in a future release\./,
 ];
+
+const isAllowed = (args: unknown[]) => {
+  const text = args.map(String).join(' ');
+  return allowed.some((re) => re.test(text));
+};
+
+// Imports run before any test's beforeEach, so the filter is in place from the start.
+const originalWarn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (!isAllowed(args)) originalWarn(...args);
+};
 
 function failOn(kind: 'error' | 'warn') {
   const original = console[kind];
   jest.spyOn(console, kind).mockImplementation((...args: unknown[]) => {
-    const text = args.map(String).join(' ');
-    if (allowed.some((re) => re.test(text))) return;
+    if (isAllowed(args)) return;
     original(...args);
-    throw new Error(`console.${kind} in a test: ${text}`);
+    throw new Error(`console.${kind} in a test: ${args.map(String).join(' ')}`);
   });
 }
 

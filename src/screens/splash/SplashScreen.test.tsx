@@ -1,0 +1,246 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ZavArirOda } from '../../app/ZavArirOda';
+import { makeFakePorts, type FakePorts } from '../../test/fakePorts';
+import { webViewMock } from '../../test/webViewMock';
+import { Logo } from './Logo';
+import {
+  HANDOVER_FADE_MS,
+  HANDOVER_PAUSE_MS,
+  MIN_CHECK_DISPLAY_MS,
+  STATUS_CHECKING,
+  STATUS_CONNECTED,
+  STATUS_CREATED,
+  STATUS_OFFLINE,
+  _SplashScreenState,
+  easeIn,
+  easeOutBack,
+} from './splashState';
+
+const CARD_TITLE = 'कोई इंटरनेट कनेक्शन नहीं है';
+const CARD_HINT = 'कृपया अपना WiFi या Mobile Data चालू करें';
+const RETRY = 'पुनः प्रयास करें (Retry)';
+
+let ports: FakePorts;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  webViewMock.reset();
+  ports = makeFakePorts();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+async function answer(value: boolean) {
+  await act(async () => {
+    ports.reachability.answer(value);
+  });
+}
+
+describe('splash screen, drawn', () => {
+  test('the first frame already shows the spinner and the checking text, never the initial text', () => {
+    render(<ZavArirOda ports={ports} />);
+    expect(screen.getByText(STATUS_CHECKING)).toBeOnTheScreen();
+    expect(screen.getByLabelText(STATUS_CHECKING)).toBeOnTheScreen();
+    expect(screen.queryByText(STATUS_CREATED)).toBeNull();
+    expect(screen.getByText('RUV OVAZ 24')).toBeOnTheScreen();
+    expect(screen.getByText('तेज़ नज़र, सही खबर')).toBeOnTheScreen();
+    expect(screen.getByText('Bringing You the Latest News, 24/7')).toBeOnTheScreen();
+    expect(ports.reachability.check).toHaveBeenCalledTimes(1);
+  });
+
+  test('a quick success shows Connected at 1500 ms, hands over 300 ms later and fades in 400 ms', async () => {
+    render(<ZavArirOda ports={ports} />);
+    await advance(100);
+    await answer(true);
+    await advance(MIN_CHECK_DISPLAY_MS - 100 - 1);
+    expect(screen.getByText(STATUS_CHECKING)).toBeOnTheScreen();
+
+    await advance(1);
+    // Connected: nothing below the subtitle, whatever the status text holds.
+    expect(screen.queryByText(STATUS_CHECKING)).toBeNull();
+    expect(screen.queryByText(STATUS_CONNECTED)).toBeNull();
+    expect(screen.queryByText(CARD_TITLE)).toBeNull();
+    expect(webViewMock.mounts).toBe(0);
+
+    await advance(HANDOVER_PAUSE_MS - 1);
+    expect(webViewMock.mounts).toBe(0);
+    await advance(1);
+    expect(webViewMock.mounts).toBe(1);
+
+    await advance(HANDOVER_FADE_MS + 50);
+    expect(screen.queryByText('RUV OVAZ 24')).toBeNull();
+    expect(screen.getByText('VIR OZUR')).toBeOnTheScreen();
+  });
+
+  test('a failed check shows the offline card; Retry brings back the spinner, then the card again', async () => {
+    render(<ZavArirOda ports={ports} />);
+    await answer(false);
+    await advance(MIN_CHECK_DISPLAY_MS);
+    expect(screen.getByText(CARD_TITLE)).toBeOnTheScreen();
+    expect(screen.getByText(CARD_HINT)).toBeOnTheScreen();
+    expect(screen.queryByText(STATUS_OFFLINE)).toBeNull();
+    expect(screen.queryByText(STATUS_CHECKING)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: RETRY }));
+    expect(ports.reachability.check).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(STATUS_CHECKING)).toBeOnTheScreen();
+    expect(screen.queryByText(CARD_TITLE)).toBeNull();
+
+    await answer(false);
+    await advance(MIN_CHECK_DISPLAY_MS - 1);
+    expect(screen.getByText(STATUS_CHECKING)).toBeOnTheScreen();
+    await advance(1);
+    expect(screen.getByText(CARD_TITLE)).toBeOnTheScreen();
+  });
+});
+
+describe('splash screen state', () => {
+  function makeState() {
+    const handOver = jest.fn();
+    const state = new _SplashScreenState({
+      checkRealInternet: ports.checkRealInternet,
+      clock: ports.clock,
+      handOver,
+    });
+    return { state, handOver };
+  }
+
+  const fieldsOf = (state: _SplashScreenState) => {
+    const { _isChecking, _isConnected, _statusMessage } = state.snapshot();
+    return { _isChecking, _isConnected, _statusMessage };
+  };
+
+  async function flush() {
+    await act(async () => undefined);
+  }
+
+  test('created, then checking at set-up before anything is awaited', () => {
+    const { state } = makeState();
+    expect(fieldsOf(state)).toEqual({ _isChecking: true, _isConnected: true, _statusMessage: STATUS_CREATED });
+    state.setUp();
+    expect(fieldsOf(state)).toEqual({ _isChecking: true, _isConnected: true, _statusMessage: STATUS_CHECKING });
+    state.tearDown();
+  });
+
+  test('a check that takes 6 s is followed by no extra wait', async () => {
+    const { state, handOver } = makeState();
+    state.setUp();
+    jest.advanceTimersByTime(6000);
+    ports.reachability.answer(true);
+    await flush();
+    expect(fieldsOf(state)).toEqual({ _isChecking: false, _isConnected: true, _statusMessage: STATUS_CONNECTED });
+    jest.advanceTimersByTime(HANDOVER_PAUSE_MS - 1);
+    await flush();
+    expect(handOver).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    await flush();
+    expect(handOver).toHaveBeenCalledTimes(1);
+    state.tearDown();
+  });
+
+  test('1499.6 ms counts as 1499 and is followed by a wait of 1 ms', async () => {
+    ports.fakeClock.nextElapsedMs = 1499.6;
+    const { state } = makeState();
+    state.setUp();
+    ports.reachability.answer(false);
+    await flush();
+    expect(state.snapshot()._isChecking).toBe(true);
+    jest.advanceTimersByTime(1);
+    await flush();
+    expect(fieldsOf(state)).toEqual({ _isChecking: false, _isConnected: false, _statusMessage: STATUS_OFFLINE });
+    state.tearDown();
+  });
+
+  test('a retry keeps the failure in _isConnected until its own check answers', async () => {
+    const { state, handOver } = makeState();
+    state.setUp();
+    ports.reachability.answer(false);
+    await flush();
+    jest.advanceTimersByTime(MIN_CHECK_DISPLAY_MS);
+    await flush();
+    void state._initAppAndCheckInternet();
+    expect(fieldsOf(state)).toEqual({ _isChecking: true, _isConnected: false, _statusMessage: STATUS_CHECKING });
+    ports.reachability.answer(true);
+    await flush();
+    jest.advanceTimersByTime(MIN_CHECK_DISPLAY_MS);
+    await flush();
+    expect(fieldsOf(state)).toEqual({ _isChecking: false, _isConnected: true, _statusMessage: STATUS_CONNECTED });
+    jest.advanceTimersByTime(HANDOVER_PAUSE_MS - 1);
+    await flush();
+    expect(handOver).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    await flush();
+    expect(handOver).toHaveBeenCalledTimes(1);
+    state.tearDown();
+  });
+
+  test.each([
+    ['during the check', 0],
+    ['during the minimum wait', 500],
+    ['during the pause before the hand-over', MIN_CHECK_DISPLAY_MS + 100],
+  ])('torn down %s: no rebuild and no hand-over', async (_when, tearDownAtMs) => {
+    const { state, handOver } = makeState();
+    const listener = jest.fn();
+    state.setUp();
+    state.subscribe(listener);
+    if (tearDownAtMs > 0) {
+      ports.reachability.answer(true);
+      await flush();
+    }
+    jest.advanceTimersByTime(tearDownAtMs);
+    await flush();
+    const rebuildsBefore = listener.mock.calls.length;
+    state.tearDown();
+    if (tearDownAtMs === 0) ports.reachability.answer(true);
+    await flush();
+    jest.advanceTimersByTime(10_000);
+    await flush();
+    expect(listener).toHaveBeenCalledTimes(rebuildsBefore);
+    expect(handOver).not.toHaveBeenCalled();
+  });
+
+  test('the entrance plays once, and a retry does not replay it', async () => {
+    const { state } = makeState();
+    state.setUp();
+    const start = jest.spyOn(state._animController, 'start');
+    ports.reachability.answer(false);
+    await flush();
+    jest.advanceTimersByTime(MIN_CHECK_DISPLAY_MS);
+    await flush();
+    void state._initAppAndCheckInternet();
+    expect(start).not.toHaveBeenCalled();
+    state.tearDown();
+  });
+});
+
+describe('entrance curves', () => {
+  test('the scale overshoots 1.0 and settles on exactly 1.0; the opacity starts slowly', () => {
+    const scaleAt = (t: number) => 0.82 + (1 - 0.82) * easeOutBack(t);
+    const samples = Array.from({ length: 101 }, (_, i) => scaleAt(i / 100));
+    expect(scaleAt(0)).toBeCloseTo(0.82, 10);
+    expect(Math.max(...samples)).toBeGreaterThan(1.0);
+    expect(scaleAt(1)).toBeCloseTo(1.0, 10);
+    expect(easeIn(0)).toBe(0);
+    expect(easeIn(0.25)).toBeLessThan(0.25 / 2);
+    expect(easeIn(1)).toBeCloseTo(1, 6);
+  });
+});
+
+describe('logo', () => {
+  test('a logo that cannot be loaded is replaced by the red square with the newspaper', () => {
+    render(<Logo />);
+    expect(screen.queryByTestId('logo-fallback')).toBeNull();
+    fireEvent(screen.getByTestId('logo-image'), 'error', { nativeEvent: { error: 'decode failed' } });
+    expect(screen.getByTestId('logo-fallback')).toBeOnTheScreen();
+    expect(screen.queryByTestId('logo-image')).toBeNull();
+  });
+});

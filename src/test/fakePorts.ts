@@ -1,0 +1,116 @@
+import type { Ports } from '../app/ports';
+import type { Clock } from '../platform/clock';
+import type { ConnectionKind, ConnectivityMonitor } from '../platform/connectivity';
+import { NoticeCenter } from '../platform/notices/noticeCenter';
+import { createWebViewController } from '../platform/webView/controller';
+import { deferred, type Deferred } from './deferred';
+
+/** Every reachability check waits until the test answers it. */
+export class FakeReachability {
+  private waiting: Deferred<boolean>[] = [];
+  readonly check = jest.fn(() => {
+    const d = deferred<boolean>();
+    this.waiting.push(d);
+    return d.promise;
+  });
+  /** Answers the check at `index` among those still waiting (the oldest by default). */
+  answer(value: boolean, index = 0): void {
+    const [d] = this.waiting.splice(index, 1);
+    if (d === undefined) throw new Error('No reachability check is waiting');
+    d.resolve(value);
+  }
+  get pending(): number {
+    return this.waiting.length;
+  }
+}
+
+export class FakeConnectivity implements ConnectivityMonitor {
+  private listeners = new Set<(kinds: ConnectionKind[]) => void>();
+  readonly removed = jest.fn();
+  currentKinds = jest.fn(async () => ['wifi'] as ConnectionKind[]);
+  onChange(listener: (kinds: ConnectionKind[]) => void) {
+    this.listeners.add(listener);
+    return {
+      remove: () => {
+        this.removed();
+        this.listeners.delete(listener);
+      },
+    };
+  }
+  emit(kinds: ConnectionKind[]): void {
+    this.listeners.forEach((l) => l(kinds));
+  }
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+}
+
+/** Wall clock set by hand; the stopwatch follows jest's fake time unless told otherwise. */
+export class FakeClock implements Clock {
+  nowUs = 1_700_000_000_000_000;
+  /** When set, the next stopwatch reports exactly this. */
+  nextElapsedMs: number | undefined;
+  nowMicros = () => this.nowUs;
+  startStopwatch() {
+    const fixed = this.nextElapsedMs;
+    this.nextElapsedMs = undefined;
+    const start = Date.now();
+    return { elapsedMs: () => fixed ?? Date.now() - start };
+  }
+}
+
+export class FakeSystemBack {
+  private handlers = new Set<(didPop: boolean) => void>();
+  readonly exitApp = jest.fn();
+  intercept(handler: (didPop: boolean) => void) {
+    this.handlers.add(handler);
+    return { remove: () => this.handlers.delete(handler) };
+  }
+  press(): void {
+    this.handlers.forEach((h) => h(false));
+  }
+  get intercepting(): boolean {
+    return this.handlers.size > 0;
+  }
+}
+
+export interface FakePorts extends Ports {
+  reachability: FakeReachability;
+  fakeConnectivity: FakeConnectivity;
+  fakeClock: FakeClock;
+  fakeBack: FakeSystemBack;
+  noticeCenter: NoticeCenter;
+  share: jest.Mock<Promise<void>, [string, string?]>;
+  canLaunch: jest.Mock<Promise<boolean>, [string]>;
+  launch: jest.Mock<Promise<void>, [string]>;
+}
+
+export function makeFakePorts(): FakePorts {
+  const reachability = new FakeReachability();
+  const fakeConnectivity = new FakeConnectivity();
+  const fakeClock = new FakeClock();
+  const fakeBack = new FakeSystemBack();
+  const noticeCenter = new NoticeCenter();
+  jest.spyOn(noticeCenter, 'show');
+  const share = jest.fn<Promise<void>, [string, string?]>(async () => undefined);
+  const canLaunch = jest.fn<Promise<boolean>, [string]>(async () => true);
+  const launch = jest.fn<Promise<void>, [string]>(async () => undefined);
+  return {
+    reachability,
+    fakeConnectivity,
+    fakeClock,
+    fakeBack,
+    noticeCenter,
+    share,
+    canLaunch,
+    launch,
+    checkRealInternet: reachability.check,
+    connectivity: () => fakeConnectivity,
+    createWebViewController,
+    launcher: { canLaunch, launch },
+    shareSheet: { share },
+    notices: noticeCenter,
+    systemBack: fakeBack,
+    clock: fakeClock,
+  };
+}
