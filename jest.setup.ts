@@ -39,3 +39,11 @@ afterEach(() => {
 process.on('unhandledRejection', (reason) => {
   throw reason instanceof Error ? reason : new Error(String(reason));
 });
+
+// Icon fonts are bundled with the app, so on a phone they are there from the first frame;
+// without this the icons load them asynchronously and update outside any act().
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));

@@ -1,0 +1,172 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
+import {
+  createConnectivityMonitor,
+  getConnectivityMonitor,
+  kindsOf,
+  sameKinds,
+  type ConnectionKind,
+  type NetInfoSource,
+} from './connectivity';
+
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+type State = Pick<NetInfoState, 'type'>;
+
+/** A netinfo stand-in that emits states by type. Its unsubscribe is recorded but, like a
+ *  platform that still has an event in flight, it keeps calling the listener. */
+function fakeSource(fetched: () => Promise<State> = () => Promise.resolve({ type: 'wifi' } as State)) {
+  const listeners: ((state: State) => void)[] = [];
+  const unsubscribe = jest.fn();
+  const source: NetInfoSource = {
+    fetch: jest.fn(fetched),
+    addEventListener: (listener) => {
+      listeners.push(listener);
+      return unsubscribe;
+    },
+  };
+  const emit = (...types: string[]) => {
+    for (const type of types) listeners.forEach((l) => l({ type } as State));
+  };
+  return { source, emit, unsubscribe };
+}
+
+describe('kindsOf', () => {
+  test.each<[string, ConnectionKind[]]>([
+    ['wifi', ['wifi']],
+    ['cellular', ['mobile']],
+    ['ethernet', ['ethernet']],
+    ['bluetooth', ['bluetooth']],
+    ['vpn', ['vpn']],
+    ['wimax', ['other']],
+    ['other', ['other']],
+    ['none', ['none']],
+    ['unknown', []],
+    ['satellite-5g', ['none']],
+    ['', ['none']],
+  ])('netinfo type %j is the kinds %j', (type, kinds) => {
+    expect(kindsOf(type)).toEqual(kinds);
+  });
+});
+
+describe('sameKinds', () => {
+  test.each<[ConnectionKind[], ConnectionKind[], boolean]>([
+    [[], [], true],
+    [['wifi', 'vpn'], ['wifi', 'vpn'], true],
+    [['wifi', 'vpn'], ['vpn', 'wifi'], false],
+    [['wifi'], ['wifi', 'vpn'], false],
+    [['wifi', 'vpn'], ['wifi'], false],
+    [['none'], [], false],
+  ])('%j against %j is %s', (a, b, same) => {
+    expect(sameKinds(a, b)).toBe(same);
+  });
+});
+
+describe('currentKinds', () => {
+  test.each<[string, ConnectionKind[]]>([
+    ['cellular', ['mobile']],
+    ['none', ['none']],
+    ['unknown', []],
+  ])('maps a fetched %s state to %j', async (type, kinds) => {
+    const { source } = fakeSource(() => Promise.resolve({ type } as State));
+    await expect(createConnectivityMonitor(source).currentKinds()).resolves.toEqual(kinds);
+  });
+
+  test('asks the platform again on every call', async () => {
+    const types = ['wifi', 'none'];
+    const { source } = fakeSource(() => Promise.resolve({ type: types.shift() } as State));
+    const monitor = createConnectivityMonitor(source);
+
+    await expect(monitor.currentKinds()).resolves.toEqual(['wifi']);
+    await expect(monitor.currentKinds()).resolves.toEqual(['none']);
+  });
+
+  test('rejects when the platform cannot be asked', async () => {
+    const failure = new Error('native module missing');
+    const { source } = fakeSource(() => Promise.reject(failure));
+    await expect(createConnectivityMonitor(source).currentKinds()).rejects.toBe(failure);
+  });
+});
+
+describe('onChange', () => {
+  test('delivers the first state and then only states whose kinds differ from the last delivered', () => {
+    const { source, emit } = fakeSource();
+    const listener = jest.fn();
+    createConnectivityMonitor(source).onChange(listener);
+
+    emit('wifi', 'wifi', 'cellular', 'cellular', 'none', 'wifi');
+
+    expect(listener.mock.calls).toEqual([[['wifi']], [['mobile']], [['none']], [['wifi']]]);
+  });
+
+  test('different netinfo types with the same kinds count as no change', () => {
+    const { source, emit } = fakeSource();
+    const listener = jest.fn();
+    createConnectivityMonitor(source).onChange(listener);
+
+    emit('wimax', 'other', 'none', 'some-future-type', 'unknown', 'unknown');
+
+    expect(listener.mock.calls).toEqual([[['other']], [['none']], [[]]]);
+  });
+
+  test('an empty first report is delivered too', () => {
+    const { source, emit } = fakeSource();
+    const listener = jest.fn();
+    createConnectivityMonitor(source).onChange(listener);
+
+    emit('unknown');
+
+    expect(listener.mock.calls).toEqual([[[]]]);
+  });
+
+  test('each subscriber compares against what it got itself', () => {
+    const { source, emit } = fakeSource();
+    const monitor = createConnectivityMonitor(source);
+    const early = jest.fn();
+    const late = jest.fn();
+
+    monitor.onChange(early);
+    emit('wifi');
+    monitor.onChange(late);
+    emit('wifi', 'cellular');
+
+    expect(early.mock.calls).toEqual([[['wifi']], [['mobile']]]);
+    expect(late.mock.calls).toEqual([[['wifi']], [['mobile']]]);
+  });
+
+  test('after remove nothing more is delivered and the platform listener is released', () => {
+    const { source, emit, unsubscribe } = fakeSource();
+    const listener = jest.fn();
+    const subscription = createConnectivityMonitor(source).onChange(listener);
+    emit('wifi');
+
+    subscription.remove();
+    emit('none', 'cellular');
+
+    expect(listener.mock.calls).toEqual([[['wifi']]]);
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+
+  test('removing one subscription leaves the others delivering', () => {
+    const { source, emit } = fakeSource();
+    const monitor = createConnectivityMonitor(source);
+    const kept = jest.fn();
+    const dropped = jest.fn();
+    monitor.onChange(kept);
+    monitor.onChange(dropped).remove();
+
+    emit('ethernet');
+
+    expect(kept.mock.calls).toEqual([[['ethernet']]]);
+    expect(dropped).not.toHaveBeenCalled();
+  });
+});
+
+test('the process has one shared monitor, reading netinfo', async () => {
+  const monitor = getConnectivityMonitor();
+  expect(getConnectivityMonitor()).toBe(monitor);
+
+  // The shipped mock reports a cellular connection.
+  await expect(monitor.currentKinds()).resolves.toEqual(['mobile']);
+  expect(NetInfo.fetch).toHaveBeenCalledTimes(1);
+});

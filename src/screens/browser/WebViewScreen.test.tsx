@@ -1,0 +1,410 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { homeUrl } from '../../app/settings';
+import { makeFakePorts, type FakePorts } from '../../test/fakePorts';
+import { renderWithPorts } from '../../test/renderApp';
+import { webView } from '../../test/webViewDriver';
+import { webViewMock } from '../../test/webViewMock';
+import { ERROR_EXPLANATION, ERROR_HEADING } from './ErrorView';
+import { OFFLINE_BANNER_TEXT } from './OfflineBanner';
+import { WebViewScreen } from './WebViewScreen';
+
+const ARTICLE = 'https://virozur24.com/desh/khabar-1';
+const RETRY = 'पुनः प्रयास करें (Retry)';
+
+let ports: FakePorts;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  webViewMock.reset();
+  ports = makeFakePorts();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function show() {
+  return renderWithPorts(<WebViewScreen />, ports);
+}
+
+async function answer(value: boolean, index = 0) {
+  await act(async () => {
+    ports.reachability.answer(value, index);
+  });
+}
+
+const strip = () => screen.queryByTestId('progress-strip');
+const stripValue = () => strip()?.props.accessibilityValue?.now as number | undefined;
+const errorView = () => screen.queryByText(ERROR_HEADING);
+const banner = () => screen.queryByText(OFFLINE_BANNER_TEXT);
+/** The bottom bar's buttons come after the top bar's in the tree. */
+const bottom = (label: string) => screen.getAllByRole('button', { name: label }).at(-1)!;
+const top = (label: string) => screen.getAllByRole('button', { name: label })[0]!;
+
+describe('web view set-up', () => {
+  test('the web view gets the settings the site needs and the first load of the home page', () => {
+    show();
+    const p = webView.props;
+    expect(webView.sourceUri).toBe(homeUrl);
+    expect(p).toMatchObject({
+      javaScriptEnabled: true,
+      domStorageEnabled: true,
+      javaScriptCanOpenWindowsAutomatically: true,
+      setSupportMultipleWindows: true,
+      setBuiltInZoomControls: true,
+      setDisplayZoomControls: false,
+      scalesPageToFit: false,
+      geolocationEnabled: false,
+      originWhitelist: ['*'],
+      startInLoadingState: false,
+    });
+    expect((p.style as { backgroundColor: string }).backgroundColor).toBe('rgba(255, 255, 255, 1)');
+    // HTTP error pages are shown as pages: nothing listens for them.
+    expect(p.onHttpError).toBeUndefined();
+    expect(typeof p.onOpenWindow).toBe('function');
+    expect(webViewMock.mounts).toBe(1);
+  });
+
+  test('before any event: strip present at 0, no error view, no banner, Back and Forward disabled', () => {
+    show();
+    expect(stripValue()).toBe(0);
+    expect(errorView()).toBeNull();
+    expect(banner()).toBeNull();
+    expect(bottom('Back')).toBeDisabled();
+    expect(bottom('Forward')).toBeDisabled();
+    expect(screen.getByText('VIR OZUR')).toBeOnTheScreen();
+    expect(screen.getByText('24')).toBeOnTheScreen();
+  });
+});
+
+describe('page events', () => {
+  test('start, progress and finish drive the strip; finish refreshes Back and Forward', async () => {
+    show();
+    await webView.start(homeUrl);
+    await webView.progress(40);
+    expect(stripValue()).toBe(40);
+    await webView.progress(99);
+    expect(stripValue()).toBe(99);
+    await webView.progress(100);
+    expect(strip()).toBeNull();
+    await webView.finish(ARTICLE, { canGoBack: true });
+    expect(strip()).toBeNull();
+    expect(bottom('Back')).toBeEnabled();
+    expect(bottom('Forward')).toBeDisabled();
+  });
+
+  test('a page that starts after a finished one shows no strip until progress below 100 is reported', async () => {
+    show();
+    await webView.start(homeUrl);
+    await webView.finish(homeUrl);
+    await webView.start(ARTICLE);
+    expect(strip()).toBeNull();
+    await webView.progress(10, ARTICLE);
+    expect(stripValue()).toBe(10);
+  });
+
+  test('a progress report after the finish changes the value but not the loading flag', async () => {
+    show();
+    await webView.start(homeUrl);
+    await webView.finish(homeUrl);
+    await webView.progress(30);
+    expect(strip()).toBeNull();
+  });
+
+  test('a main-frame error shows the error view; a later finish keeps it; a new page start clears it', async () => {
+    show();
+    await webView.start(homeUrl);
+    await webView.progress(20);
+    const preventDefault = await webView.mainFrameError(homeUrl);
+    expect(preventDefault).toHaveBeenCalled();
+    expect(errorView()).toBeOnTheScreen();
+    expect(screen.getByText(ERROR_EXPLANATION)).toBeOnTheScreen();
+    expect(banner()).toBeNull();
+    expect(strip()).toBeNull();
+    await webView.finish(homeUrl);
+    expect(errorView()).toBeOnTheScreen();
+    // The web view stays mounted under the error view, so its page and history survive.
+    expect(webViewMock.mounts).toBe(1);
+    await webView.start(homeUrl);
+    expect(errorView()).toBeNull();
+  });
+
+  test('sub-resource failures change nothing', async () => {
+    show();
+    await webView.start(homeUrl);
+    await webView.subResourceError('https://ads.example/banner.js');
+    expect(errorView()).toBeNull();
+    expect(stripValue()).toBe(0);
+  });
+
+  test('events after the screen has gone change nothing and fail nothing', async () => {
+    const { unmount } = show();
+    const props = webView.props;
+    unmount();
+    await act(async () => {
+      (props.onLoadStart as (e: unknown) => void)({ nativeEvent: webView.nav(ARTICLE, { canGoBack: true }) });
+      (props.onLoadProgress as (e: unknown) => void)({ nativeEvent: { ...webView.nav(ARTICLE), progress: 0.5 } });
+      (props.onLoad as (e: unknown) => void)({ nativeEvent: webView.nav(ARTICLE, { canGoBack: true }) });
+      (props.onError as (e: unknown) => void)({ nativeEvent: webView.nav(ARTICLE), preventDefault: jest.fn() });
+    });
+    expect(ports.reachability.check).not.toHaveBeenCalled();
+  });
+});
+
+describe('navigation requests', () => {
+  test('an ordinary link is let through at once; a phone link goes to the launcher and the page stays', async () => {
+    show();
+    expect(webView.shouldStart(ARTICLE)).toBe(true);
+    expect(webView.shouldStart('tel:+911234567890')).toBe(false);
+    await act(async () => undefined);
+    expect(ports.canLaunch).toHaveBeenCalledWith('tel:+911234567890');
+    expect(ports.launch).toHaveBeenCalledWith('tel:+911234567890');
+    expect(webView.sourceUri).toBe(homeUrl);
+  });
+
+  test('a YouTube link that no app takes is loaded again in the web view, and not put to the policy twice', async () => {
+    ports.canLaunch.mockResolvedValue(false);
+    show();
+    const video = 'https://www.youtube.com/watch?v=abc';
+    expect(webView.shouldStart(video)).toBe(false);
+    await act(async () => undefined);
+    expect(webView.sourceUri).toBe(video);
+    expect(ports.launch).not.toHaveBeenCalled();
+    // The load we re-issue comes back through the same question and passes without the launcher.
+    ports.canLaunch.mockClear();
+    expect(webView.shouldStart(video)).toBe(true);
+    expect(ports.canLaunch).not.toHaveBeenCalled();
+  });
+
+  test('a new window is decided by the same policy and opens in this web view', async () => {
+    show();
+    await act(async () => {
+      (webView.props.onOpenWindow as (e: unknown) => void)({ nativeEvent: { targetUrl: ARTICLE } });
+    });
+    expect(webView.sourceUri).toBe(ARTICLE);
+    await act(async () => {
+      (webView.props.onOpenWindow as (e: unknown) => void)({ nativeEvent: { targetUrl: 'mailto:desk@virozur24.com' } });
+    });
+    expect(ports.launch).toHaveBeenCalledWith('mailto:desk@virozur24.com');
+    expect(webView.sourceUri).toBe(ARTICLE);
+  });
+
+  test('a crashed renderer remounts the web view on the page it had', async () => {
+    show();
+    await webView.start(ARTICLE);
+    await act(async () => {
+      (webView.props.onRenderProcessGone as (e: unknown) => void)({ nativeEvent: { didCrash: true } });
+    });
+    expect(webViewMock.mounts).toBe(2);
+    expect(webView.sourceUri).toBe(ARTICLE);
+  });
+});
+
+describe('reload and home', () => {
+  test('reload while reachable restarts the strip at 0 and asks the web view to reload', async () => {
+    show();
+    await webView.start(homeUrl);
+    await webView.finish(homeUrl);
+    fireEvent.press(top('Reload'));
+    expect(ports.reachability.pending).toBe(1);
+    expect(webView.instance.reload).not.toHaveBeenCalled();
+    await answer(true);
+    expect(stripValue()).toBe(0);
+    expect(webView.instance.reload).toHaveBeenCalledTimes(1);
+  });
+
+  test('reload while unreachable shows the error view with the banner, hides the strip and asks nothing', async () => {
+    show();
+    await webView.start(homeUrl);
+    await webView.progress(50);
+    fireEvent.press(bottom('Reload'));
+    await answer(false);
+    expect(errorView()).toBeOnTheScreen();
+    expect(banner()).toBeOnTheScreen();
+    expect(strip()).toBeNull();
+    expect(webView.instance.reload).not.toHaveBeenCalled();
+  });
+
+  test('Retry on the error view, once reachable, brings the web view back on its page', async () => {
+    show();
+    await webView.start(ARTICLE);
+    await webView.mainFrameError(ARTICLE);
+    fireEvent.press(screen.getByRole('button', { name: RETRY }));
+    await answer(true);
+    expect(errorView()).toBeNull();
+    expect(banner()).toBeNull();
+    expect(stripValue()).toBe(0);
+    expect(webView.instance.reload).toHaveBeenCalledTimes(1);
+    expect(webViewMock.mounts).toBe(1);
+  });
+
+  test('home while reachable loads the home page; while unreachable the strip stays until the load ends', async () => {
+    show();
+    await webView.start(ARTICLE);
+    await webView.finish(ARTICLE, { canGoBack: true });
+    fireEvent.press(bottom('Home'));
+    await answer(true);
+    expect(webView.sourceUri).toBe(homeUrl);
+
+    await webView.start(homeUrl);
+    await webView.progress(30);
+    fireEvent.press(top('Home'));
+    await answer(false);
+    expect(errorView()).toBeOnTheScreen();
+    expect(banner()).toBeOnTheScreen();
+    expect(stripValue()).toBe(30);
+  });
+
+  test('home on the home page itself navigates from inside, since the native view skips an equal source', async () => {
+    show();
+    await webView.start(homeUrl);
+    await webView.finish(homeUrl);
+    fireEvent.press(top('Home'));
+    await answer(true);
+    expect(webView.instance.injectJavaScript).toHaveBeenCalledWith(expect.stringContaining(JSON.stringify(homeUrl)));
+    // That navigation reaches the policy question and passes as our own load.
+    expect(webView.shouldStart(homeUrl)).toBe(true);
+  });
+
+  test('checks that answer after the screen has gone send nothing to the web view', async () => {
+    const { unmount } = show();
+    const instance = webView.instance;
+    fireEvent.press(top('Reload'));
+    fireEvent.press(top('Home'));
+    unmount();
+    await answer(true);
+    await answer(true);
+    expect(instance.reload).not.toHaveBeenCalled();
+    expect(instance.injectJavaScript).not.toHaveBeenCalled();
+  });
+
+  test('two quick reloads give two checks, applied in the order they answer', async () => {
+    show();
+    fireEvent.press(top('Reload'));
+    fireEvent.press(bottom('Reload'));
+    expect(ports.reachability.pending).toBe(2);
+    await answer(true, 1);
+    await answer(false);
+    expect(errorView()).toBeOnTheScreen();
+    expect(webView.instance.reload).toHaveBeenCalledTimes(1);
+  });
+
+  test('pull-to-refresh keeps its spinner through the check and drops it once the reload is asked', async () => {
+    show();
+    const refreshControl = () => screen.UNSAFE_getByProps({ progressViewOffset: 40 });
+    expect(refreshControl().props.refreshing).toBe(false);
+    await act(async () => {
+      refreshControl().props.onRefresh();
+    });
+    expect(refreshControl().props.refreshing).toBe(true);
+    await answer(true);
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(webView.instance.reload).toHaveBeenCalledTimes(1);
+  });
+
+  test('pull-to-refresh starts only while the page is at its top edge', async () => {
+    show();
+    const refreshControl = () => screen.UNSAFE_getByProps({ progressViewOffset: 40 });
+    await webView.emit('onScroll', { contentOffset: { x: 0, y: 120 } });
+    expect(refreshControl().props.enabled).toBe(false);
+    await webView.emit('onScroll', { contentOffset: { x: 0, y: 0 } });
+    expect(refreshControl().props.enabled).toBe(true);
+  });
+});
+
+describe('share', () => {
+  async function shareFrom(label: (name: string) => ReturnType<typeof top>) {
+    await act(async () => {
+      fireEvent.press(label('Share'));
+    });
+  }
+
+  test.each([
+    ['a titled page', { url: ARTICLE, title: 'बड़ी खबर' }, ['बड़ी खबर\n' + ARTICLE, 'बड़ी खबर']],
+    ['a page without a title', { url: ARTICLE, title: null }, ['RUV Ovaz 24\n' + ARTICLE, 'RUV Ovaz 24']],
+    ['an empty title, used as it is', { url: ARTICLE, title: '' }, ['\n' + ARTICLE, '']],
+    ['no page yet', { url: null, title: null }, ['RUV Ovaz 24\n' + homeUrl, 'RUV Ovaz 24']],
+  ])('%s', async (_case, page, expected) => {
+    show();
+    if (page.url !== null) await webView.navigationState(page.url, { title: page.title });
+    await shareFrom(top);
+    expect(ports.share).toHaveBeenCalledWith(...expected);
+  });
+
+  test('when the share sheet fails, the home address alone is shared; a second failure is silent', async () => {
+    ports.share.mockRejectedValueOnce(new Error('no activity')).mockRejectedValueOnce(new Error('again'));
+    show();
+    await webView.navigationState(ARTICLE, { title: 'खबर' });
+    await shareFrom(bottom);
+    expect(ports.share).toHaveBeenNthCalledWith(2, homeUrl);
+    expect(ports.share).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('back and forward buttons', () => {
+  test('a disabled Back does nothing; once enabled it steps back and refreshes both buttons', async () => {
+    show();
+    fireEvent.press(bottom('Back'));
+    expect(webView.instance.goBack).not.toHaveBeenCalled();
+
+    await webView.start(ARTICLE);
+    await webView.finish(ARTICLE, { canGoBack: true });
+    fireEvent.press(bottom('Back'));
+    expect(webView.instance.goBack).toHaveBeenCalledTimes(1);
+    // The step completes when the web view reports the page it stepped to.
+    await webView.start(homeUrl, { canGoBack: false, canGoForward: true });
+    expect(bottom('Back')).toBeDisabled();
+    expect(bottom('Forward')).toBeEnabled();
+
+    fireEvent.press(bottom('Forward'));
+    expect(webView.instance.goForward).toHaveBeenCalledTimes(1);
+  });
+
+  test('top and bottom bars offer the same three commands with the same labels', () => {
+    show();
+    for (const label of ['Reload', 'Share', 'Home']) {
+      expect(screen.getAllByRole('button', { name: label })).toHaveLength(2);
+    }
+  });
+});
+
+describe('drawing', () => {
+  test.each([
+    ['neither', false, false],
+    ['error only (site failed while online)', true, false],
+    ['banner only (page still usable)', false, true],
+    ['both', true, true],
+  ])('error view and banner: %s', async (_case, error, offline) => {
+    show();
+    if (offline) {
+      await act(async () => ports.fakeConnectivity.emit(['wifi']));
+      await answer(false);
+    }
+    if (error) await webView.mainFrameError(homeUrl);
+    expect(errorView() !== null).toBe(error);
+    expect(banner() !== null).toBe(offline);
+    // Under the error view the web view stays mounted but is out of reach.
+    expect(screen.getByTestId('web-view', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByTestId('web-view') !== null).toBe(!error);
+  });
+
+  test('the error view scrolls even when it fits, and dragging it reloads nothing', async () => {
+    show();
+    await webView.mainFrameError(homeUrl);
+    const view = screen.getByTestId('error-view');
+    expect(view.props.alwaysBounceVertical).toBe(true);
+    expect(view.props.overScrollMode).toBe('always');
+    expect(within(view).queryByText(RETRY)).toBeOnTheScreen();
+    fireEvent.scroll(view, { nativeEvent: { contentOffset: { y: -80 } } });
+    expect(ports.reachability.check).not.toHaveBeenCalled();
+  });
+
+  test('a progress report re-renders the bars, not the web view', async () => {
+    show();
+    expect(webViewMock.renders).toBe(1);
+    for (let p = 0; p < 100; p += 1) await webView.progress(p);
+    expect(stripValue()).toBe(99);
+    expect(webViewMock.renders).toBe(1);
+  });
+});

@@ -1,0 +1,330 @@
+import fc from 'fast-check';
+
+import { whatsAppApiPrefix, whatsAppChatPrefix, youTubeDomain, youTubeShortDomain } from '../../app/settings';
+import type { Launcher } from '../../platform/launcher';
+import type { NavigationDecision } from '../../platform/webView/types';
+import { deferred } from '../../test/deferred';
+import { classifyAddress, decideAtOnce, decideNavigation } from './linkPolicy';
+
+type Outcome = 'launched' | 'cannot launch' | 'can-launch rejects' | 'launch rejects';
+
+/** A launcher whose can-launch and launch answer as told; both are recorded. */
+function fakeLauncher(outcome: Outcome) {
+  const canLaunch = jest.fn<Promise<boolean>, [string]>(async () => {
+    if (outcome === 'can-launch rejects') throw new Error('no activity resolver');
+    return outcome !== 'cannot launch';
+  });
+  const launch = jest.fn<Promise<void>, [string]>(async () => {
+    if (outcome === 'launch rejects') throw new Error('ActivityNotFoundException');
+  });
+  return { canLaunch, launch } satisfies Launcher;
+}
+
+const chatHost = whatsAppChatPrefix.replace(/^https:\/\//, '').replace(/\/$/, '');
+const apiHost = whatsAppApiPrefix.replace(/^https:\/\//, '').replace(/\/$/, '');
+
+describe('the decision table', () => {
+  type Row = [
+    rule: string,
+    address: string,
+    launched: NavigationDecision,
+    cannotLaunch: NavigationDecision,
+    launcherFails: NavigationDecision,
+    launcherAsked: boolean,
+  ];
+  const rows: Row[] = [
+    ['an address that cannot be parsed', 'https://example.com:port/news', 'prevent', 'prevent', 'prevent', false],
+    ['scheme tel', 'tel:+919876543210', 'prevent', 'prevent', 'prevent', true],
+    ['scheme mailto', 'mailto:editor@example.com?subject=Hello', 'prevent', 'prevent', 'prevent', true],
+    ['scheme sms', 'sms:+919876543210?body=Hello', 'prevent', 'prevent', 'prevent', true],
+    ['scheme whatsapp', 'whatsapp://send?text=Hello', 'prevent', 'prevent', 'prevent', true],
+    ['the click-to-chat prefix', `${whatsAppChatPrefix}919876543210`, 'prevent', 'prevent', 'prevent', true],
+    ['the WhatsApp API prefix', `${whatsAppApiPrefix}send?phone=919876543210`, 'prevent', 'prevent', 'prevent', true],
+    ['a YouTube host', `https://www.${youTubeDomain}/watch?v=abc`, 'prevent', 'navigate', 'navigate', true],
+    ['a YouTube short-link host', `https://${youTubeShortDomain}/abc`, 'prevent', 'navigate', 'navigate', true],
+    ['anything else', 'https://example.com/news/1', 'navigate', 'navigate', 'navigate', false],
+  ];
+  const cases = rows.flatMap(([rule, address, launched, cannot, fails, asked]) =>
+    (
+      [
+        ['launched', launched],
+        ['cannot launch', cannot],
+        ['can-launch rejects', fails],
+        ['launch rejects', fails],
+      ] as const
+    ).map(([outcome, expected]) => ({
+      rule,
+      address,
+      outcome,
+      expected,
+      asked,
+      launchCalled: asked && (outcome === 'launched' || outcome === 'launch rejects'),
+    })),
+  );
+
+  test.each(cases)(
+    '$rule, $outcome: answers $expected',
+    async ({ address, outcome, expected, asked, launchCalled }) => {
+      const launcher = fakeLauncher(outcome);
+
+      await expect(decideNavigation(address, launcher)).resolves.toBe(expected);
+
+      expect(launcher.canLaunch.mock.calls).toEqual(asked ? [[address]] : []);
+      expect(launcher.launch.mock.calls).toEqual(launchCalled ? [[address]] : []);
+    },
+  );
+});
+
+describe('how addresses are compared', () => {
+  test.each([
+    ['TEL:+919876543210', 'tel:+919876543210'],
+    ['Mailto:editor@example.com', 'mailto:editor@example.com'],
+    ['WHATSAPP://send?text=Hi', 'whatsapp://send?text=Hi'],
+  ])('a scheme in capitals (%s) is external only and reaches the launcher in lower case', async (text, normal) => {
+    const launcher = fakeLauncher('launched');
+
+    await expect(decideNavigation(text, launcher)).resolves.toBe('prevent');
+    expect(launcher.canLaunch).toHaveBeenCalledWith(normal);
+    expect(launcher.launch).toHaveBeenCalledWith(normal);
+  });
+
+  test('normalising lowers scheme and host but keeps the case of path and query', () => {
+    expect(classifyAddress(`HTTPS://WWW.${youTubeDomain.toUpperCase()}/Watch?v=AbC`)).toEqual({
+      group: 'external-if-possible',
+      address: `https://www.${youTubeDomain}/Watch?v=AbC`,
+    });
+  });
+
+  test.each([
+    ['with http', `http://${chatHost}/919876543210`],
+    ['without the slash after the host', `https://${chatHost}`],
+    ['without the slash, with a query', `https://${chatHost}?text=Hi`],
+    ['with the host in capitals', `https://${chatHost.toUpperCase()}/919876543210`],
+    ['with the scheme in capitals', `HTTPS://${chatHost}/919876543210`],
+    ['with a further subdomain', `https://x.${chatHost}/919876543210`],
+    ['(API) with http', `http://${apiHost}/send?phone=91`],
+    ['(API) without the slash after the host', `https://${apiHost}`],
+    ['(API) with the host in capitals', `https://${apiHost.toUpperCase()}/send?phone=91`],
+    ['(API) with a further subdomain', `https://x.${apiHost}/send?phone=91`],
+  ])('a WhatsApp web link %s is an ordinary link', async (_how, text) => {
+    const launcher = fakeLauncher('launched');
+
+    await expect(decideNavigation(text, launcher)).resolves.toBe('navigate');
+    expect(launcher.canLaunch).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    `https://m.${youTubeDomain}/watch?v=abc`,
+    `https://music.${youTubeDomain}/`,
+    `http://${youTubeDomain}/`,
+    `https://not${youTubeDomain}.example/page`,
+    `https://${youTubeShortDomain}/abc?si=x`,
+    `https://www.${youTubeShortDomain}.example/`,
+  ])('%s has a YouTube host and goes to the launcher first', async (text) => {
+    const launcher = fakeLauncher('launched');
+
+    await expect(decideNavigation(text, launcher)).resolves.toBe('prevent');
+    expect(launcher.canLaunch).toHaveBeenCalledWith(text);
+  });
+
+  test.each([
+    ['a reference without a host', `${youTubeDomain}/watch?v=abc`],
+    ['a data address', `data:text/plain,${youTubeDomain}`],
+    ['a geo address', `geo:0,0?q=${youTubeShortDomain}`],
+    ['an ordinary host with YouTube in the path', `https://example.com/${youTubeDomain}/x`],
+    ['an ordinary host with YouTube in the query', `https://example.com/?next=https://${youTubeShortDomain}/x`],
+  ])('YouTube outside the host (%s) is an ordinary link', async (_what, text) => {
+    const launcher = fakeLauncher('launched');
+
+    await expect(decideNavigation(text, launcher)).resolves.toBe('navigate');
+    expect(launcher.canLaunch).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    'https://example.com:port/',
+    'https://example.com:80a/',
+    `https://www.${youTubeDomain}:8a/watch?v=abc`,
+    `https://${youTubeShortDomain}:abc/x`,
+  ])('%s has a port that is not a number: prevent, launcher not asked', async (text) => {
+    // A launcher that says no would make a parsed YouTube link navigate.
+    const launcher = fakeLauncher('cannot launch');
+
+    await expect(decideNavigation(text, launcher)).resolves.toBe('prevent');
+    expect(launcher.canLaunch).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
+    'market://details?id=com.example.app',
+    'geo:28.6139,77.2090',
+    'data:text/html;base64,PGI+aGk8L2I+',
+    'javascript:void(0)',
+    'https://example.com/files/report.pdf',
+    'https://example.com/download?file=archive.zip',
+  ])('%s opens in the web view without asking the launcher', async (text) => {
+    const launcher = fakeLauncher('launched');
+
+    await expect(decideNavigation(text, launcher)).resolves.toBe('navigate');
+    expect(launcher.canLaunch).not.toHaveBeenCalled();
+  });
+});
+
+describe('waiting for the launcher', () => {
+  test.each([
+    ['an external-only link', 'tel:+919876543210'],
+    ['a YouTube link', `https://${youTubeShortDomain}/abc`],
+  ])('the answer for %s comes only after the launch has completed', async (_what, text) => {
+    const launching = deferred<void>();
+    const launcher: Launcher = { canLaunch: async () => true, launch: () => launching.promise };
+    let answer: NavigationDecision | undefined;
+
+    const pending = decideNavigation(text, launcher).then((a) => (answer = a));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(answer).toBeUndefined();
+
+    launching.resolve();
+    await pending;
+    expect(answer).toBe('prevent');
+  });
+
+  test('two pending requests are decided independently, each by its own launcher answer', async () => {
+    const answers = [deferred<boolean>(), deferred<boolean>()];
+    let call = 0;
+    const launcher = {
+      canLaunch: jest.fn((_address: string) => answers[call++]?.promise ?? Promise.reject(new Error('extra call'))),
+      launch: jest.fn(async (_address: string) => {}),
+    } satisfies Launcher;
+    const first = `https://www.${youTubeDomain}/watch?v=first`;
+    const second = `https://www.${youTubeDomain}/watch?v=second`;
+    const decided: string[] = [];
+
+    const firstAnswer = decideNavigation(first, launcher).then((a) => decided.push(`first ${a}`));
+    const secondAnswer = decideNavigation(second, launcher).then((a) => decided.push(`second ${a}`));
+    expect(launcher.canLaunch.mock.calls).toEqual([[first], [second]]);
+
+    answers[1]?.resolve(false);
+    await secondAnswer;
+    expect(decided).toEqual(['second navigate']);
+
+    answers[0]?.resolve(true);
+    await firstAnswer;
+    expect(decided).toEqual(['second navigate', 'first prevent']);
+    expect(launcher.launch.mock.calls).toEqual([[first]]);
+  });
+});
+
+describe('decideAtOnce', () => {
+  test.each<[string, NavigationDecision | undefined]>([
+    ['https://example.com/news/1', 'navigate'],
+    ['market://details?id=com.example.app', 'navigate'],
+    ['https://example.com:port/', 'prevent'],
+    ['https://example.com/%zz', 'prevent'],
+    ['tel:+919876543210', undefined],
+    [`${whatsAppChatPrefix}919876543210`, undefined],
+    [`https://${youTubeShortDomain}/abc`, undefined],
+  ])('%s: %s', (text, expected) => {
+    expect(decideAtOnce(text)).toBe(expected);
+  });
+});
+
+describe('for any address text', () => {
+  type Behaviour = { canLaunch: 'yes' | 'no' | 'rejects' | 'throws'; launch: 'completes' | 'rejects' | 'throws' };
+
+  const behaviourArb: fc.Arbitrary<Behaviour> = fc.record({
+    canLaunch: fc.constantFrom('yes', 'no', 'rejects', 'throws'),
+    launch: fc.constantFrom('completes', 'rejects', 'throws'),
+  });
+
+  function launcherBehaving(b: Behaviour) {
+    return {
+      canLaunch: jest.fn((_address: string): Promise<boolean> => {
+        if (b.canLaunch === 'throws') throw new Error('sync failure');
+        if (b.canLaunch === 'rejects') return Promise.reject(new Error('async failure'));
+        return Promise.resolve(b.canLaunch === 'yes');
+      }),
+      launch: jest.fn((_address: string): Promise<void> => {
+        if (b.launch === 'throws') throw new Error('sync failure');
+        if (b.launch === 'rejects') return Promise.reject(new Error('async failure'));
+        return Promise.resolve();
+      }),
+    } satisfies Launcher;
+  }
+
+  const EXTERNAL_ONLY_TEXT = /^(tel|mailto|sms|whatsapp):/i;
+
+  async function holdsFor(text: string, behaviour: Behaviour) {
+    const launcher = launcherBehaving(behaviour);
+    const link = classifyAddress(text);
+    const atOnce = decideAtOnce(text);
+
+    const decision = await decideNavigation(text, launcher);
+
+    expect(['navigate', 'prevent']).toContain(decision);
+    if (link.group === 'external-only') expect(decision).toBe('prevent');
+    // Independent of the classifier: such text is either external only or unparsable.
+    if (EXTERNAL_ONLY_TEXT.test(text) || text.startsWith(whatsAppChatPrefix) || text.startsWith(whatsAppApiPrefix)) {
+      expect(decision).toBe('prevent');
+    }
+
+    const asksLauncher = link.group === 'external-only' || link.group === 'external-if-possible';
+    if (asksLauncher) {
+      expect(launcher.canLaunch.mock.calls).toEqual([[link.address]]);
+      expect(link.address).toMatch(/^[a-z][a-z0-9+.-]*:/);
+      expect(launcher.launch.mock.calls).toEqual(behaviour.canLaunch === 'yes' ? [[link.address]] : []);
+      expect(atOnce).toBeUndefined();
+    } else {
+      expect(launcher.canLaunch).not.toHaveBeenCalled();
+      expect(launcher.launch).not.toHaveBeenCalled();
+      expect(atOnce).toBe(decision);
+    }
+  }
+
+  const runs = { numRuns: 300 };
+
+  test('arbitrary strings always get an answer that respects the groups', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.oneof(fc.string(), fc.string({ unit: 'binary' }), fc.string({ unit: 'grapheme' })),
+        behaviourArb,
+        holdsFor,
+      ),
+      runs,
+    );
+  });
+
+  test('malformed addresses built from pieces always get an answer that respects the groups', async () => {
+    const scheme = fc
+      .constantFrom('tel', 'mailto', 'sms', 'whatsapp', 'https', 'http', 'intent', 'market', 'geo', 'data', 'javascript', 'urn')
+      .chain((s) => fc.mixedCase(fc.constant(s)));
+    const separator = fc.constantFrom(':', '://', ':/', ':///', '');
+    const host = fc.constantFrom(
+      '',
+      chatHost,
+      apiHost,
+      `www.${youTubeDomain}`,
+      youTubeShortDomain.toUpperCase(),
+      `not${youTubeDomain}.example`,
+      'example.com',
+      'münchen.de',
+      '[::1]',
+      '[',
+      'user:pw@example.com',
+    );
+    const garbage = fc.oneof(
+      fc.constantFrom('%', '%zz', '%4', '%41', ':', ':80', ':port', ':8a', '//', '/', '?', '#', '[', ']', '@', ' '),
+      fc.constantFrom('&', '=', 'a=b', '..', '\u0000', '\n', '😀', 'समाचार', '\\', '|', '"', '<', '+91 98765'),
+      fc.string({ maxLength: 3 }),
+      fc.string({ unit: 'binary', maxLength: 3 }),
+    );
+    const built = fc.oneof(
+      fc
+        .tuple(scheme, separator, host, fc.array(garbage, { maxLength: 6 }))
+        .map(([s, sep, h, rest]) => s + sep + h + rest.join('')),
+      fc
+        .tuple(fc.constantFrom(whatsAppChatPrefix, whatsAppApiPrefix), fc.array(garbage, { maxLength: 6 }))
+        .map(([prefix, rest]) => prefix + rest.join('')),
+    );
+
+    await fc.assert(fc.asyncProperty(built, behaviourArb, holdsFor), runs);
+  });
+});

@@ -1,0 +1,23 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { NoticeHost } from '../app/NoticeHost';
+import { PortsProvider, type Ports } from '../app/ports';
+import { paperTheme } from '../app/theme';
+import type { NoticeCenter } from '../platform/notices/noticeCenter';
+
+/** Renders a screen inside the app's providers, with the notice host, on the given ports. */
+export function renderWithPorts(ui: ReactElement, ports: Ports & { noticeCenter: NoticeCenter }) {
+  return render(
+    <SafeAreaProvider>
+      <PortsProvider ports={ports}>
+        <PaperProvider theme={paperTheme}>
+          {ui}
+          <NoticeHost center={ports.noticeCenter} bottomOffset={60} />
+        </PaperProvider>
+      </PortsProvider>
+    </SafeAreaProvider>,
+  );
+}
