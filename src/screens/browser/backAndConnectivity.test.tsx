@@ -1,0 +1,250 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { homeUrl } from '../../app/settings';
+import { createConnectivityMonitor, type NetInfoSource } from '../../platform/connectivity';
+import { HISTORY_STEP_LIMIT_MS } from '../../platform/webView/controller';
+import { makeFakePorts, type FakePorts } from '../../test/fakePorts';
+import { renderWithPorts } from '../../test/renderApp';
+import { webView } from '../../test/webViewDriver';
+import { webViewMock } from '../../test/webViewMock';
+import { EXIT_NOTICE, OFFLINE_NOTICE, ONLINE_NOTICE } from './browserState';
+import { ERROR_HEADING } from './ErrorView';
+import { OFFLINE_BANNER_TEXT } from './OfflineBanner';
+import { WebViewScreen } from './WebViewScreen';
+
+const ARTICLE = 'https://virozur24.com/rajya/khabar-2';
+
+let ports: FakePorts;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  webViewMock.reset();
+  ports = makeFakePorts();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const show = () => renderWithPorts(<WebViewScreen />, ports);
+const flush = () => act(async () => undefined);
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+const answer = (value: boolean, index = 0) =>
+  act(async () => {
+    ports.reachability.answer(value, index);
+  });
+const press = async () => {
+  await act(async () => {
+    ports.fakeBack.press();
+  });
+};
+const shownNotices = () => (ports.noticeCenter.show as jest.Mock).mock.calls.map(([n]) => n.text as string);
+const banner = () => screen.queryByText(OFFLINE_BANNER_TEXT);
+const errorView = () => screen.queryByText(ERROR_HEADING);
+
+describe('system back', () => {
+  test('on the error view one press leaves the app, without notice and without a history step', async () => {
+    show();
+    await webView.start(ARTICLE, { canGoBack: true });
+    await webView.mainFrameError(ARTICLE);
+    await press();
+    expect(ports.fakeBack.exitApp).toHaveBeenCalledTimes(1);
+    expect(webView.instance.goBack).not.toHaveBeenCalled();
+    expect(shownNotices()).toEqual([]);
+  });
+
+  test('with history each press steps back, refreshes the buttons and shows no notice', async () => {
+    show();
+    await webView.finish(ARTICLE, { canGoBack: true });
+    await press();
+    expect(webView.instance.goBack).toHaveBeenCalledTimes(1);
+    await webView.start(homeUrl, { canGoBack: false, canGoForward: true });
+    expect(screen.getAllByRole('button', { name: 'Forward' }).at(-1)).toBeEnabled();
+    expect(screen.getAllByRole('button', { name: 'Back' }).at(-1)).toBeDisabled();
+    expect(shownNotices()).toEqual([]);
+    expect(ports.fakeBack.exitApp).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['exactly 2 s later leaves', 2_000_000, true],
+    ['2 s and 1 µs later warns again', 2_000_001, false],
+    ['with the clock set back leaves', -5_000_000, true],
+  ])('at the first page a second press %s', async (_case, laterUs, leaves) => {
+    show();
+    await press();
+    expect(shownNotices()).toEqual([EXIT_NOTICE.text]);
+    expect(screen.getByText(EXIT_NOTICE.text)).toBeOnTheScreen();
+    expect(ports.fakeBack.exitApp).not.toHaveBeenCalled();
+
+    ports.fakeClock.nowUs += laterUs;
+    await press();
+    expect(ports.fakeBack.exitApp).toHaveBeenCalledTimes(leaves ? 1 : 0);
+    expect(shownNotices()).toHaveLength(leaves ? 1 : 2);
+  });
+
+  test('a press after a warned one opens a new window from that press', async () => {
+    show();
+    await press();
+    ports.fakeClock.nowUs += 3_000_000;
+    await press();
+    ports.fakeClock.nowUs += 1_500_000;
+    await press();
+    expect(ports.fakeBack.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  test('a history step that the web view never reports ends the press: the app stays, no window opens', async () => {
+    show();
+    await webView.finish(ARTICLE, { canGoBack: true });
+    await press();
+    await advance(HISTORY_STEP_LIMIT_MS);
+    expect(ports.fakeBack.exitApp).not.toHaveBeenCalled();
+    expect(shownNotices()).toEqual([]);
+    // Now at the first page: the next press warns rather than leaving, so no window was opened.
+    await webView.start(homeUrl, { canGoBack: false });
+    await press();
+    expect(shownNotices()).toEqual([EXIT_NOTICE.text]);
+    expect(ports.fakeBack.exitApp).not.toHaveBeenCalled();
+  });
+
+  test('the app is not left when the screen has gone before the decision answers', async () => {
+    const { unmount } = show();
+    await webView.mainFrameError(homeUrl);
+    ports.fakeBack.press();
+    unmount();
+    await flush();
+    expect(ports.fakeBack.exitApp).not.toHaveBeenCalled();
+    expect(ports.fakeBack.intercepting).toBe(false);
+  });
+
+  test('the exit notice waits for a notice already shown; the window still counts from the press', async () => {
+    show();
+    await act(async () => ports.fakeConnectivity.emit(['wifi']));
+    await answer(false);
+    expect(screen.getByText(OFFLINE_NOTICE.text)).toBeOnTheScreen();
+    await advance(1000);
+    await press();
+    expect(screen.queryByText(EXIT_NOTICE.text)).toBeNull();
+    ports.fakeClock.nowUs += 1_000_000;
+    await press();
+    expect(ports.fakeBack.exitApp).toHaveBeenCalledTimes(1);
+    await advance(3000);
+    expect(screen.getByText(EXIT_NOTICE.text)).toBeOnTheScreen();
+  });
+});
+
+describe('connectivity watcher', () => {
+  test('a first event with the internet reachable changes nothing visible', async () => {
+    show();
+    await act(async () => ports.fakeConnectivity.emit(['wifi']));
+    await answer(true);
+    expect(banner()).toBeNull();
+    expect(shownNotices()).toEqual([]);
+  });
+
+  test('losing the connection shows the banner and the red notice; the page stays', async () => {
+    show();
+    await webView.finish(ARTICLE);
+    await act(async () => ports.fakeConnectivity.emit(['wifi']));
+    await answer(false);
+    expect(banner()).toBeOnTheScreen();
+    expect(errorView()).toBeNull();
+    expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+    expect(shownNotices()).toEqual([OFFLINE_NOTICE.text]);
+  });
+
+  test('loss and return within 4 s: the green notice comes only after the red one has gone, and nothing reloads', async () => {
+    show();
+    await act(async () => ports.fakeConnectivity.emit(['none']));
+    await answer(false);
+    await advance(1000);
+    await act(async () => ports.fakeConnectivity.emit(['wifi']));
+    await answer(true);
+    expect(banner()).toBeNull();
+    expect(screen.getByText(OFFLINE_NOTICE.text)).toBeOnTheScreen();
+    expect(screen.queryByText(ONLINE_NOTICE.text)).toBeNull();
+    await advance(OFFLINE_NOTICE.durationMs - 1000 - 1);
+    expect(screen.queryByText(ONLINE_NOTICE.text)).toBeNull();
+    await advance(1);
+    expect(screen.getByText(ONLINE_NOTICE.text)).toBeOnTheScreen();
+    await advance(ONLINE_NOTICE.durationMs);
+    expect(screen.queryByText(ONLINE_NOTICE.text)).toBeNull();
+    expect(ports.reachability.check).toHaveBeenCalledTimes(2);
+    expect(webView.instance.reload).not.toHaveBeenCalled();
+  });
+
+  test('coming back while the error view shows: banner gone at once, the error view only once the reload says yes', async () => {
+    show();
+    await act(async () => ports.fakeConnectivity.emit(['none']));
+    await answer(false);
+    await webView.mainFrameError(homeUrl);
+    await act(async () => ports.fakeConnectivity.emit(['mobile']));
+    await answer(true);
+    expect(banner()).toBeNull();
+    expect(errorView()).toBeOnTheScreen();
+    expect(shownNotices()).toEqual([OFFLINE_NOTICE.text, ONLINE_NOTICE.text]);
+    // The reload runs its own check first.
+    expect(ports.reachability.pending).toBe(1);
+    await answer(true);
+    expect(errorView()).toBeNull();
+    expect(webView.instance.reload).toHaveBeenCalledTimes(1);
+  });
+
+  test('after a failed reload set the screen offline, a reachable event shows the green notice and reloads', async () => {
+    show();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Reload' })[0]!);
+    await answer(false);
+    expect(errorView()).toBeOnTheScreen();
+    expect(shownNotices()).toEqual([]);
+    await act(async () => ports.fakeConnectivity.emit(['wifi']));
+    await answer(true);
+    expect(shownNotices()).toEqual([ONLINE_NOTICE.text]);
+    await answer(true);
+    expect(webView.instance.reload).toHaveBeenCalledTimes(1);
+    expect(errorView()).toBeNull();
+  });
+
+  test('the same list reported twice runs one check; a change of kind runs another', async () => {
+    let emit: (type: string) => void = () => undefined;
+    const source: NetInfoSource = {
+      fetch: async () => ({ type: 'wifi' }),
+      addEventListener(listener) {
+        emit = (type) => listener({ type } as Parameters<typeof listener>[0]);
+        return () => undefined;
+      },
+    };
+    const monitor = createConnectivityMonitor(source);
+    ports.connectivity = () => monitor;
+    show();
+    await act(async () => {
+      emit('wifi');
+      emit('wifi');
+    });
+    expect(ports.reachability.check).toHaveBeenCalledTimes(1);
+    await act(async () => emit('cellular'));
+    expect(ports.reachability.check).toHaveBeenCalledTimes(2);
+  });
+
+  test('overlapping checks are applied as they answer: the last to answer decides', async () => {
+    show();
+    await act(async () => ports.fakeConnectivity.emit(['wifi']));
+    await act(async () => ports.fakeConnectivity.emit(['none']));
+    await answer(false, 1);
+    expect(banner()).toBeOnTheScreen();
+    await answer(true);
+    expect(banner()).toBeNull();
+    expect(shownNotices()).toEqual([OFFLINE_NOTICE.text, ONLINE_NOTICE.text]);
+  });
+
+  test('checks that answer after the screen has gone change nothing, and the subscription is cancelled', async () => {
+    const { unmount } = show();
+    await act(async () => ports.fakeConnectivity.emit(['none']));
+    unmount();
+    expect(ports.fakeConnectivity.removed).toHaveBeenCalledTimes(1);
+    expect(ports.fakeConnectivity.listenerCount).toBe(0);
+    await answer(false);
+    expect(shownNotices()).toEqual([]);
+  });
+});
