@@ -1,4 +1,4 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import NetInfo from '@react-native-community/netinfo';
 
 import type { Subscription } from './subscription';
 
@@ -21,8 +21,8 @@ export interface ConnectivityMonitor {
 
 /** The slice of netinfo the monitor needs; tests hand in their own. */
 export interface NetInfoSource {
-  fetch(): Promise<Pick<NetInfoState, 'type'>>;
-  addEventListener(listener: (state: Pick<NetInfoState, 'type'>) => void): () => void;
+  fetch(): Promise<{ type: string }>;
+  addEventListener(listener: (state: { type: string }) => void): () => void;
 }
 
 /**

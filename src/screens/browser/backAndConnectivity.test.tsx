@@ -211,7 +211,7 @@ describe('connectivity watcher', () => {
     const source: NetInfoSource = {
       fetch: async () => ({ type: 'wifi' }),
       addEventListener(listener) {
-        emit = (type) => listener({ type } as Parameters<typeof listener>[0]);
+        emit = (type) => listener({ type });
         return () => undefined;
       },
     };
