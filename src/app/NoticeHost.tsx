@@ -28,6 +28,7 @@ export function NoticeHost({ center, bottomOffset }: { center: NoticeCenter; bot
     <Snackbar
       key={notice.id}
       visible
+      testID="notice"
       duration={Number.POSITIVE_INFINITY}
       onDismiss={() => center.dismiss(notice.id)}
       wrapperStyle={[styles.wrapper, { bottom: bottomOffset }]}

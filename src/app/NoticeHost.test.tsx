@@ -1,0 +1,55 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { NoticeCenter } from '../platform/notices/noticeCenter';
+import { NoticeHost } from './NoticeHost';
+import { paperTheme } from './theme';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function host(center: NoticeCenter) {
+  return render(
+    <PaperProvider theme={paperTheme}>
+      <NoticeHost center={center} bottomOffset={70} />
+    </PaperProvider>,
+  );
+}
+
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+
+test('a notice is one row of a white 18 icon and its text, on its colour, with corners of 10, for its time', async () => {
+  const center = new NoticeCenter();
+  host(center);
+  act(() => center.show({ icon: 'wifi', text: 'वापस ऑनलाइन', background: '#16a34a', durationMs: 3000, gap: 10, textSize: 13 }));
+  const text = screen.getByText('वापस ऑनलाइन');
+  expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: '#ffffff', fontSize: 13 });
+  const icon = screen.UNSAFE_getByProps({ name: 'wifi' });
+  expect(icon.props).toMatchObject({ size: 18, color: '#ffffff' });
+  const surface = screen.getByTestId('notice');
+  expect(StyleSheet.flatten(surface.props.style)).toMatchObject({ backgroundColor: '#16a34a', borderRadius: 10 });
+  await advance(2999);
+  expect(screen.getByText('वापस ऑनलाइन')).toBeOnTheScreen();
+  await advance(1);
+  expect(screen.queryByText('वापस ऑनलाइन')).toBeNull();
+});
+
+test('notices queue first in, first out, each shown for its full time, none withdrawn', async () => {
+  const center = new NoticeCenter();
+  host(center);
+  act(() => {
+    center.show({ icon: 'wifi-off', text: 'first', background: '#c8102e', durationMs: 4000, gap: 10 });
+    center.show({ icon: 'info', text: 'second', background: '#0f172a', durationMs: 2000, gap: 8 });
+  });
+  expect(screen.getByText('first')).toBeOnTheScreen();
+  expect(screen.queryByText('second')).toBeNull();
+  await advance(4000);
+  expect(screen.queryByText('first')).toBeNull();
+  expect(screen.getByText('second')).toBeOnTheScreen();
+  await advance(2000);
+  expect(screen.queryByText('second')).toBeNull();
+});
