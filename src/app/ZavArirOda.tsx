@@ -4,13 +4,12 @@ import { Easing } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { notices } from '../platform/notices/noticeCenter';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { HANDOVER_FADE_MS } from '../screens/splash/splashState';
 import { WebViewScreen } from '../screens/browser/WebViewScreen';
 import { BOTTOM_BAR_HEIGHT } from '../screens/browser/layout';
 import { NoticeHost } from './NoticeHost';
-import { PortsProvider, realPorts, type Ports } from './ports';
+import { PortsProvider, realPorts, usePorts, type Ports } from './ports';
 import type { RootStackParamList } from './routes';
 import { navigationTheme, paperTheme } from './theme';
 
@@ -29,6 +28,7 @@ const screenOptions: StackNavigationOptions = {
 /** The notices float just above the browser screen's bottom bar. */
 function Notices() {
   const insets = useSafeAreaInsets();
+  const { notices } = usePorts();
   return <NoticeHost center={notices} bottomOffset={insets.bottom + BOTTOM_BAR_HEIGHT + 8} />;
 }
 

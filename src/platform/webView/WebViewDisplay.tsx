@@ -97,6 +97,8 @@ function WebViewDisplayInner({ controller, style, onAtTopChange, covered = false
         scalesPageToFit={false}
         setBuiltInZoomControls
         setDisplayZoomControls={false}
+        // Location is refused to pages. Camera and microphone requests are passed by the
+        // library to the system, which refuses them: the app declares neither permission.
         geolocationEnabled={false}
         // Video full screen is drawn by the library above the whole activity.
         allowsFullscreenVideo
@@ -110,7 +112,8 @@ function WebViewDisplayInner({ controller, style, onAtTopChange, covered = false
         onNavigationStateChange={onNavigationStateChange}
         onError={onError}
         onLoadSubResourceError={onLoadSubResourceError}
-        // 4xx and 5xx pages are shown as the server sent them.
+        // 4xx and 5xx pages are shown as the server sent them. TLS errors, HTTP and client
+        // certificate authentication and form re-sends are cancelled by the native defaults.
         onHttpError={undefined}
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         onOpenWindow={onOpenWindow}
