@@ -24,7 +24,7 @@ function validateHomeUrl(text, { allowLoopbackHttp = false } = {}) {
     fail('the scheme is not https');
   }
   if (url.username || url.password) fail('it carries credentials');
-  if (url.pathname !== '/' || url.search || url.hash) fail('it is not the root of the site');
+  if (url.pathname !== '/' || /[?#]/.test(text)) fail('it is not the root of the site');
   if (!text.endsWith('/')) fail('the trailing slash is missing');
   if (url.href !== text) fail(`it is not in normal form (${url.href})`);
   return text;

@@ -1,4 +1,4 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import NetInfo from '@react-native-community/netinfo';
 
 import {
   createConnectivityMonitor,
@@ -9,13 +9,15 @@ import {
   type NetInfoSource,
 } from './connectivity';
 
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 
-type State = Pick<NetInfoState, 'type'>;
+type State = { type: string };
 
 /** A netinfo stand-in that emits states by type. Its unsubscribe is recorded but, like a
  *  platform that still has an event in flight, it keeps calling the listener. */
-function fakeSource(fetched: () => Promise<State> = () => Promise.resolve({ type: 'wifi' } as State)) {
+function fakeSource(fetched: () => Promise<State> = () => Promise.resolve({ type: 'wifi' })) {
   const listeners: ((state: State) => void)[] = [];
   const unsubscribe = jest.fn();
   const source: NetInfoSource = {
@@ -26,7 +28,7 @@ function fakeSource(fetched: () => Promise<State> = () => Promise.resolve({ type
     },
   };
   const emit = (...types: string[]) => {
-    for (const type of types) listeners.forEach((l) => l({ type } as State));
+    for (const type of types) listeners.forEach((l) => l({ type }));
   };
   return { source, emit, unsubscribe };
 }
@@ -68,13 +70,14 @@ describe('currentKinds', () => {
     ['none', ['none']],
     ['unknown', []],
   ])('maps a fetched %s state to %j', async (type, kinds) => {
-    const { source } = fakeSource(() => Promise.resolve({ type } as State));
+    const { source } = fakeSource(() => Promise.resolve({ type }));
     await expect(createConnectivityMonitor(source).currentKinds()).resolves.toEqual(kinds);
   });
 
   test('asks the platform again on every call', async () => {
     const types = ['wifi', 'none'];
-    const { source } = fakeSource(() => Promise.resolve({ type: types.shift() } as State));
+    let call = 0;
+    const { source } = fakeSource(() => Promise.resolve({ type: types[call++] ?? 'unknown' }));
     const monitor = createConnectivityMonitor(source);
 
     await expect(monitor.currentKinds()).resolves.toEqual(['wifi']);

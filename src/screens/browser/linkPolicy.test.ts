@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { whatsAppApiPrefix, whatsAppChatPrefix, youTubeDomain, youTubeShortDomain } from '../../app/settings';
 import type { Launcher } from '../../platform/launcher';
@@ -86,6 +86,17 @@ describe('how addresses are compared', () => {
     await expect(decideNavigation(text, launcher)).resolves.toBe('prevent');
     expect(launcher.canLaunch).toHaveBeenCalledWith(normal);
     expect(launcher.launch).toHaveBeenCalledWith(normal);
+  });
+
+  test.each([
+    'mailto:?subject=Khabar&body=https://virozur24.com/lekh?id=5',
+    'mailto:someone',
+    'mailto:editor@example.com?body=a=b',
+  ])('a mailto link the generic URI syntax allows (%s) reaches the mail app', async (text) => {
+    const launcher = fakeLauncher('launched');
+
+    await expect(decideNavigation(text, launcher)).resolves.toBe('prevent');
+    expect(launcher.launch).toHaveBeenCalledWith(text);
   });
 
   test('normalising lowers scheme and host but keeps the case of path and query', () => {

@@ -22,19 +22,23 @@ export type LinkClass =
 
 const NUMERIC_PORT = /^\d*$/;
 
+// fast-uri applies extra rules of its own to some schemes (mailto header fields, urn);
+// naming a scheme it has no rules for keeps it to the generic RFC 3986 syntax.
+const GENERIC = { scheme: 'x-generic' };
+
 /** Where an address goes; pure and synchronous. `address` is the normalised text for the launcher. */
 export function classifyAddress(text: string): LinkClass {
   let normalised: string;
   let scheme: string;
   let host: string;
   try {
-    const parts = parse(text);
+    const parts = parse(text, GENERIC);
     if (parts.error !== undefined) return { group: 'unparsable' };
     if (parts.port !== undefined && !NUMERIC_PORT.test(String(parts.port))) return { group: 'unparsable' };
     // The parser puts scheme and host in lower case; written out again, that is the normal form.
     scheme = parts.scheme ?? '';
     host = parts.host ?? '';
-    normalised = serialize(parts);
+    normalised = serialize(parts, GENERIC);
   } catch {
     return { group: 'unparsable' };
   }

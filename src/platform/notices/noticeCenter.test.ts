@@ -1,0 +1,112 @@
+import { NoticeCenter, type Notice } from './noticeCenter';
+
+const notice = (text: string): Notice => ({ icon: 'info', text, background: '#0f172a', durationMs: 2000, gap: 8 });
+
+const shownText = (center: NoticeCenter) => center.current()?.text;
+
+describe('NoticeCenter', () => {
+  test('shows notices one at a time, first in, first out', () => {
+    const center = new NoticeCenter();
+    expect(center.current()).toBeUndefined();
+
+    center.show(notice('exit'));
+    center.show(notice('offline'));
+    center.show(notice('online'));
+    const seen: (string | undefined)[] = [];
+    for (let i = 0; i < 4; i++) {
+      const head = center.current();
+      seen.push(head?.text);
+      if (head) center.dismiss(head.id);
+    }
+
+    expect(seen).toEqual(['exit', 'offline', 'online', undefined]);
+  });
+
+  test('a notice requested while another is shown waits without replacing it', () => {
+    const center = new NoticeCenter();
+    center.show(notice('offline'));
+    const first = center.current();
+
+    center.show(notice('online'));
+
+    expect(center.current()).toBe(first);
+    expect(first).toMatchObject(notice('offline'));
+  });
+
+  test('dismissing a notice that is not on screen changes nothing', () => {
+    const center = new NoticeCenter();
+    center.show(notice('offline'));
+    center.show(notice('online'));
+    const head = center.current();
+    const waitingId = (head?.id ?? 0) + 1;
+    const listener = jest.fn();
+    center.subscribe(listener);
+
+    center.dismiss(waitingId);
+    center.dismiss(-1);
+
+    expect(center.current()).toBe(head);
+    expect(listener).not.toHaveBeenCalled();
+    if (head) center.dismiss(head.id);
+    expect(center.current()).toMatchObject({ id: waitingId, text: 'online' });
+  });
+
+  test('dismissing the same notice twice removes only it', () => {
+    const center = new NoticeCenter();
+    center.show(notice('exit'));
+    center.show(notice('offline'));
+    const head = center.current();
+    if (!head) throw new Error('nothing shown');
+
+    center.dismiss(head.id);
+    center.dismiss(head.id);
+
+    expect(shownText(center)).toBe('offline');
+  });
+
+  test('each notice gets its own id, also for equal notices', () => {
+    const center = new NoticeCenter();
+    center.show(notice('exit'));
+    center.show(notice('exit'));
+    const first = center.current();
+    if (!first) throw new Error('nothing shown');
+
+    center.dismiss(first.id);
+
+    expect(center.current()?.id).not.toBe(first.id);
+    expect(shownText(center)).toBe('exit');
+  });
+
+  test('subscribers hear of every show and dismiss until they unsubscribe', () => {
+    const center = new NoticeCenter();
+    const stays = jest.fn();
+    const leaves = jest.fn();
+    center.subscribe(stays);
+    const unsubscribe = center.subscribe(leaves);
+
+    center.show(notice('offline'));
+    center.show(notice('online'));
+    expect(stays).toHaveBeenCalledTimes(2);
+    expect(leaves).toHaveBeenCalledTimes(2);
+
+    unsubscribe();
+    const head = center.current();
+    if (head) center.dismiss(head.id);
+
+    expect(stays).toHaveBeenCalledTimes(3);
+    expect(leaves).toHaveBeenCalledTimes(2);
+  });
+
+  test('a subscriber sees the new head when it is told', () => {
+    const center = new NoticeCenter();
+    const heads: (string | undefined)[] = [];
+    center.subscribe(() => heads.push(shownText(center)));
+
+    center.show(notice('offline'));
+    center.show(notice('online'));
+    const head = center.current();
+    if (head) center.dismiss(head.id);
+
+    expect(heads).toEqual(['offline', 'offline', 'online']);
+  });
+});
