@@ -1,9 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { AppIcon } from '../../app/icons';
 import { brandRed, colors, css } from '../../app/palette';
-import { RETRY_LABEL } from './layout';
+import { RetryButton } from '../RetryButton';
 
 export const ERROR_HEADING = 'इंटरनेट कनेक्शन उपलब्ध नहीं है';
 export const ERROR_EXPLANATION = 'कृपया अपना डेटा कनेक्शन या WiFi जांचें और पुनः प्रयास करें।';
@@ -25,18 +24,7 @@ export function _buildErrorView({ onRetry }: { onRetry: () => void }) {
         {ERROR_HEADING}
       </Text>
       <Text style={styles.explanation}>{ERROR_EXPLANATION}</Text>
-      <Button
-        mode="elevated"
-        icon={({ color }) => <AppIcon name="refresh" size={20} color={color} />}
-        buttonColor={colors.brandRed}
-        textColor={colors.white}
-        style={styles.retry}
-        labelStyle={styles.retryLabel}
-        onPress={onRetry}
-        accessibilityLabel={RETRY_LABEL}
-      >
-        {RETRY_LABEL}
-      </Button>
+      <RetryButton onPress={onRetry} mode="elevated" iconSize={20} labelSize={15} radius={24} marginTop={28} />
     </ScrollView>
   );
 }
@@ -55,6 +43,4 @@ const styles = StyleSheet.create({
   },
   heading: { color: colors.brandNavy, fontSize: 18, fontWeight: '700', textAlign: 'center' },
   explanation: { marginTop: 10, color: colors.grey600, fontSize: 14, textAlign: 'center', lineHeight: 21 },
-  retry: { marginTop: 28, borderRadius: 24 },
-  retryLabel: { fontSize: 15, fontWeight: '600' },
 });

@@ -1,18 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../app/icons';
 import { colors, css, white } from '../../app/palette';
 import { usePorts } from '../../app/ports';
 import type { RootStackParamList } from '../../app/routes';
+import { RetryButton } from '../RetryButton';
 import { useScreenState } from '../screenState';
 import { Logo } from './Logo';
 import { _SplashScreenState, type SplashFields } from './splashState';
-
-export const RETRY_LABEL = 'पुनः प्रयास करें (Retry)';
 
 /** The first screen: branding, the start-up check, Retry, then the hand-over. */
 export function SplashScreen() {
@@ -67,18 +66,7 @@ function BelowSubtitle({ fields, onRetry }: { fields: SplashFields; onRetry: () 
           <Text style={styles.cardTitle}>कोई इंटरनेट कनेक्शन नहीं है</Text>
         </View>
         <Text style={styles.cardHint}>कृपया अपना WiFi या Mobile Data चालू करें</Text>
-        <Button
-          mode="contained"
-          icon="refresh"
-          buttonColor={colors.brandRed}
-          textColor={colors.white}
-          style={styles.retry}
-          labelStyle={styles.retryLabel}
-          onPress={onRetry}
-          accessibilityLabel={RETRY_LABEL}
-        >
-          {RETRY_LABEL}
-        </Button>
+        <RetryButton onPress={onRetry} mode="contained" iconSize={18} labelSize={13} radius={20} marginTop={6} />
       </View>
     );
   }
@@ -123,6 +111,4 @@ const styles = StyleSheet.create({
   cardHeading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   cardTitle: { color: colors.white, fontSize: 14, fontWeight: '600' },
   cardHint: { color: css(white, 60), fontSize: 12, textAlign: 'center' },
-  retry: { marginTop: 6, borderRadius: 20 },
-  retryLabel: { fontSize: 13, fontWeight: '600' },
 });
