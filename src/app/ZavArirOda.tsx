@@ -8,6 +8,7 @@ import { SplashScreen } from '../screens/splash/SplashScreen';
 import { HANDOVER_FADE_MS } from '../screens/splash/splashState';
 import { WebViewScreen } from '../screens/browser/WebViewScreen';
 import { BOTTOM_BAR_HEIGHT } from '../screens/browser/layout';
+import { paperSettings } from './icons';
 import { NoticeHost } from './NoticeHost';
 import { PortsProvider, realPorts, usePorts, type Ports } from './ports';
 import type { RootStackParamList } from './routes';
@@ -37,7 +38,7 @@ export function ZavArirOda({ ports = realPorts }: { ports?: Ports }) {
   return (
     <SafeAreaProvider>
       <PortsProvider ports={ports}>
-        <PaperProvider theme={paperTheme}>
+        <PaperProvider theme={paperTheme} settings={paperSettings}>
           <NavigationContainer theme={navigationTheme}>
             <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
               <Stack.Screen name="Splash" component={SplashScreen} />

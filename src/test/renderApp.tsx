@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { paperSettings } from '../app/icons';
 import { NoticeHost } from '../app/NoticeHost';
 import { PortsProvider, type Ports } from '../app/ports';
 import { paperTheme } from '../app/theme';
@@ -13,7 +14,7 @@ export function renderWithPorts(ui: ReactElement, ports: Ports & { noticeCenter:
   return render(
     <SafeAreaProvider>
       <PortsProvider ports={ports}>
-        <PaperProvider theme={paperTheme}>
+        <PaperProvider theme={paperTheme} settings={paperSettings}>
           {ui}
           <NoticeHost center={ports.noticeCenter} bottomOffset={60} />
         </PaperProvider>

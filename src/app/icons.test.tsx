@@ -1,0 +1,158 @@
+import { render, screen } from '@testing-library/react-native';
+import fs from 'node:fs';
+import path from 'node:path';
+import { StyleSheet } from 'react-native';
+import { Button, PaperProvider } from 'react-native-paper';
+
+import { APP_ICON_NAMES, paperSettings } from './icons';
+
+const ROOT = path.join(__dirname, '../..');
+const VENDOR = path.join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
+const readJson = (file: string): Record<string, number> => JSON.parse(fs.readFileSync(file, 'utf8'));
+
+const appGlyphMap = readJson(path.join(ROOT, 'assets/fonts/AppIcons.json'));
+const fullGlyphMap = readJson(path.join(VENDOR, 'glyphmaps/MaterialCommunityIcons.json'));
+
+/** The few facts of a TrueType file that decide which glyphs it draws, and how big. */
+interface FontFacts {
+  unitsPerEm: number;
+  ascender: number;
+  descender: number;
+  lineGap: number;
+  /** OS/2 typographic and Windows ascent and descent, which Android's line height follows. */
+  os2: number[];
+  /** Code point to glyph id, from the format 12 cmap (the icons live above U+FFFF). */
+  glyphOf: Map<number, number>;
+  advanceOf: (glyph: number) => number;
+  outlineBytes: (glyph: number) => number;
+}
+
+function readFont(file: string): FontFacts {
+  const font = fs.readFileSync(file);
+  expect(font.readUInt32BE(0)).toBe(0x00010000); // TrueType outlines
+  const tables = new Map<string, number>();
+  for (let i = 0; i < font.readUInt16BE(4); i++) {
+    const record = 12 + 16 * i;
+    tables.set(font.toString('latin1', record, record + 4), font.readUInt32BE(record + 8));
+  }
+  const at = (tag: string) => {
+    const offset = tables.get(tag);
+    if (offset === undefined) throw new Error(`${path.basename(file)} has no ${tag} table`);
+    return offset;
+  };
+  const head = at('head');
+  expect(font.readUInt32BE(head + 12)).toBe(0x5f0f3cf5);
+  const hhea = at('hhea');
+  const numGlyphs = font.readUInt16BE(at('maxp') + 4);
+  const longLoca = font.readInt16BE(head + 50) === 1;
+  const loca = (glyph: number) =>
+    longLoca ? font.readUInt32BE(at('loca') + 4 * glyph) : 2 * font.readUInt16BE(at('loca') + 2 * glyph);
+  const numberOfHMetrics = font.readUInt16BE(hhea + 34);
+
+  const glyphOf = new Map<number, number>();
+  const cmap = at('cmap');
+  for (let i = 0; i < font.readUInt16BE(cmap + 2); i++) {
+    const subtable = cmap + font.readUInt32BE(cmap + 4 + 8 * i + 4);
+    if (font.readUInt16BE(subtable) !== 12) continue;
+    for (let g = 0; g < font.readUInt32BE(subtable + 12); g++) {
+      const group = subtable + 16 + 12 * g;
+      const [first, last, firstGlyph] = [0, 4, 8].map((o) => font.readUInt32BE(group + o)) as [number, number, number];
+      for (let cp = first; cp <= last; cp++) glyphOf.set(cp, firstGlyph + cp - first);
+    }
+  }
+
+  return {
+    unitsPerEm: font.readUInt16BE(head + 18),
+    ascender: font.readInt16BE(hhea + 4),
+    descender: font.readInt16BE(hhea + 6),
+    lineGap: font.readInt16BE(hhea + 8),
+    os2: [68, 70, 72, 74, 76].map((o) => (o < 74 ? font.readInt16BE(at('OS/2') + o) : font.readUInt16BE(at('OS/2') + o))),
+    glyphOf,
+    advanceOf: (glyph) => font.readUInt16BE(at('hmtx') + 4 * Math.min(glyph, numberOfHMetrics - 1)),
+    outlineBytes: (glyph) => (glyph > 0 && glyph < numGlyphs ? loca(glyph + 1) - loca(glyph) : 0),
+  };
+}
+
+describe('the app icon font', () => {
+  const appFont = readFont(path.join(ROOT, 'assets/fonts/AppIcons.ttf'));
+  const fullFont = readFont(path.join(VENDOR, 'Fonts/MaterialCommunityIcons.ttf'));
+
+  test('its glyph map holds exactly APP_ICON_NAMES, at their Material Community Icons code points', () => {
+    expect(Object.keys(appGlyphMap).sort()).toEqual([...APP_ICON_NAMES].sort());
+    for (const name of APP_ICON_NAMES) expect([name, appGlyphMap[name]]).toEqual([name, fullGlyphMap[name]]);
+  });
+
+  test('its font file draws a glyph at each of those code points and holds no others', () => {
+    expect([...appFont.glyphOf.keys()].sort()).toEqual(Object.values(appGlyphMap).sort());
+    for (const [name, codePoint] of Object.entries(appGlyphMap)) {
+      const glyph = appFont.glyphOf.get(codePoint) ?? 0;
+      expect([name, appFont.outlineBytes(glyph) > 0]).toEqual([name, true]);
+    }
+  });
+
+  test('draws each glyph at the size the full font does', () => {
+    const metrics = ({ unitsPerEm, ascender, descender, lineGap, os2 }: FontFacts) => ({
+      unitsPerEm,
+      ascender,
+      descender,
+      lineGap,
+      os2,
+    });
+    expect(metrics(appFont)).toEqual(metrics(fullFont));
+    for (const [name, codePoint] of Object.entries(appGlyphMap)) {
+      const advance = (font: FontFacts) => font.advanceOf(font.glyphOf.get(codePoint) ?? 0);
+      expect([name, advance(appFont)]).toEqual([name, advance(fullFont)]);
+    }
+  });
+});
+
+/** Icon names written as string literals in a source file: icon props, AppIcon names, the notice glyph table. */
+function iconNamesIn(source: string): string[] {
+  const literal = `\\{?\\s*["']([^"']+)["']`;
+  const props = [new RegExp(`\\bicon=${literal}`, 'g'), new RegExp(`<AppIcon\\b[^>]*?\\bname=${literal}`, 'g')];
+  const names = props.flatMap((re) => [...source.matchAll(re)].map((m) => m[1] as string));
+  const table = /\bconst GLYPH\b[^=]*=\s*\{([^}]*)\}/.exec(source);
+  if (table) names.push(...[...(table[1] as string).matchAll(/:\s*["']([^"']+)["']/g)].map((m) => m[1] as string));
+  return names;
+}
+
+function sourceFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'test' ? [] : sourceFiles(file);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
+  });
+}
+
+describe('icon names used in src/', () => {
+  test.each([
+    ['a Paper icon prop', '<Button icon="refresh" mode="text">', ['refresh']],
+    ['an icon prop in braces', "<BarButton icon={'home'} size={22} />", ['home']],
+    ['an AppIcon name across lines', '<AppIcon\n  size={16}\n  name="wifi-off"\n  color="#fff" />', ['wifi-off']],
+    ['the notice glyph table', "const GLYPH: Record<NoticeIcon, AppIconName> = {\n  info: 'information-outline',\n  wifi: 'wifi',\n};", ['information-outline', 'wifi']],
+    ['a screen name, which is no icon', '<Stack.Screen name="Splash" component={SplashScreen} />', []],
+  ])('the scan finds %s', (_case, source, expected) => {
+    expect(iconNamesIn(source)).toEqual(expected);
+  });
+
+  test('are all in the font, so no control shows an empty box', () => {
+    const used = sourceFiles(path.join(ROOT, 'src')).flatMap((file) =>
+      iconNamesIn(fs.readFileSync(file, 'utf8')).map((name) => ({ file: path.relative(ROOT, file), name })),
+    );
+    // The scan must still see the notice glyphs: a renamed table would otherwise pass unchecked.
+    expect(used.filter((use) => use.file === 'src/app/NoticeHost.tsx')).not.toEqual([]);
+    expect(used.filter((use) => !(use.name in appGlyphMap))).toEqual([]);
+  });
+});
+
+test("Paper's own icons are drawn from the app font", () => {
+  render(
+    <PaperProvider settings={paperSettings}>
+      <Button icon="refresh" onPress={() => undefined}>
+        Reload
+      </Button>
+    </PaperProvider>,
+  );
+  const glyph = screen.getByText(String.fromCodePoint(appGlyphMap.refresh as number), { includeHiddenElements: true });
+  expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({ fontFamily: 'app-icons', fontSize: 18, lineHeight: 18 });
+});
