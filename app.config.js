@@ -7,6 +7,9 @@ const homeUrl = validateHomeUrl(process.env.EXPO_PUBLIC_HOME_URL || DEFAULT_HOME
   allowLoopbackHttp: process.env.EXPO_PUBLIC_PREVIEW === '1',
 });
 
+// The web build may live under a sub-path (the end-to-end run serves it beside the test site).
+const webBaseUrl = process.env.EXPO_PUBLIC_WEB_BASE_URL;
+
 /** @type {import('expo/config').ExpoConfig} */
 module.exports = {
   name: 'RUV Ovaz 24',
@@ -63,4 +66,5 @@ module.exports = {
     './plugins/withAndroidLinkQueries',
   ],
   extra: { homeUrl },
+  ...(webBaseUrl ? { experiments: { baseUrl: webBaseUrl } } : {}),
 };

@@ -1,3 +1,4 @@
+import { admitNavigation, admitNewWindow, OwnLoads } from './navigationGate';
 import type {
   JavaScriptMode,
   NavigationRequest,
@@ -64,7 +65,7 @@ export class NativeWebViewController implements WebViewController {
   private record: NavigationRecord = { url: null, title: null, canGoBack: false, canGoForward: false };
   private reportWaiters: Waiter[] = [];
   /** Addresses this controller is loading itself, which the page's navigation policy must not stop. */
-  private ownLoads = new Map<string, number>();
+  private ownLoads = new OwnLoads();
   private display: DisplayState = {
     generation: 0,
     source: undefined,
@@ -188,27 +189,13 @@ export class NativeWebViewController implements WebViewController {
    * otherwise stops the navigation, asks the policy and loads the address again on navigate.
    */
   shouldStartLoad = (request: NavigationRequest): boolean => {
-    const own = this.ownLoads.get(request.url);
-    if (own !== undefined) {
-      if (own <= 1) this.ownLoads.delete(request.url);
-      else this.ownLoads.set(request.url, own - 1);
-      return true;
-    }
-    const handlers = this.handlers;
-    if (handlers === null) return true;
-    const atOnce = handlers.decideAtOnce?.(request.url);
-    if (atOnce !== undefined) return atOnce === 'navigate';
-    this.ask(handlers, request);
-    return false;
+    if (this.ownLoads.take(request.url)) return true;
+    return admitNavigation(this.handlers, request, this.loadAgain);
   };
 
   /** A page asked for a new window: the same policy decides, and it opens here. */
   openWindow = (url: string): void => {
-    const handlers = this.handlers;
-    if (handlers === null) return;
-    const atOnce = handlers.decideAtOnce?.(url);
-    if (atOnce === 'navigate') this.startOwnLoad(url);
-    else if (atOnce === undefined) this.ask(handlers, { url });
+    admitNewWindow(this.handlers, url, this.loadAgain);
   };
 
   /** The renderer died: remount the view on the page it had. */
@@ -224,17 +211,10 @@ export class NativeWebViewController implements WebViewController {
 
   // ---- inside ---------------------------------------------------------------
 
-  private ask(handlers: WebViewHandlers, request: NavigationRequest): void {
-    handlers.onNavigationRequest(request).then(
-      (decision) => {
-        if (decision === 'navigate') this.startOwnLoad(request.url, request.headers);
-      },
-      () => undefined,
-    );
-  }
+  private loadAgain = (url: string, headers?: Record<string, string>): void => this.startOwnLoad(url, headers);
 
   private startOwnLoad(url: string, headers?: Record<string, string>): void {
-    this.ownLoads.set(url, (this.ownLoads.get(url) ?? 0) + 1);
+    this.ownLoads.add(url);
     const view = this.view;
     if (view !== null && url === this.record.url && headers === undefined) {
       // The native view skips a source equal to the page it shows; navigate from inside instead.

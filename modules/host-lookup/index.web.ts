@@ -1,0 +1,49 @@
+import type { HostAddress } from './index';
+import { ipLiteralBytes } from './ipLiteral';
+
+export type { HostAddress };
+
+/** The same limit the reachability check gives every lookup; the request is dropped then. */
+export const WEB_LOOKUP_LIMIT_MS = 4000;
+
+/**
+ * Where a host is asked on the web. The host the app itself is served from is asked at
+ * the page's own scheme and port (so a preview build beside its site asks that server);
+ * any other host at https, port 443.
+ */
+export function probeAddressFor(hostName: string, page: { protocol: string; host: string; hostname: string }): string {
+  if (hostName === page.hostname) return `${page.protocol}//${page.host}/`;
+  return `https://${hostName}/`;
+}
+
+/**
+ * A browser has no DNS lookup. This one asks the host for a page instead: it resolves
+ * when the host answers an HTTP request (any status) and rejects when the request fails
+ * or is not answered within the limit.
+ *
+ * What it returns: for a host given as an IP literal, that address with its own bytes;
+ * for a host name, whose addresses the browser never reveals, one stand-in entry, the
+ * unspecified address 0.0.0.0 (four zero bytes). The bytes are there only because the
+ * host answered, so "the first address has bytes" still means the host was reached.
+ */
+export async function lookupHost(hostName: string): Promise<HostAddress[]> {
+  const host = hostName.trim();
+  if (host === '') throw new Error('Host lookup needs a host name');
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), WEB_LOOKUP_LIMIT_MS);
+  try {
+    // Opaque answers are enough: only whether the host answered is looked at.
+    await fetch(probeAddressFor(host, window.location), {
+      method: 'HEAD',
+      mode: 'no-cors',
+      cache: 'no-store',
+      credentials: 'omit',
+      signal: abort.signal,
+    });
+  } finally {
+    clearTimeout(timer);
+  }
+  const literal = ipLiteralBytes(host);
+  if (literal !== null) return [{ address: host.replace(/^\[|\]$/g, ''), rawAddress: literal }];
+  return [{ address: '0.0.0.0', rawAddress: [0, 0, 0, 0] }];
+}

@@ -1,0 +1,454 @@
+import {
+  applyMove,
+  canStepBack,
+  canStepForward,
+  currentEntry,
+  emptyHistory,
+  moveOfUnexpectedLoad,
+  settleAddress,
+  stepTarget,
+  type FrameHistory,
+  type FrameMove,
+} from './frameHistory';
+import { admitNavigation, admitNewWindow, OwnLoads } from './navigationGate';
+import type { JavaScriptMode, WebViewController, WebViewHandlers } from './types';
+
+/** How often a loading frame is looked at for its new document (to hook it before the load ends), and for how long. */
+const COMMIT_POLL_MS = 50;
+const COMMIT_WATCH_LIMIT_MS = 60_000;
+
+/** Coarse progress: what an iframe lets us see of a load. */
+export const PROGRESS_STARTED = 10;
+export const PROGRESS_COMMITTED = 50;
+export const PROGRESS_DONE = 100;
+
+const HAS_SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+
+/** What the display draws. */
+export interface FrameDisplayState {
+  javaScriptEnabled: boolean;
+  backgroundColor: string;
+}
+
+type Waiter = () => void;
+
+function cssColor(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(3))})`;
+}
+
+/** The frame's document when it is of the app's origin; null when it is another origin's (or an error page). */
+function readableDocument(frame: HTMLIFrameElement): Document | null {
+  try {
+    return frame.contentDocument;
+  } catch {
+    return null;
+  }
+}
+
+/** A page without a title element has no title; an empty one is a title. */
+function titleOf(doc: Document): string | null {
+  return doc.querySelector('title') === null ? null : doc.title;
+}
+
+/** The same document with another fragment: the browser scrolls and loads nothing. */
+function sameDocumentMove(from: string | undefined, to: string): boolean {
+  if (from === undefined) return false;
+  try {
+    const a = new URL(from);
+    const b = new URL(to);
+    // `#` alone (an empty fragment) is a move within the page too.
+    if (!to.includes('#')) return false;
+    a.hash = '';
+    b.hash = '';
+    return a.href === b.href;
+  } catch {
+    return false;
+  }
+}
+
+interface PendingLoad {
+  url: string;
+  move: FrameMove;
+  /** The history as it was before this load, to undo its move if another load takes its place. */
+  before: FrameHistory;
+  /** Its page has appeared in the frame; from then on the browser keeps it in the history too. */
+  committed: boolean;
+}
+
+// An anchor or area element of the frame's realm (`instanceof` does not work across frames).
+interface LinkElement extends Element {
+  href: string;
+  target: string;
+}
+
+function linkOf(target: EventTarget | null): LinkElement | null {
+  const element = target as Element | null;
+  if (element === null || typeof element.closest !== 'function') return null;
+  return element.closest('a[href], area[href]') as LinkElement | null;
+}
+
+/**
+ * Drives an iframe as the web view. Only a page of the app's own origin can be observed:
+ * its links, `window.open` and script navigations are put to the navigation handlers
+ * before they load, exactly as on Android. A page of another origin (or a browser error
+ * page) cannot be looked into and is reported as a failed main-frame load.
+ */
+export class FrameWebViewController implements WebViewController {
+  private frame: HTMLIFrameElement | null = null;
+  private handlers: WebViewHandlers | null = null;
+  private history: FrameHistory = emptyHistory;
+  private title: string | null = null;
+  private pending: PendingLoad | null = null;
+  private ownLoads = new OwnLoads();
+  private hookedDocument: Document | null = null;
+  private unhook: (() => void) | null = null;
+  private commitPoll: ReturnType<typeof setInterval> | undefined;
+  private mountedOnce = false;
+  private mountWaiters: Waiter[] = [];
+  private display: FrameDisplayState = {
+    javaScriptEnabled: false,
+    backgroundColor: 'rgba(255, 255, 255, 1)',
+  };
+  private displayListeners = new Set<() => void>();
+
+  // ---- requests -----------------------------------------------------------
+
+  setJavaScriptMode(mode: JavaScriptMode): Promise<void> {
+    this.updateDisplay({ javaScriptEnabled: mode === 'unrestricted' });
+    return this.whenMounted();
+  }
+
+  setBackgroundColor(argb: number): Promise<void> {
+    this.updateDisplay({ backgroundColor: cssColor(argb) });
+    return this.whenMounted();
+  }
+
+  setHandlers(handlers: WebViewHandlers): Promise<void> {
+    this.handlers = handlers;
+    return this.whenMounted();
+  }
+
+  loadRequest(url: string): Promise<void> {
+    // Headers cannot be given to a frame's navigation; none are ever passed here.
+    if (!HAS_SCHEME.test(url)) {
+      return Promise.reject(new TypeError(`Not an absolute address: ${url}`));
+    }
+    this.startOwnLoad(url, 'push');
+    return this.whenMounted();
+  }
+
+  async reload(): Promise<void> {
+    const url = currentEntry(this.history);
+    if (url === undefined) return;
+    this.startOwnLoad(url, 'reload');
+  }
+
+  goBack(): Promise<void> {
+    return this.step(-1);
+  }
+
+  goForward(): Promise<void> {
+    return this.step(1);
+  }
+
+  canGoBack(): Promise<boolean> {
+    return Promise.resolve(canStepBack(this.history));
+  }
+
+  canGoForward(): Promise<boolean> {
+    return Promise.resolve(canStepForward(this.history));
+  }
+
+  currentUrl(): Promise<string | null> {
+    return Promise.resolve(currentEntry(this.history) ?? null);
+  }
+
+  getTitle(): Promise<string | null> {
+    return Promise.resolve(this.title);
+  }
+
+  // ---- the display's side ---------------------------------------------------
+
+  subscribeDisplay = (listener: () => void): (() => void) => {
+    this.displayListeners.add(listener);
+    return () => this.displayListeners.delete(listener);
+  };
+
+  getDisplay = (): FrameDisplayState => this.display;
+
+  /**
+   * The address a new iframe is made with: the page the web view is on. Later loads move
+   * the frame from inside, since changing its `src` would add to the browser's history.
+   */
+  addressForNewFrame = (): string | undefined => currentEntry(this.history);
+
+  /** The iframe element appeared (or went away, with null). */
+  attach = (frame: HTMLIFrameElement | null): void => {
+    if (this.frame !== null) this.frame.removeEventListener('load', this.frameLoaded);
+    this.dropHooks();
+    this.frame = frame;
+    if (frame === null) return;
+    frame.addEventListener('load', this.frameLoaded);
+    if (this.pending !== null) this.watchForCommit();
+    if (!this.mountedOnce) {
+      this.mountedOnce = true;
+      const waiters = this.mountWaiters;
+      this.mountWaiters = [];
+      waiters.forEach((w) => w());
+    }
+  };
+
+  // ---- loads ----------------------------------------------------------------
+
+  private step(direction: -1 | 1): Promise<void> {
+    const url = stepTarget(this.baseHistory(), direction);
+    if (url === undefined) return Promise.reject(new Error('No page to step to'));
+    // The move is reported at once (page start), so the step is complete when this returns.
+    this.startOwnLoad(url, direction < 0 ? 'back' : 'forward');
+    return Promise.resolve();
+  }
+
+  private loadAgain = (url: string): void => this.startOwnLoad(url, 'push');
+
+  private startOwnLoad(url: string, move: FrameMove): void {
+    this.ownLoads.add(url);
+    const frame = this.frame;
+    const from = currentEntry(this.history);
+    // Only a page that has finished loading is reloaded in place; otherwise its address is loaded again.
+    const reloadInPlace = move === 'reload' && this.pending === null && frame !== null && readableDocument(frame) !== null;
+    this.begin(url, move);
+    // Without a frame yet, the frame is made with this address (see addressForNewFrame).
+    if (frame === null) return;
+    const win = frame.contentWindow;
+    if (win === null) return;
+    if (reloadInPlace) {
+      win.location.reload();
+    } else {
+      // Allowed across origins too; never adds an entry to the browser's session history.
+      win.location.replace(url);
+    }
+    if (move !== 'reload' && sameDocumentMove(from, url)) {
+      // A move within the page loads nothing, so no load event will come.
+      this.finish(url, readableDocument(frame));
+    }
+  }
+
+  /** A load starts: the history moves now, so that back and forward answer for the new page. */
+  private begin(url: string, move: FrameMove): void {
+    const before = this.baseHistory();
+    this.history = applyMove(before, move, url);
+    this.pending = { url, move, before, committed: false };
+    this.title = null;
+    this.watchForCommit();
+    this.handlers?.onPageStarted(url);
+    this.handlers?.onProgress(PROGRESS_STARTED);
+  }
+
+  /** What a new load starts from: a new page that never appeared is dropped when another load takes its place. */
+  private baseHistory(): FrameHistory {
+    const pending = this.pending;
+    if (pending !== null && !pending.committed && (pending.move === 'push' || pending.move === 'replace')) {
+      return pending.before;
+    }
+    return this.history;
+  }
+
+  private frameLoaded = (): void => {
+    const frame = this.frame;
+    if (frame === null) return;
+    const doc = readableDocument(frame);
+    const pending = this.pending;
+    if (pending === null) {
+      // The initial empty document of a frame made without an address.
+      if (doc !== null && doc.URL === 'about:blank' && this.history.index < 0) return;
+      // A load nobody announced (a browser without the Navigation API): report it coarsely.
+      const url = doc?.URL ?? currentEntry(this.history) ?? '';
+      const timing = doc?.defaultView?.performance.getEntriesByType('navigation')[0] as
+        | PerformanceNavigationTiming
+        | undefined;
+      this.begin(url, moveOfUnexpectedLoad(this.history, timing?.type ?? 'navigate', url));
+    }
+    this.finish(this.pending?.url ?? '', doc);
+  };
+
+  private finish(expectedUrl: string, doc: Document | null): void {
+    this.stopCommitPoll();
+    this.pending = null;
+    this.ownLoads.clear();
+    const handlers = this.handlers;
+    if (doc === null || (doc.URL === 'about:blank' && expectedUrl !== 'about:blank')) {
+      // Another origin's page, a page that refused to be framed, or the browser's error page:
+      // nothing of it can be seen or followed, so it is a failed main-frame load.
+      this.dropHooks();
+      handlers?.onWebResourceError({
+        isForMainFrame: true,
+        description: 'The page could not be loaded into the frame, or it is of another origin',
+      });
+      return;
+    }
+    this.history = settleAddress(this.history, doc.URL);
+    this.title = titleOf(doc);
+    this.hook(doc);
+    handlers?.onProgress(PROGRESS_DONE);
+    handlers?.onPageFinished(doc.URL);
+  }
+
+  private watchForCommit(): void {
+    if (this.frame === null || this.commitPoll !== undefined) return;
+    const previous = readableDocument(this.frame);
+    const givenUpAt = Date.now() + COMMIT_WATCH_LIMIT_MS;
+    this.commitPoll = setInterval(() => {
+      const frame = this.frame;
+      if (frame === null || Date.now() > givenUpAt) {
+        this.stopCommitPoll();
+        return;
+      }
+      const doc = readableDocument(frame);
+      if (doc === null || doc === previous || doc === this.hookedDocument || doc.URL === 'about:blank') return;
+      // The new page is there but still loading: hook it now, so its early navigations are caught.
+      this.stopCommitPoll();
+      if (this.pending !== null) this.pending.committed = true;
+      this.hook(doc);
+      this.handlers?.onProgress(PROGRESS_COMMITTED);
+    }, COMMIT_POLL_MS);
+  }
+
+  private stopCommitPoll(): void {
+    if (this.commitPoll !== undefined) clearInterval(this.commitPoll);
+    this.commitPoll = undefined;
+  }
+
+  // ---- the page's own navigations --------------------------------------------
+
+  /** A navigation of the frame the page asked for; the policy decides as on Android. */
+  private pageNavigation(url: string, move: 'push' | 'replace'): boolean {
+    return admitNavigation(this.handlers, { url }, (again) => this.startOwnLoad(again, move));
+  }
+
+  private hook(doc: Document): void {
+    if (doc === this.hookedDocument) return;
+    this.dropHooks();
+    const win = doc.defaultView;
+    if (win === null) return;
+    this.hookedDocument = doc;
+
+    const navigation: Navigation | undefined = 'navigation' in win ? win.navigation : undefined;
+
+    /**
+     * A navigation of this frame the page started: stopped, put to the policy and loaded again
+     * as the web view's own, except a download the policy lets through at once.
+     */
+    const admitInFrame = (url: string, move: 'push' | 'replace', download: boolean, stop: () => void): void => {
+      if (download) {
+        // A download the policy lets through at once is left to the browser: it loads no page.
+        if (!this.pageNavigation(url, move)) stop();
+        return;
+      }
+      stop();
+      // Loaded again once this event is over: a new navigation may not start inside it.
+      if (this.pageNavigation(url, move)) setTimeout(() => this.startOwnLoad(url, move), 0);
+    };
+
+    const onClick = (event: MouseEvent) => {
+      if (event.button !== 0 || event.defaultPrevented) return;
+      const link = linkOf(event.target);
+      if (link === null) return;
+      const url = link.href;
+      if (url === '' || /^javascript:/i.test(url)) return;
+      const target = (link.target || doc.querySelector('base[target]')?.getAttribute('target') || '').toLowerCase();
+      const toParent = target === '_parent' || target === '_top';
+      const newWindow = event.ctrlKey || event.metaKey || event.shiftKey || !(target === '' || target === '_self' || toParent);
+      if (newWindow) {
+        event.preventDefault();
+        admitNewWindow(this.handlers, url, this.loadAgain);
+        return;
+      }
+      if (sameDocumentMove(doc.URL, url)) return;
+      // The navigate event sees this link after the page's own handlers have had their say; it
+      // cannot see one that would move the app's own window (_parent, _top), which stays in the frame.
+      if (navigation !== undefined && !toParent) return;
+      admitInFrame(url, 'push', link.hasAttribute('download'), () => event.preventDefault());
+    };
+
+    const onNavigate = (event: NavigateEvent) => {
+      if (event.destination.sameDocument || event.hashChange) return;
+      const url = event.destination.url;
+      if (this.ownLoads.take(url)) return;
+      if (event.navigationType === 'reload' || event.navigationType === 'traverse' || event.formData !== null || !event.cancelable) {
+        // Android does not ask the policy about these either; the frame follows them itself.
+        const timing = event.navigationType === 'traverse' ? 'back_forward' : event.navigationType;
+        this.begin(url, event.formData !== null ? 'push' : moveOfUnexpectedLoad(this.history, timing, url));
+        return;
+      }
+      const move = event.navigationType === 'replace' ? 'replace' : 'push';
+      admitInFrame(url, move, event.downloadRequest !== null, () => event.preventDefault());
+    };
+
+    const nativeOpen = win.open;
+    win.open = (address?: string | URL, target?: string): Window | null => {
+      if (address === undefined || String(address) === '') return null;
+      let url: string;
+      try {
+        url = new URL(String(address), doc.baseURI).href;
+      } catch {
+        return null;
+      }
+      const name = (target ?? '').toLowerCase();
+      if (name === '_self' || name === '_parent' || name === '_top') {
+        if (this.pageNavigation(url, 'push')) this.startOwnLoad(url, 'push');
+      } else {
+        admitNewWindow(this.handlers, url, this.loadAgain);
+      }
+      // No window is made: the address opens in this frame, or not at all.
+      return null;
+    };
+
+    const onAddressChange = () => {
+      this.history = settleAddress(this.history, doc.URL);
+    };
+    const onTitleChange = () => {
+      if (this.pending === null) this.title = titleOf(doc);
+    };
+    const titleWatch = new MutationObserver(onTitleChange);
+    if (doc.head !== null) titleWatch.observe(doc.head, { subtree: true, childList: true, characterData: true });
+
+    doc.addEventListener('click', onClick, true);
+    navigation?.addEventListener('navigate', onNavigate);
+    win.addEventListener('hashchange', onAddressChange);
+    win.addEventListener('popstate', onAddressChange);
+    this.unhook = () => {
+      doc.removeEventListener('click', onClick, true);
+      navigation?.removeEventListener('navigate', onNavigate);
+      titleWatch.disconnect();
+      // `win` is the frame's window proxy, which follows the frame to its next page (maybe
+      // of another origin); only while this page is still the frame's is it this page's window.
+      if (doc.defaultView === null) return;
+      win.removeEventListener('hashchange', onAddressChange);
+      win.removeEventListener('popstate', onAddressChange);
+      win.open = nativeOpen;
+    };
+  }
+
+  private dropHooks(): void {
+    this.unhook?.();
+    this.unhook = null;
+    this.hookedDocument = null;
+  }
+
+  // ---- inside ---------------------------------------------------------------
+
+  private whenMounted(): Promise<void> {
+    if (this.mountedOnce) return Promise.resolve();
+    return new Promise((resolve) => this.mountWaiters.push(resolve));
+  }
+
+  private updateDisplay(patch: Partial<FrameDisplayState>): void {
+    this.display = { ...this.display, ...patch };
+    this.displayListeners.forEach((l) => l());
+  }
+}
+
+export function createWebViewController(): WebViewController {
+  return new FrameWebViewController();
+}
