@@ -1,3 +1,4 @@
+import { cssColor, DisplayStore, MountGate, refusedWithoutScheme, WHITE_CSS } from './controllerParts';
 import { admitNavigation, admitNewWindow, OwnLoads } from './navigationGate';
 import type {
   JavaScriptMode,
@@ -9,8 +10,6 @@ import type {
 
 /** How long a history step may go unreported before it fails. */
 export const HISTORY_STEP_LIMIT_MS = 5000;
-
-const HAS_SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 
 /** The ref methods of the native web view this controller drives. */
 export interface NativeWebView {
@@ -46,11 +45,6 @@ interface NavigationRecord {
 
 type Waiter = () => void;
 
-function cssColor(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(3))})`;
-}
-
 /**
  * Drives one react-native-webview. Requests made before the native view exists are
  * kept and applied in order once it does; history questions are answered from one
@@ -59,45 +53,42 @@ function cssColor(argb: number): string {
 export class NativeWebViewController implements WebViewController {
   private view: NativeWebView | null = null;
   private queued: ((view: NativeWebView) => void)[] = [];
-  private mountedOnce = false;
-  private mountWaiters: Waiter[] = [];
+  private mount = new MountGate();
   private handlers: WebViewHandlers | null = null;
   private record: NavigationRecord = { url: null, title: null, canGoBack: false, canGoForward: false };
   private reportWaiters: Waiter[] = [];
   /** Addresses this controller is loading itself, which the page's navigation policy must not stop. */
   private ownLoads = new OwnLoads();
-  private display: DisplayState = {
+  private display = new DisplayStore<DisplayState>({
     generation: 0,
     source: undefined,
     javaScriptEnabled: false,
-    backgroundColor: 'rgba(255, 255, 255, 1)',
-  };
-  private displayListeners = new Set<() => void>();
+    backgroundColor: WHITE_CSS,
+  });
   private nonce = 0;
 
   // ---- requests -----------------------------------------------------------
 
   setJavaScriptMode(mode: JavaScriptMode): Promise<void> {
-    this.updateDisplay({ javaScriptEnabled: mode === 'unrestricted' });
-    return this.whenMounted();
+    this.display.update({ javaScriptEnabled: mode === 'unrestricted' });
+    return this.mount.wait();
   }
 
   setBackgroundColor(argb: number): Promise<void> {
-    this.updateDisplay({ backgroundColor: cssColor(argb) });
-    return this.whenMounted();
+    this.display.update({ backgroundColor: cssColor(argb) });
+    return this.mount.wait();
   }
 
   setHandlers(handlers: WebViewHandlers): Promise<void> {
     this.handlers = handlers;
-    return this.whenMounted();
+    return this.mount.wait();
   }
 
   loadRequest(url: string, headers?: Record<string, string>): Promise<void> {
-    if (!HAS_SCHEME.test(url)) {
-      return Promise.reject(new TypeError(`Not an absolute address: ${url}`));
-    }
+    const refused = refusedWithoutScheme(url);
+    if (refused !== undefined) return refused;
     this.startOwnLoad(url, headers);
-    return this.whenMounted();
+    return this.mount.wait();
   }
 
   reload(): Promise<void> {
@@ -130,23 +121,15 @@ export class NativeWebViewController implements WebViewController {
 
   // ---- the display's side ---------------------------------------------------
 
-  subscribeDisplay = (listener: () => void): (() => void) => {
-    this.displayListeners.add(listener);
-    return () => this.displayListeners.delete(listener);
-  };
+  subscribeDisplay = this.display.subscribe;
 
-  getDisplay = (): DisplayState => this.display;
+  getDisplay = this.display.get;
 
   /** The native view appeared (or went away, with null). */
   attach(view: NativeWebView | null): void {
     this.view = view;
     if (view === null) return;
-    if (!this.mountedOnce) {
-      this.mountedOnce = true;
-      const waiters = this.mountWaiters;
-      this.mountWaiters = [];
-      waiters.forEach((w) => w());
-    }
+    this.mount.markMounted();
     const queued = this.queued;
     this.queued = [];
     queued.forEach((apply) => apply(view));
@@ -200,11 +183,11 @@ export class NativeWebViewController implements WebViewController {
 
   /** The renderer died: remount the view on the page it had. */
   rendererGone = (): void => {
-    const uri = this.record.url ?? this.display.source?.uri;
+    const uri = this.record.url ?? this.display.get().source?.uri;
     this.view = null;
     this.record = { ...this.record, canGoBack: false, canGoForward: false };
-    this.updateDisplay({
-      generation: this.display.generation + 1,
+    this.display.update({
+      generation: this.display.get().generation + 1,
       source: uri === undefined ? undefined : { uri, nonce: ++this.nonce },
     });
   };
@@ -221,7 +204,7 @@ export class NativeWebViewController implements WebViewController {
       view.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
       return;
     }
-    this.updateDisplay({
+    this.display.update({
       source: headers === undefined ? { uri: url, nonce: ++this.nonce } : { uri: url, headers, nonce: ++this.nonce },
     });
   }
@@ -265,15 +248,6 @@ export class NativeWebViewController implements WebViewController {
     waiters.forEach((w) => w());
   }
 
-  private whenMounted(): Promise<void> {
-    if (this.mountedOnce) return Promise.resolve();
-    return new Promise((resolve) => this.mountWaiters.push(resolve));
-  }
-
-  private updateDisplay(patch: Partial<DisplayState>): void {
-    this.display = { ...this.display, ...patch };
-    this.displayListeners.forEach((l) => l());
-  }
 }
 
 export function createWebViewController(): WebViewController {

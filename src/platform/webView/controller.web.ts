@@ -10,6 +10,7 @@ import {
   type FrameHistory,
   type FrameMove,
 } from './frameHistory';
+import { cssColor, DisplayStore, MountGate, refusedWithoutScheme, WHITE_CSS } from './controllerParts';
 import { admitNavigation, admitNewWindow, OwnLoads } from './navigationGate';
 import type { JavaScriptMode, WebViewController, WebViewHandlers } from './types';
 
@@ -22,19 +23,10 @@ export const PROGRESS_STARTED = 10;
 export const PROGRESS_COMMITTED = 50;
 export const PROGRESS_DONE = 100;
 
-const HAS_SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
-
 /** What the display draws. */
 export interface FrameDisplayState {
   javaScriptEnabled: boolean;
   backgroundColor: string;
-}
-
-type Waiter = () => void;
-
-function cssColor(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(3))})`;
 }
 
 /** The frame's document when it is of the app's origin; null when it is another origin's (or an error page). */
@@ -104,38 +96,35 @@ export class FrameWebViewController implements WebViewController {
   private hookedDocument: Document | null = null;
   private unhook: (() => void) | null = null;
   private commitPoll: ReturnType<typeof setInterval> | undefined;
-  private mountedOnce = false;
-  private mountWaiters: Waiter[] = [];
-  private display: FrameDisplayState = {
+  private mount = new MountGate();
+  private display = new DisplayStore<FrameDisplayState>({
     javaScriptEnabled: false,
-    backgroundColor: 'rgba(255, 255, 255, 1)',
-  };
-  private displayListeners = new Set<() => void>();
+    backgroundColor: WHITE_CSS,
+  });
 
   // ---- requests -----------------------------------------------------------
 
   setJavaScriptMode(mode: JavaScriptMode): Promise<void> {
-    this.updateDisplay({ javaScriptEnabled: mode === 'unrestricted' });
-    return this.whenMounted();
+    this.display.update({ javaScriptEnabled: mode === 'unrestricted' });
+    return this.mount.wait();
   }
 
   setBackgroundColor(argb: number): Promise<void> {
-    this.updateDisplay({ backgroundColor: cssColor(argb) });
-    return this.whenMounted();
+    this.display.update({ backgroundColor: cssColor(argb) });
+    return this.mount.wait();
   }
 
   setHandlers(handlers: WebViewHandlers): Promise<void> {
     this.handlers = handlers;
-    return this.whenMounted();
+    return this.mount.wait();
   }
 
   loadRequest(url: string): Promise<void> {
     // Headers cannot be given to a frame's navigation; none are ever passed here.
-    if (!HAS_SCHEME.test(url)) {
-      return Promise.reject(new TypeError(`Not an absolute address: ${url}`));
-    }
+    const refused = refusedWithoutScheme(url);
+    if (refused !== undefined) return refused;
     this.startOwnLoad(url, 'push');
-    return this.whenMounted();
+    return this.mount.wait();
   }
 
   async reload(): Promise<void> {
@@ -170,12 +159,9 @@ export class FrameWebViewController implements WebViewController {
 
   // ---- the display's side ---------------------------------------------------
 
-  subscribeDisplay = (listener: () => void): (() => void) => {
-    this.displayListeners.add(listener);
-    return () => this.displayListeners.delete(listener);
-  };
+  subscribeDisplay = this.display.subscribe;
 
-  getDisplay = (): FrameDisplayState => this.display;
+  getDisplay = this.display.get;
 
   /**
    * The address a new iframe is made with: the page the web view is on. Later loads move
@@ -191,12 +177,7 @@ export class FrameWebViewController implements WebViewController {
     if (frame === null) return;
     frame.addEventListener('load', this.frameLoaded);
     if (this.pending !== null) this.watchForCommit();
-    if (!this.mountedOnce) {
-      this.mountedOnce = true;
-      const waiters = this.mountWaiters;
-      this.mountWaiters = [];
-      waiters.forEach((w) => w());
-    }
+    this.mount.markMounted();
   };
 
   // ---- loads ----------------------------------------------------------------
@@ -438,15 +419,6 @@ export class FrameWebViewController implements WebViewController {
 
   // ---- inside ---------------------------------------------------------------
 
-  private whenMounted(): Promise<void> {
-    if (this.mountedOnce) return Promise.resolve();
-    return new Promise((resolve) => this.mountWaiters.push(resolve));
-  }
-
-  private updateDisplay(patch: Partial<FrameDisplayState>): void {
-    this.display = { ...this.display, ...patch };
-    this.displayListeners.forEach((l) => l());
-  }
 }
 
 export function createWebViewController(): WebViewController {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { homeUrl } from '../../app/settings';
-import { makeFakePorts, type FakePorts } from '../../test/fakePorts';
+import { setUpScreenTest } from '../../test/screenTest';
 import { renderWithPorts } from '../../test/renderApp';
 import { webView } from '../../test/webViewDriver';
 import { webViewMock } from '../../test/webViewMock';
@@ -12,26 +12,10 @@ import { WebViewScreen } from './WebViewScreen';
 const ARTICLE = 'https://virozur24.com/desh/khabar-1';
 const RETRY = 'पुनः प्रयास करें (Retry)';
 
-let ports: FakePorts;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  webViewMock.reset();
-  ports = makeFakePorts();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+const t = setUpScreenTest();
 
 function show() {
-  return renderWithPorts(<WebViewScreen />, ports);
-}
-
-async function answer(value: boolean, index = 0) {
-  await act(async () => {
-    ports.reachability.answer(value, index);
-  });
+  return renderWithPorts(<WebViewScreen />, t.ports);
 }
 
 const strip = () => screen.queryByTestId('progress-strip');
@@ -148,7 +132,7 @@ describe('page events', () => {
       (props.onLoad as (e: unknown) => void)({ nativeEvent: webView.nav(ARTICLE, { canGoBack: true }) });
       (props.onError as (e: unknown) => void)({ nativeEvent: webView.nav(ARTICLE), preventDefault: jest.fn() });
     });
-    expect(ports.reachability.check).not.toHaveBeenCalled();
+    expect(t.ports.reachability.check).not.toHaveBeenCalled();
   });
 });
 
@@ -158,23 +142,23 @@ describe('navigation requests', () => {
     expect(webView.shouldStart(ARTICLE)).toBe(true);
     expect(webView.shouldStart('tel:+911234567890')).toBe(false);
     await act(async () => undefined);
-    expect(ports.canLaunch).toHaveBeenCalledWith('tel:+911234567890');
-    expect(ports.launch).toHaveBeenCalledWith('tel:+911234567890');
+    expect(t.ports.canLaunch).toHaveBeenCalledWith('tel:+911234567890');
+    expect(t.ports.launch).toHaveBeenCalledWith('tel:+911234567890');
     expect(webView.sourceUri).toBe(homeUrl);
   });
 
   test('a YouTube link that no app takes is loaded again in the web view, and not put to the policy twice', async () => {
-    ports.canLaunch.mockResolvedValue(false);
+    t.ports.canLaunch.mockResolvedValue(false);
     show();
     const video = 'https://www.youtube.com/watch?v=abc';
     expect(webView.shouldStart(video)).toBe(false);
     await act(async () => undefined);
     expect(webView.sourceUri).toBe(video);
-    expect(ports.launch).not.toHaveBeenCalled();
+    expect(t.ports.launch).not.toHaveBeenCalled();
     // The load we re-issue comes back through the same question and passes without the launcher.
-    ports.canLaunch.mockClear();
+    t.ports.canLaunch.mockClear();
     expect(webView.shouldStart(video)).toBe(true);
-    expect(ports.canLaunch).not.toHaveBeenCalled();
+    expect(t.ports.canLaunch).not.toHaveBeenCalled();
   });
 
   test('a new window is decided by the same policy and opens in this web view', async () => {
@@ -186,7 +170,7 @@ describe('navigation requests', () => {
     await act(async () => {
       (webView.props.onOpenWindow as (e: unknown) => void)({ nativeEvent: { targetUrl: 'mailto:desk@virozur24.com' } });
     });
-    expect(ports.launch).toHaveBeenCalledWith('mailto:desk@virozur24.com');
+    expect(t.ports.launch).toHaveBeenCalledWith('mailto:desk@virozur24.com');
     expect(webView.sourceUri).toBe(ARTICLE);
   });
 
@@ -207,9 +191,9 @@ describe('reload and home', () => {
     await webView.start(homeUrl);
     await webView.finish(homeUrl);
     fireEvent.press(top('Reload'));
-    expect(ports.reachability.pending).toBe(1);
+    expect(t.ports.reachability.pending).toBe(1);
     expect(webView.instance.reload).not.toHaveBeenCalled();
-    await answer(true);
+    await t.answer(true);
     expect(stripValue()).toBe(0);
     expect(webView.instance.reload).toHaveBeenCalledTimes(1);
   });
@@ -219,7 +203,7 @@ describe('reload and home', () => {
     await webView.start(homeUrl);
     await webView.progress(50);
     fireEvent.press(bottom('Reload'));
-    await answer(false);
+    await t.answer(false);
     expect(errorView()).toBeOnTheScreen();
     expect(banner()).toBeOnTheScreen();
     expect(strip()).toBeNull();
@@ -231,7 +215,7 @@ describe('reload and home', () => {
     await webView.start(ARTICLE);
     await webView.mainFrameError(ARTICLE);
     fireEvent.press(screen.getByRole('button', { name: RETRY }));
-    await answer(true);
+    await t.answer(true);
     expect(errorView()).toBeNull();
     expect(banner()).toBeNull();
     expect(stripValue()).toBe(0);
@@ -244,13 +228,13 @@ describe('reload and home', () => {
     await webView.start(ARTICLE);
     await webView.finish(ARTICLE, { canGoBack: true });
     fireEvent.press(bottom('Home'));
-    await answer(true);
+    await t.answer(true);
     expect(webView.sourceUri).toBe(homeUrl);
 
     await webView.start(homeUrl);
     await webView.progress(30);
     fireEvent.press(top('Home'));
-    await answer(false);
+    await t.answer(false);
     expect(errorView()).toBeOnTheScreen();
     expect(banner()).toBeOnTheScreen();
     expect(stripValue()).toBe(30);
@@ -261,7 +245,7 @@ describe('reload and home', () => {
     await webView.start(homeUrl);
     await webView.finish(homeUrl);
     fireEvent.press(top('Home'));
-    await answer(true);
+    await t.answer(true);
     expect(webView.instance.injectJavaScript).toHaveBeenCalledWith(expect.stringContaining(JSON.stringify(homeUrl)));
     // That navigation reaches the policy question and passes as our own load.
     expect(webView.shouldStart(homeUrl)).toBe(true);
@@ -273,8 +257,8 @@ describe('reload and home', () => {
     fireEvent.press(top('Reload'));
     fireEvent.press(top('Home'));
     unmount();
-    await answer(true);
-    await answer(true);
+    await t.answer(true);
+    await t.answer(true);
     expect(instance.reload).not.toHaveBeenCalled();
     expect(instance.injectJavaScript).not.toHaveBeenCalled();
   });
@@ -283,9 +267,9 @@ describe('reload and home', () => {
     show();
     fireEvent.press(top('Reload'));
     fireEvent.press(bottom('Reload'));
-    expect(ports.reachability.pending).toBe(2);
-    await answer(true, 1);
-    await answer(false);
+    expect(t.ports.reachability.pending).toBe(2);
+    await t.answer(true, 1);
+    await t.answer(false);
     expect(errorView()).toBeOnTheScreen();
     expect(webView.instance.reload).toHaveBeenCalledTimes(1);
   });
@@ -298,7 +282,7 @@ describe('reload and home', () => {
       refreshControl().props.onRefresh();
     });
     expect(refreshControl().props.refreshing).toBe(true);
-    await answer(true);
+    await t.answer(true);
     expect(refreshControl().props.refreshing).toBe(false);
     expect(webView.instance.reload).toHaveBeenCalledTimes(1);
   });
@@ -329,16 +313,16 @@ describe('share', () => {
     show();
     if (page.url !== null) await webView.navigationState(page.url, { title: page.title });
     await shareFrom(top);
-    expect(ports.share).toHaveBeenCalledWith(...expected);
+    expect(t.ports.share).toHaveBeenCalledWith(...expected);
   });
 
   test('when the share sheet fails, the home address alone is shared; a second failure is silent', async () => {
-    ports.share.mockRejectedValueOnce(new Error('no activity')).mockRejectedValueOnce(new Error('again'));
+    t.ports.share.mockRejectedValueOnce(new Error('no activity')).mockRejectedValueOnce(new Error('again'));
     show();
     await webView.navigationState(ARTICLE, { title: 'खबर' });
     await shareFrom(bottom);
-    expect(ports.share).toHaveBeenNthCalledWith(2, homeUrl);
-    expect(ports.share).toHaveBeenCalledTimes(2);
+    expect(t.ports.share).toHaveBeenNthCalledWith(2, homeUrl);
+    expect(t.ports.share).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -378,8 +362,8 @@ describe('drawing', () => {
   ])('error view and banner: %s', async (_case, error, offline) => {
     show();
     if (offline) {
-      await act(async () => ports.fakeConnectivity.emit(['wifi']));
-      await answer(false);
+      await act(async () => t.ports.fakeConnectivity.emit(['wifi']));
+      await t.answer(false);
     }
     if (error) await webView.mainFrameError(homeUrl);
     expect(errorView() !== null).toBe(error);
@@ -397,7 +381,7 @@ describe('drawing', () => {
     expect(view.props.overScrollMode).toBe('always');
     expect(within(view).queryByText(RETRY)).toBeOnTheScreen();
     fireEvent.scroll(view, { nativeEvent: { contentOffset: { y: -80 } } });
-    expect(ports.reachability.check).not.toHaveBeenCalled();
+    expect(t.ports.reachability.check).not.toHaveBeenCalled();
   });
 
   test('a progress report re-renders the bars, not the web view', async () => {

@@ -3,10 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { homeUrl } from '../../app/settings';
 import { createConnectivityMonitor, type NetInfoSource } from '../../platform/connectivity';
 import { HISTORY_STEP_LIMIT_MS } from '../../platform/webView/controller';
-import { makeFakePorts, type FakePorts } from '../../test/fakePorts';
+import { advance, flush, setUpScreenTest } from '../../test/screenTest';
 import { renderWithPorts } from '../../test/renderApp';
 import { webView } from '../../test/webViewDriver';
-import { webViewMock } from '../../test/webViewMock';
 import { EXIT_NOTICE, OFFLINE_NOTICE, ONLINE_NOTICE } from './browserState';
 import { ERROR_HEADING } from './ErrorView';
 import { OFFLINE_BANNER_TEXT } from './OfflineBanner';
@@ -14,34 +13,15 @@ import { WebViewScreen } from './WebViewScreen';
 
 const ARTICLE = 'https://virozur24.com/rajya/khabar-2';
 
-let ports: FakePorts;
+const t = setUpScreenTest();
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  webViewMock.reset();
-  ports = makeFakePorts();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
-
-const show = () => renderWithPorts(<WebViewScreen />, ports);
-const flush = () => act(async () => undefined);
-const advance = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-const answer = (value: boolean, index = 0) =>
-  act(async () => {
-    ports.reachability.answer(value, index);
-  });
+const show = () => renderWithPorts(<WebViewScreen />, t.ports);
 const press = async () => {
   await act(async () => {
-    ports.fakeBack.press();
+    t.ports.fakeBack.press();
   });
 };
-const shownNotices = () => (ports.noticeCenter.show as jest.Mock).mock.calls.map(([n]) => n.text as string);
+const shownNotices = () => (t.ports.noticeCenter.show as jest.Mock).mock.calls.map(([n]) => n.text as string);
 const banner = () => screen.queryByText(OFFLINE_BANNER_TEXT);
 const errorView = () => screen.queryByText(ERROR_HEADING);
 
@@ -51,7 +31,7 @@ describe('system back', () => {
     await webView.start(ARTICLE, { canGoBack: true });
     await webView.mainFrameError(ARTICLE);
     await press();
-    expect(ports.fakeBack.exitApp).toHaveBeenCalledTimes(1);
+    expect(t.ports.fakeBack.exitApp).toHaveBeenCalledTimes(1);
     expect(webView.instance.goBack).not.toHaveBeenCalled();
     expect(shownNotices()).toEqual([]);
   });
@@ -65,7 +45,7 @@ describe('system back', () => {
     expect(screen.getAllByRole('button', { name: 'Forward' }).at(-1)).toBeEnabled();
     expect(screen.getAllByRole('button', { name: 'Back' }).at(-1)).toBeDisabled();
     expect(shownNotices()).toEqual([]);
-    expect(ports.fakeBack.exitApp).not.toHaveBeenCalled();
+    expect(t.ports.fakeBack.exitApp).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -77,22 +57,22 @@ describe('system back', () => {
     await press();
     expect(shownNotices()).toEqual([EXIT_NOTICE.text]);
     expect(screen.getByText(EXIT_NOTICE.text)).toBeOnTheScreen();
-    expect(ports.fakeBack.exitApp).not.toHaveBeenCalled();
+    expect(t.ports.fakeBack.exitApp).not.toHaveBeenCalled();
 
-    ports.fakeClock.nowUs += laterUs;
+    t.ports.fakeClock.nowUs += laterUs;
     await press();
-    expect(ports.fakeBack.exitApp).toHaveBeenCalledTimes(leaves ? 1 : 0);
+    expect(t.ports.fakeBack.exitApp).toHaveBeenCalledTimes(leaves ? 1 : 0);
     expect(shownNotices()).toHaveLength(leaves ? 1 : 2);
   });
 
   test('a press after a warned one opens a new window from that press', async () => {
     show();
     await press();
-    ports.fakeClock.nowUs += 3_000_000;
+    t.ports.fakeClock.nowUs += 3_000_000;
     await press();
-    ports.fakeClock.nowUs += 1_500_000;
+    t.ports.fakeClock.nowUs += 1_500_000;
     await press();
-    expect(ports.fakeBack.exitApp).toHaveBeenCalledTimes(1);
+    expect(t.ports.fakeBack.exitApp).toHaveBeenCalledTimes(1);
   });
 
   test('a history step that the web view never reports ends the press: the app stays, no window opens', async () => {
@@ -100,36 +80,36 @@ describe('system back', () => {
     await webView.finish(ARTICLE, { canGoBack: true });
     await press();
     await advance(HISTORY_STEP_LIMIT_MS);
-    expect(ports.fakeBack.exitApp).not.toHaveBeenCalled();
+    expect(t.ports.fakeBack.exitApp).not.toHaveBeenCalled();
     expect(shownNotices()).toEqual([]);
     // Now at the first page: the next press warns rather than leaving, so no window was opened.
     await webView.start(homeUrl, { canGoBack: false });
     await press();
     expect(shownNotices()).toEqual([EXIT_NOTICE.text]);
-    expect(ports.fakeBack.exitApp).not.toHaveBeenCalled();
+    expect(t.ports.fakeBack.exitApp).not.toHaveBeenCalled();
   });
 
   test('the app is not left when the screen has gone before the decision answers', async () => {
     const { unmount } = show();
     await webView.mainFrameError(homeUrl);
-    ports.fakeBack.press();
+    t.ports.fakeBack.press();
     unmount();
     await flush();
-    expect(ports.fakeBack.exitApp).not.toHaveBeenCalled();
-    expect(ports.fakeBack.intercepting).toBe(false);
+    expect(t.ports.fakeBack.exitApp).not.toHaveBeenCalled();
+    expect(t.ports.fakeBack.intercepting).toBe(false);
   });
 
   test('the exit notice waits for a notice already shown; the window still counts from the press', async () => {
     show();
-    await act(async () => ports.fakeConnectivity.emit(['wifi']));
-    await answer(false);
+    await act(async () => t.ports.fakeConnectivity.emit(['wifi']));
+    await t.answer(false);
     expect(screen.getByText(OFFLINE_NOTICE.text)).toBeOnTheScreen();
     await advance(1000);
     await press();
     expect(screen.queryByText(EXIT_NOTICE.text)).toBeNull();
-    ports.fakeClock.nowUs += 1_000_000;
+    t.ports.fakeClock.nowUs += 1_000_000;
     await press();
-    expect(ports.fakeBack.exitApp).toHaveBeenCalledTimes(1);
+    expect(t.ports.fakeBack.exitApp).toHaveBeenCalledTimes(1);
     await advance(3000);
     expect(screen.getByText(EXIT_NOTICE.text)).toBeOnTheScreen();
   });
@@ -138,8 +118,8 @@ describe('system back', () => {
 describe('connectivity watcher', () => {
   test('a first event with the internet reachable changes nothing visible', async () => {
     show();
-    await act(async () => ports.fakeConnectivity.emit(['wifi']));
-    await answer(true);
+    await act(async () => t.ports.fakeConnectivity.emit(['wifi']));
+    await t.answer(true);
     expect(banner()).toBeNull();
     expect(shownNotices()).toEqual([]);
   });
@@ -147,8 +127,8 @@ describe('connectivity watcher', () => {
   test('losing the connection shows the banner and the red notice; the page stays', async () => {
     show();
     await webView.finish(ARTICLE);
-    await act(async () => ports.fakeConnectivity.emit(['wifi']));
-    await answer(false);
+    await act(async () => t.ports.fakeConnectivity.emit(['wifi']));
+    await t.answer(false);
     expect(banner()).toBeOnTheScreen();
     expect(errorView()).toBeNull();
     expect(screen.getByTestId('web-view')).toBeOnTheScreen();
@@ -157,11 +137,11 @@ describe('connectivity watcher', () => {
 
   test('loss and return within 4 s: the green notice comes only after the red one has gone, and nothing reloads', async () => {
     show();
-    await act(async () => ports.fakeConnectivity.emit(['none']));
-    await answer(false);
+    await act(async () => t.ports.fakeConnectivity.emit(['none']));
+    await t.answer(false);
     await advance(1000);
-    await act(async () => ports.fakeConnectivity.emit(['wifi']));
-    await answer(true);
+    await act(async () => t.ports.fakeConnectivity.emit(['wifi']));
+    await t.answer(true);
     expect(banner()).toBeNull();
     expect(screen.getByText(OFFLINE_NOTICE.text)).toBeOnTheScreen();
     expect(screen.queryByText(ONLINE_NOTICE.text)).toBeNull();
@@ -171,23 +151,23 @@ describe('connectivity watcher', () => {
     expect(screen.getByText(ONLINE_NOTICE.text)).toBeOnTheScreen();
     await advance(ONLINE_NOTICE.durationMs);
     expect(screen.queryByText(ONLINE_NOTICE.text)).toBeNull();
-    expect(ports.reachability.check).toHaveBeenCalledTimes(2);
+    expect(t.ports.reachability.check).toHaveBeenCalledTimes(2);
     expect(webView.instance.reload).not.toHaveBeenCalled();
   });
 
   test('coming back while the error view shows: banner gone at once, the error view only once the reload says yes', async () => {
     show();
-    await act(async () => ports.fakeConnectivity.emit(['none']));
-    await answer(false);
+    await act(async () => t.ports.fakeConnectivity.emit(['none']));
+    await t.answer(false);
     await webView.mainFrameError(homeUrl);
-    await act(async () => ports.fakeConnectivity.emit(['mobile']));
-    await answer(true);
+    await act(async () => t.ports.fakeConnectivity.emit(['mobile']));
+    await t.answer(true);
     expect(banner()).toBeNull();
     expect(errorView()).toBeOnTheScreen();
     expect(shownNotices()).toEqual([OFFLINE_NOTICE.text, ONLINE_NOTICE.text]);
     // The reload runs its own check first.
-    expect(ports.reachability.pending).toBe(1);
-    await answer(true);
+    expect(t.ports.reachability.pending).toBe(1);
+    await t.answer(true);
     expect(errorView()).toBeNull();
     expect(webView.instance.reload).toHaveBeenCalledTimes(1);
   });
@@ -195,13 +175,13 @@ describe('connectivity watcher', () => {
   test('after a failed reload set the screen offline, a reachable event shows the green notice and reloads', async () => {
     show();
     fireEvent.press(screen.getAllByRole('button', { name: 'Reload' })[0]!);
-    await answer(false);
+    await t.answer(false);
     expect(errorView()).toBeOnTheScreen();
     expect(shownNotices()).toEqual([]);
-    await act(async () => ports.fakeConnectivity.emit(['wifi']));
-    await answer(true);
+    await act(async () => t.ports.fakeConnectivity.emit(['wifi']));
+    await t.answer(true);
     expect(shownNotices()).toEqual([ONLINE_NOTICE.text]);
-    await answer(true);
+    await t.answer(true);
     expect(webView.instance.reload).toHaveBeenCalledTimes(1);
     expect(errorView()).toBeNull();
   });
@@ -216,35 +196,35 @@ describe('connectivity watcher', () => {
       },
     };
     const monitor = createConnectivityMonitor(source);
-    ports.connectivity = () => monitor;
+    t.ports.connectivity = () => monitor;
     show();
     await act(async () => {
       emit('wifi');
       emit('wifi');
     });
-    expect(ports.reachability.check).toHaveBeenCalledTimes(1);
+    expect(t.ports.reachability.check).toHaveBeenCalledTimes(1);
     await act(async () => emit('cellular'));
-    expect(ports.reachability.check).toHaveBeenCalledTimes(2);
+    expect(t.ports.reachability.check).toHaveBeenCalledTimes(2);
   });
 
   test('overlapping checks are applied as they answer: the last to answer decides', async () => {
     show();
-    await act(async () => ports.fakeConnectivity.emit(['wifi']));
-    await act(async () => ports.fakeConnectivity.emit(['none']));
-    await answer(false, 1);
+    await act(async () => t.ports.fakeConnectivity.emit(['wifi']));
+    await act(async () => t.ports.fakeConnectivity.emit(['none']));
+    await t.answer(false, 1);
     expect(banner()).toBeOnTheScreen();
-    await answer(true);
+    await t.answer(true);
     expect(banner()).toBeNull();
     expect(shownNotices()).toEqual([OFFLINE_NOTICE.text, ONLINE_NOTICE.text]);
   });
 
   test('checks that answer after the screen has gone change nothing, and the subscription is cancelled', async () => {
     const { unmount } = show();
-    await act(async () => ports.fakeConnectivity.emit(['none']));
+    await act(async () => t.ports.fakeConnectivity.emit(['none']));
     unmount();
-    expect(ports.fakeConnectivity.removed).toHaveBeenCalledTimes(1);
-    expect(ports.fakeConnectivity.listenerCount).toBe(0);
-    await answer(false);
+    expect(t.ports.fakeConnectivity.removed).toHaveBeenCalledTimes(1);
+    expect(t.ports.fakeConnectivity.listenerCount).toBe(0);
+    await t.answer(false);
     expect(shownNotices()).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ZavArirOda } from '../../app/ZavArirOda';
-import { makeFakePorts, type FakePorts } from '../../test/fakePorts';
+import { advance, flush, setUpScreenTest } from '../../test/screenTest';
 import { webViewMock } from '../../test/webViewMock';
 import { Logo } from './Logo';
 import {
@@ -21,46 +21,24 @@ const CARD_TITLE = 'कोई इंटरनेट कनेक्शन नह
 const CARD_HINT = 'कृपया अपना WiFi या Mobile Data चालू करें';
 const RETRY = 'पुनः प्रयास करें (Retry)';
 
-let ports: FakePorts;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  webViewMock.reset();
-  ports = makeFakePorts();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-async function answer(value: boolean) {
-  await act(async () => {
-    ports.reachability.answer(value);
-  });
-}
+const t = setUpScreenTest();
 
 describe('splash screen, drawn', () => {
   test('the first frame already shows the spinner and the checking text, never the initial text', () => {
-    render(<ZavArirOda ports={ports} />);
+    render(<ZavArirOda ports={t.ports} />);
     expect(screen.getByText(STATUS_CHECKING)).toBeOnTheScreen();
     expect(screen.getByLabelText(STATUS_CHECKING)).toBeOnTheScreen();
     expect(screen.queryByText(STATUS_CREATED)).toBeNull();
     expect(screen.getByText('RUV OVAZ 24')).toBeOnTheScreen();
     expect(screen.getByText('तेज़ नज़र, सही खबर')).toBeOnTheScreen();
     expect(screen.getByText('Bringing You the Latest News, 24/7')).toBeOnTheScreen();
-    expect(ports.reachability.check).toHaveBeenCalledTimes(1);
+    expect(t.ports.reachability.check).toHaveBeenCalledTimes(1);
   });
 
   test('a quick success shows Connected at 1500 ms, hands over 300 ms later and fades in 400 ms', async () => {
-    render(<ZavArirOda ports={ports} />);
+    render(<ZavArirOda ports={t.ports} />);
     await advance(100);
-    await answer(true);
+    await t.answer(true);
     await advance(MIN_CHECK_DISPLAY_MS - 100 - 1);
     expect(screen.getByText(STATUS_CHECKING)).toBeOnTheScreen();
 
@@ -82,8 +60,8 @@ describe('splash screen, drawn', () => {
   });
 
   test('a failed check shows the offline card; Retry brings back the spinner, then the card again', async () => {
-    render(<ZavArirOda ports={ports} />);
-    await answer(false);
+    render(<ZavArirOda ports={t.ports} />);
+    await t.answer(false);
     await advance(MIN_CHECK_DISPLAY_MS);
     expect(screen.getByText(CARD_TITLE)).toBeOnTheScreen();
     expect(screen.getByText(CARD_HINT)).toBeOnTheScreen();
@@ -91,11 +69,11 @@ describe('splash screen, drawn', () => {
     expect(screen.queryByText(STATUS_CHECKING)).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: RETRY }));
-    expect(ports.reachability.check).toHaveBeenCalledTimes(2);
+    expect(t.ports.reachability.check).toHaveBeenCalledTimes(2);
     expect(screen.getByText(STATUS_CHECKING)).toBeOnTheScreen();
     expect(screen.queryByText(CARD_TITLE)).toBeNull();
 
-    await answer(false);
+    await t.answer(false);
     await advance(MIN_CHECK_DISPLAY_MS - 1);
     expect(screen.getByText(STATUS_CHECKING)).toBeOnTheScreen();
     await advance(1);
@@ -107,8 +85,8 @@ describe('splash screen state', () => {
   function makeState() {
     const handOver = jest.fn();
     const state = new _SplashScreenState({
-      checkRealInternet: ports.checkRealInternet,
-      clock: ports.clock,
+      checkRealInternet: t.ports.checkRealInternet,
+      clock: t.ports.clock,
       handOver,
     });
     return { state, handOver };
@@ -118,10 +96,6 @@ describe('splash screen state', () => {
     const { _isChecking, _isConnected, _statusMessage } = state.snapshot();
     return { _isChecking, _isConnected, _statusMessage };
   };
-
-  async function flush() {
-    await act(async () => undefined);
-  }
 
   test('created, then checking at set-up before anything is awaited', () => {
     const { state } = makeState();
@@ -135,7 +109,7 @@ describe('splash screen state', () => {
     const { state, handOver } = makeState();
     state.setUp();
     jest.advanceTimersByTime(6000);
-    ports.reachability.answer(true);
+    t.ports.reachability.answer(true);
     await flush();
     expect(fieldsOf(state)).toEqual({ _isChecking: false, _isConnected: true, _statusMessage: STATUS_CONNECTED });
     jest.advanceTimersByTime(HANDOVER_PAUSE_MS - 1);
@@ -148,10 +122,10 @@ describe('splash screen state', () => {
   });
 
   test('1499.6 ms counts as 1499 and is followed by a wait of 1 ms', async () => {
-    ports.fakeClock.nextElapsedMs = 1499.6;
+    t.ports.fakeClock.nextElapsedMs = 1499.6;
     const { state } = makeState();
     state.setUp();
-    ports.reachability.answer(false);
+    t.ports.reachability.answer(false);
     await flush();
     expect(state.snapshot()._isChecking).toBe(true);
     jest.advanceTimersByTime(1);
@@ -163,13 +137,13 @@ describe('splash screen state', () => {
   test('a retry keeps the failure in _isConnected until its own check answers', async () => {
     const { state, handOver } = makeState();
     state.setUp();
-    ports.reachability.answer(false);
+    t.ports.reachability.answer(false);
     await flush();
     jest.advanceTimersByTime(MIN_CHECK_DISPLAY_MS);
     await flush();
     void state._initAppAndCheckInternet();
     expect(fieldsOf(state)).toEqual({ _isChecking: true, _isConnected: false, _statusMessage: STATUS_CHECKING });
-    ports.reachability.answer(true);
+    t.ports.reachability.answer(true);
     await flush();
     jest.advanceTimersByTime(MIN_CHECK_DISPLAY_MS);
     await flush();
@@ -193,14 +167,14 @@ describe('splash screen state', () => {
     state.setUp();
     state.subscribe(listener);
     if (tearDownAtMs > 0) {
-      ports.reachability.answer(true);
+      t.ports.reachability.answer(true);
       await flush();
     }
     jest.advanceTimersByTime(tearDownAtMs);
     await flush();
     const rebuildsBefore = listener.mock.calls.length;
     state.tearDown();
-    if (tearDownAtMs === 0) ports.reachability.answer(true);
+    if (tearDownAtMs === 0) t.ports.reachability.answer(true);
     await flush();
     jest.advanceTimersByTime(10_000);
     await flush();
@@ -212,7 +186,7 @@ describe('splash screen state', () => {
     const { state } = makeState();
     state.setUp();
     const start = jest.spyOn(state._animController, 'start');
-    ports.reachability.answer(false);
+    t.ports.reachability.answer(false);
     await flush();
     jest.advanceTimersByTime(MIN_CHECK_DISPLAY_MS);
     await flush();
