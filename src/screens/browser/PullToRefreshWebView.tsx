@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { colors } from '../../app/palette';
@@ -39,9 +39,11 @@ function PullToRefreshWebViewInner({ controller, onRefresh, covered }: PullToRef
   }, [onRefresh]);
 
   const onLayout = useCallback((e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height), []);
+  // A new style object on every render would redraw the web view on each scroll to or from the top.
+  const webViewStyle = useMemo(() => (height > 0 ? { height } : styles.fill), [height]);
 
   return (
-    <View style={styles.fill} onLayout={onLayout}>
+    <View style={styles.fill} onLayout={onLayout} testID="page-area">
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.fill}
@@ -59,7 +61,7 @@ function PullToRefreshWebViewInner({ controller, onRefresh, covered }: PullToRef
       >
         <WebViewDisplay
           controller={controller}
-          style={height > 0 ? { height } : styles.fill}
+          style={webViewStyle}
           onAtTopChange={setAtTop}
           covered={covered}
         />

@@ -290,10 +290,14 @@ describe('reload and home', () => {
   test('pull-to-refresh starts only while the page is at its top edge', async () => {
     show();
     const refreshControl = () => screen.UNSAFE_getByProps({ progressViewOffset: 40 });
+    fireEvent(screen.getByTestId('page-area'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } } });
+    expect(webViewMock.renders).toBe(2);
     await webView.emit('onScroll', { contentOffset: { x: 0, y: 120 } });
     expect(refreshControl().props.enabled).toBe(false);
     await webView.emit('onScroll', { contentOffset: { x: 0, y: 0 } });
     expect(refreshControl().props.enabled).toBe(true);
+    // Scrolling to and from the top redraws the refresh control, not the web view.
+    expect(webViewMock.renders).toBe(2);
   });
 });
 
