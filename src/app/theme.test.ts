@@ -5,35 +5,22 @@ import { paperTheme } from './theme';
 // Built here from the library's own rules, independently of the module under test.
 const scheme = new SchemeTonalSpot(Hct.fromInt(0xffc8102e), false, 0);
 
+const OVERRIDDEN = ['primary', 'secondary', 'surface'];
+// Paper's own additions, which the colour library has no role for.
+const PAPER_ONLY = ['surfaceDisabled', 'onSurfaceDisabled', 'backdrop', 'elevation'];
+
+type Role = keyof typeof MaterialDynamicColors & keyof typeof paperTheme.colors;
+const generatedRoles = Object.keys(paperTheme.colors).filter(
+  (name) => !OVERRIDDEN.includes(name) && !PAPER_ONLY.includes(name),
+) as Role[];
+
 describe('the light theme', () => {
-  test.each([
-    'onPrimary',
-    'primaryContainer',
-    'onPrimaryContainer',
-    'onSecondary',
-    'secondaryContainer',
-    'onSecondaryContainer',
-    'tertiary',
-    'onTertiary',
-    'tertiaryContainer',
-    'onTertiaryContainer',
-    'error',
-    'onError',
-    'errorContainer',
-    'onErrorContainer',
-    'background',
-    'onBackground',
-    'onSurface',
-    'surfaceVariant',
-    'onSurfaceVariant',
-    'outline',
-    'outlineVariant',
-    'inverseSurface',
-    'inverseOnSurface',
-    'inversePrimary',
-    'shadow',
-    'scrim',
-  ] as const)('%s is the tonal-spot role generated from the brand red', (role) => {
+  test('every colour of the theme is generated, overridden or Paper\'s own', () => {
+    for (const name of generatedRoles) expect(MaterialDynamicColors).toHaveProperty(name);
+    expect(generatedRoles).toEqual(expect.arrayContaining(['onPrimary', 'tertiary', 'error', 'outline', 'scrim']));
+  });
+
+  test.each(generatedRoles)('%s is the tonal-spot role generated from the brand red', (role) => {
     expect(paperTheme.colors[role].toLowerCase()).toBe(hexFromArgb(MaterialDynamicColors[role].getArgb(scheme)));
   });
 
