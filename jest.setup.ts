@@ -1,11 +1,7 @@
 // A test that logs an error or a warning has a fault in it: fail it.
 
 // Known warnings of libraries, let through by their exact text.
-const allowed: RegExp[] = [
-  // @react-navigation/stack still imports InteractionManager, deprecated in React Native 0.86;
-  // it warns once, when the module is first imported.
-  /^InteractionManager has been deprecated and will be removed in a future release\./,
-];
+const allowed: RegExp[] = [];
 
 const isAllowed = (args: unknown[]) => {
   const text = args.map(String).join(' ');

@@ -1,30 +1,79 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { Easing } from 'react-native';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HandOverProvider } from '../screens/handOver';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { HANDOVER_FADE_MS } from '../screens/splash/splashState';
-import { WebViewScreen } from '../screens/browser/WebViewScreen';
 import { BOTTOM_BAR_HEIGHT } from '../screens/browser/layout';
 import { paperSettings } from './icons';
 import { NoticeHost } from './NoticeHost';
 import { PortsProvider, realPorts, usePorts, type Ports } from './ports';
-import type { RootStackParamList } from './routes';
-import { navigationTheme, paperTheme } from './theme';
+import { paperTheme } from './theme';
+import { colors } from './palette';
 
-const Stack = createStackNavigator<RootStackParamList>();
+/**
+ * The browser screen and everything under it (the web view, its bars, the link policy) are
+ * evaluated only once the splash is up, so the splash's first frame costs only what it draws.
+ */
+function loadBrowserScreen(): ComponentType {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose, see above
+  const browser = require('../screens/browser/WebViewScreen') as typeof import('../screens/browser/WebViewScreen');
+  return browser.WebViewScreen;
+}
 
-const fadeTiming = { animation: 'timing', config: { duration: HANDOVER_FADE_MS, easing: Easing.linear } } as const;
+type Stage = 'splash' | 'fading' | 'browser';
 
-const screenOptions: StackNavigationOptions = {
-  headerShown: false,
-  gestureEnabled: false,
-  // The incoming screen fades in over the old one, its opacity following the progress linearly.
-  cardStyleInterpolator: ({ current }) => ({ cardStyle: { opacity: current.progress } }),
-  transitionSpec: { open: fadeTiming, close: fadeTiming },
-};
+/**
+ * Two screens and one way between them: the splash, then the browser screen fading in over it
+ * (opacity following the time linearly); when the fade ends the splash is unmounted for good.
+ */
+function Screens() {
+  const [stage, setStage] = useState<Stage>('splash');
+  const [Browser, setBrowser] = useState<ComponentType | null>(null);
+  const [fade] = useState(() => new Animated.Value(0));
+
+  // After the splash's first frame, while it waits for its check.
+  useEffect(() => {
+    const timer = setTimeout(() => setBrowser(() => loadBrowserScreen()), 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const handOver = useCallback(() => {
+    setBrowser((loaded: ComponentType | null) => loaded ?? loadBrowserScreen());
+    setStage((now) => (now === 'splash' ? 'fading' : now));
+  }, []);
+
+  useEffect(() => {
+    if (stage !== 'fading') return undefined;
+    const animation = Animated.timing(fade, {
+      toValue: 1,
+      duration: HANDOVER_FADE_MS,
+      easing: Easing.linear,
+      useNativeDriver: true,
+    });
+    animation.start(({ finished }) => {
+      if (finished) setStage('browser');
+    });
+    return () => animation.stop();
+  }, [stage, fade]);
+
+  return (
+    <View style={styles.root}>
+      {stage !== 'browser' ? (
+        <HandOverProvider value={handOver}>
+          <SplashScreen />
+        </HandOverProvider>
+      ) : null}
+      {stage !== 'splash' && Browser !== null ? (
+        <Animated.View testID="browser-fade" style={[StyleSheet.absoluteFill, { opacity: fade }]}>
+          <Browser />
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
 
 /** The notices float just above the browser screen's bottom bar. */
 function Notices() {
@@ -39,15 +88,15 @@ export function ZavArirOda({ ports = realPorts }: { ports?: Ports }) {
     <SafeAreaProvider>
       <PortsProvider ports={ports}>
         <PaperProvider theme={paperTheme} settings={paperSettings}>
-          <NavigationContainer theme={navigationTheme}>
-            <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
-              <Stack.Screen name="Splash" component={SplashScreen} />
-              <Stack.Screen name="WebView" component={WebViewScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
+          <Screens />
           <Notices />
         </PaperProvider>
       </PortsProvider>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  // Navy like the splash, so nothing white shows between the native splash and the first frame.
+  root: { flex: 1, backgroundColor: colors.brandNavy },
+});

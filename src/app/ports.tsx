@@ -7,7 +7,6 @@ import { launcher, type Launcher } from '../platform/launcher';
 import { notices, type NoticeCenter } from '../platform/notices/noticeCenter';
 import { shareSheet, type ShareSheet } from '../platform/shareSheet';
 import { systemBack, type SystemBack } from '../platform/systemBack';
-import { createWebViewController } from '../platform/webView/controller';
 import type { WebViewController } from '../platform/webView/types';
 
 /** Everything the screens ask of the world outside them. */
@@ -25,7 +24,10 @@ export interface Ports {
 export const realPorts: Ports = {
   checkRealInternet: () => checkRealInternet(),
   connectivity: getConnectivityMonitor,
-  createWebViewController,
+  // Required at first use: the web view's modules stay out of the splash's start.
+  createWebViewController: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose, see above
+    (require('../platform/webView/controller') as typeof import('../platform/webView/controller')).createWebViewController(),
   launcher,
   shareSheet,
   notices,

@@ -1,4 +1,3 @@
-import { DarkTheme as NavigationDark, DefaultTheme as NavigationLight, type Theme as NavigationTheme } from '@react-navigation/native';
 import type { MD3Theme } from 'react-native-paper';
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
@@ -69,19 +68,3 @@ export const topBarTheme = {
   elevation: 0,
   centerTitle: false,
 } as const;
-
-// The navigator's own theme follows the same light look in every system mode.
-export const navigationTheme: NavigationTheme = {
-  ...NavigationLight,
-  dark: false,
-  colors: {
-    ...NavigationLight.colors,
-    primary: css(brandRed),
-    background: screenBackground,
-    card: screenBackground,
-    text: scheme.onSurface,
-    border: scheme.outlineVariant,
-    notification: css(brandRed),
-  },
-  fonts: NavigationLight.fonts ?? NavigationDark.fonts,
-};

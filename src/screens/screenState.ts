@@ -24,7 +24,10 @@ export abstract class ScreenState<Fields extends object> {
     return () => this.listeners.delete(listener);
   };
 
+  /** A patch that changes no field is dropped: no new snapshot, so no render. */
   protected rebuild(patch: Partial<Fields>): void {
+    const changes = (Object.keys(patch) as (keyof Fields)[]).some((key) => !Object.is(patch[key], this.fields[key]));
+    if (!changes) return;
     this.fields = { ...this.fields, ...patch };
     this.listeners.forEach((l) => l());
   }

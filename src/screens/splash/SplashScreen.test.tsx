@@ -4,19 +4,12 @@ import { ZavArirOda } from '../../app/ZavArirOda';
 import { advance, flush, setUpScreenTest } from '../../test/screenTest';
 import { webViewMock } from '../../test/webViewMock';
 import { Logo } from './Logo';
-import {
-  HANDOVER_FADE_MS,
-  HANDOVER_PAUSE_MS,
-  MIN_CHECK_DISPLAY_MS,
-  STATUS_CHECKING,
-  STATUS_CONNECTED,
-  STATUS_CREATED,
-  STATUS_OFFLINE,
-  _SplashScreenState,
-  easeIn,
-  easeOutBack,
-} from './splashState';
+import { _SplashScreenState, easeIn, easeOutBack } from './splashState';
 
+const STATUS_CREATED = 'लोड हो रहा है...';
+const STATUS_CHECKING = 'इंटरनेट कनेक्शन जांचा जा रहा है...';
+const STATUS_CONNECTED = 'कनेक्टेड!';
+const STATUS_OFFLINE = 'इंटरनेट कनेक्शन नहीं मिला';
 const CARD_TITLE = 'कोई इंटरनेट कनेक्शन नहीं है';
 const CARD_HINT = 'कृपया अपना WiFi या Mobile Data चालू करें';
 const RETRY = 'पुनः प्रयास करें (Retry)';
@@ -35,11 +28,12 @@ describe('splash screen, drawn', () => {
     expect(t.ports.reachability.check).toHaveBeenCalledTimes(1);
   });
 
-  test('a quick success shows Connected at 1500 ms, hands over 300 ms later and fades in 400 ms', async () => {
+  // The fade itself is timed in ZavArirOda.test.tsx, with animations run on the fake clock.
+  test('a quick success shows Connected at 1500 ms and hands over 300 ms later', async () => {
     render(<ZavArirOda ports={t.ports} />);
     await advance(100);
     await t.answer(true);
-    await advance(MIN_CHECK_DISPLAY_MS - 100 - 1);
+    await advance(1399);
     expect(screen.getByText(STATUS_CHECKING)).toBeOnTheScreen();
 
     await advance(1);
@@ -49,12 +43,12 @@ describe('splash screen, drawn', () => {
     expect(screen.queryByText(CARD_TITLE)).toBeNull();
     expect(webViewMock.mounts).toBe(0);
 
-    await advance(HANDOVER_PAUSE_MS - 1);
+    await advance(299);
     expect(webViewMock.mounts).toBe(0);
     await advance(1);
     expect(webViewMock.mounts).toBe(1);
 
-    await advance(HANDOVER_FADE_MS + 50);
+    await advance(400);
     expect(screen.queryByText('RUV OVAZ 24')).toBeNull();
     expect(screen.getByText('VIR OZUR')).toBeOnTheScreen();
   });
@@ -62,7 +56,7 @@ describe('splash screen, drawn', () => {
   test('a failed check shows the offline card; Retry brings back the spinner, then the card again', async () => {
     render(<ZavArirOda ports={t.ports} />);
     await t.answer(false);
-    await advance(MIN_CHECK_DISPLAY_MS);
+    await advance(1500);
     expect(screen.getByText(CARD_TITLE)).toBeOnTheScreen();
     expect(screen.getByText(CARD_HINT)).toBeOnTheScreen();
     expect(screen.queryByText(STATUS_OFFLINE)).toBeNull();
@@ -74,7 +68,7 @@ describe('splash screen, drawn', () => {
     expect(screen.queryByText(CARD_TITLE)).toBeNull();
 
     await t.answer(false);
-    await advance(MIN_CHECK_DISPLAY_MS - 1);
+    await advance(1499);
     expect(screen.getByText(STATUS_CHECKING)).toBeOnTheScreen();
     await advance(1);
     expect(screen.getByText(CARD_TITLE)).toBeOnTheScreen();
@@ -112,7 +106,7 @@ describe('splash screen state', () => {
     t.ports.reachability.answer(true);
     await flush();
     expect(fieldsOf(state)).toEqual({ _isChecking: false, _isConnected: true, _statusMessage: STATUS_CONNECTED });
-    jest.advanceTimersByTime(HANDOVER_PAUSE_MS - 1);
+    jest.advanceTimersByTime(299);
     await flush();
     expect(handOver).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
@@ -139,16 +133,16 @@ describe('splash screen state', () => {
     state.setUp();
     t.ports.reachability.answer(false);
     await flush();
-    jest.advanceTimersByTime(MIN_CHECK_DISPLAY_MS);
+    jest.advanceTimersByTime(1500);
     await flush();
     void state._initAppAndCheckInternet();
     expect(fieldsOf(state)).toEqual({ _isChecking: true, _isConnected: false, _statusMessage: STATUS_CHECKING });
     t.ports.reachability.answer(true);
     await flush();
-    jest.advanceTimersByTime(MIN_CHECK_DISPLAY_MS);
+    jest.advanceTimersByTime(1500);
     await flush();
     expect(fieldsOf(state)).toEqual({ _isChecking: false, _isConnected: true, _statusMessage: STATUS_CONNECTED });
-    jest.advanceTimersByTime(HANDOVER_PAUSE_MS - 1);
+    jest.advanceTimersByTime(299);
     await flush();
     expect(handOver).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
@@ -160,7 +154,7 @@ describe('splash screen state', () => {
   test.each([
     ['during the check', 0],
     ['during the minimum wait', 500],
-    ['during the pause before the hand-over', MIN_CHECK_DISPLAY_MS + 100],
+    ['during the pause before the hand-over', 1600],
   ])('torn down %s: no rebuild and no hand-over', async (_when, tearDownAtMs) => {
     const { state, handOver } = makeState();
     const listener = jest.fn();
@@ -188,7 +182,7 @@ describe('splash screen state', () => {
     const start = jest.spyOn(state._animController, 'start');
     t.ports.reachability.answer(false);
     await flush();
-    jest.advanceTimersByTime(MIN_CHECK_DISPLAY_MS);
+    jest.advanceTimersByTime(1500);
     await flush();
     void state._initAppAndCheckInternet();
     expect(start).not.toHaveBeenCalled();

@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppIcon } from '../../app/icons';
 import { colors, css, white } from '../../app/palette';
 import { usePorts } from '../../app/ports';
-import type { RootStackParamList } from '../../app/routes';
+import { useHandOver } from '../handOver';
 import { RetryButton } from '../RetryButton';
 import { useScreenState } from '../screenState';
 import { Logo } from './Logo';
@@ -16,13 +14,13 @@ import { _SplashScreenState, type SplashFields } from './splashState';
 /** The first screen: branding, the start-up check, Retry, then the hand-over. */
 export function SplashScreen() {
   const ports = usePorts();
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const handOver = useHandOver();
   const { state, fields, ready } = useScreenState<SplashFields, _SplashScreenState>(
     () =>
       new _SplashScreenState({
         checkRealInternet: ports.checkRealInternet,
         clock: ports.clock,
-        handOver: () => navigation.replace('WebView'),
+        handOver,
       }),
   );
 

@@ -1,0 +1,43 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { advance, setUpScreenTest } from '../test/screenTest';
+import { ZavArirOda } from './ZavArirOda';
+
+// Records when the browser screen's heavier modules are first evaluated. A function declaration,
+// so that the factories below can use it even when an import evaluates them early.
+function mockEvaluated(): string[] {
+  const store = globalThis as { evaluatedModules?: string[] };
+  store.evaluatedModules ??= [];
+  return store.evaluatedModules;
+}
+jest.mock('../screens/browser/WebViewScreen', () => {
+  mockEvaluated().push('browser screen');
+  return jest.requireActual('../screens/browser/WebViewScreen');
+});
+jest.mock('../platform/webView/WebViewDisplay', () => {
+  mockEvaluated().push('web view display');
+  return jest.requireActual('../platform/webView/WebViewDisplay');
+});
+jest.mock('react-native-webview', () => {
+  mockEvaluated().push('react-native-webview');
+  return jest.requireActual('../../__mocks__/react-native-webview');
+});
+jest.mock('fast-uri', () => {
+  mockEvaluated().push('fast-uri');
+  return jest.requireActual('fast-uri');
+});
+
+const t = setUpScreenTest();
+
+test('the splash draws its first frame before anything of the browser screen is evaluated', async () => {
+  render(<ZavArirOda ports={t.ports} />);
+  expect(screen.getByText('इंटरनेट कनेक्शन जांचा जा रहा है...')).toBeOnTheScreen();
+  expect(mockEvaluated()).toEqual([]);
+
+  // Loaded while the splash waits for its check, long before the hand-over.
+  await advance(0);
+  expect(mockEvaluated()).toEqual(
+    expect.arrayContaining(['browser screen', 'web view display', 'react-native-webview', 'fast-uri']),
+  );
+  expect(screen.getByText('इंटरनेट कनेक्शन जांचा जा रहा है...')).toBeOnTheScreen();
+});

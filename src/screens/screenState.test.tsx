@@ -1,0 +1,78 @@
+import { act, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+
+import { renderWithPorts } from '../test/renderApp';
+import { setUpScreenTest } from '../test/screenTest';
+import { webView } from '../test/webViewDriver';
+import { WebViewScreen } from './browser/WebViewScreen';
+import { ScreenState } from './screenState';
+
+class Counter extends ScreenState<{ count: number; label: string }> {
+  constructor() {
+    super({ count: 0, label: 'a' });
+  }
+  set(patch: Partial<{ count: number; label: string }>) {
+    this.rebuild(patch);
+  }
+}
+
+describe('a rebuild', () => {
+  test('tells the drawing only about patches that change a field', () => {
+    const state = new Counter();
+    const drawn = jest.fn();
+    state.subscribe(drawn);
+    const before = state.snapshot();
+
+    state.set({ count: 0 });
+    state.set({ count: 0, label: 'a' });
+    state.set({});
+    expect(drawn).not.toHaveBeenCalled();
+    expect(state.snapshot()).toBe(before);
+
+    state.set({ count: 0, label: 'b' });
+    expect(drawn).toHaveBeenCalledTimes(1);
+    expect(state.snapshot()).toEqual({ count: 0, label: 'b' });
+  });
+});
+
+describe('the browser screen', () => {
+  const t = setUpScreenTest();
+
+  test('commits nothing for events that change none of its fields', async () => {
+    const commits = jest.fn();
+    renderWithPorts(
+      <Profiler id="browser" onRender={commits}>
+        <WebViewScreen />
+      </Profiler>,
+      t.ports,
+    );
+    await webView.progress(40);
+    const afterFirst = commits.mock.calls.length;
+
+    // The same progress again, several times in a row.
+    for (let i = 0; i < 5; i += 1) await webView.progress(40);
+    expect(commits).toHaveBeenCalledTimes(afterFirst);
+
+    await webView.progress(41);
+    expect(commits).toHaveBeenCalledTimes(afterFirst + 1);
+    expect(screen.getByTestId('progress-strip').props.accessibilityValue.now).toBe(41);
+  });
+
+  test('a second finish of the page shown, with the same history, commits nothing', async () => {
+    const commits = jest.fn();
+    renderWithPorts(
+      <Profiler id="browser" onRender={commits}>
+        <WebViewScreen />
+      </Profiler>,
+      t.ports,
+    );
+    await webView.finish('https://virozur24.com/', { canGoBack: true });
+    await act(async () => undefined);
+    const settled = commits.mock.calls.length;
+    expect(screen.getAllByRole('button', { name: 'Back' }).at(-1)).toBeEnabled();
+
+    await webView.finish('https://virozur24.com/', { canGoBack: true });
+    await act(async () => undefined);
+    expect(commits).toHaveBeenCalledTimes(settled);
+  });
+});
