@@ -13,7 +13,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const BUDGET_BYTES = 2_000_000;
+const BUDGET_BYTES = 1_550_000;
 const EXPORT_ARGS = ['--yes', 'expo', 'export', '--platform', 'android', '--source-maps', '--dump-assetmap'];
 
 const root = path.dirname(require.resolve('../package.json'));

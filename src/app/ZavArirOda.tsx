@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HandOverProvider } from '../screens/handOver';
+import { loadBrowserScreen } from './loadBrowserScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { HANDOVER_FADE_MS } from '../screens/splash/splashState';
 import { BOTTOM_BAR_HEIGHT } from '../screens/browser/layout';
@@ -12,16 +13,6 @@ import { NoticeHost } from './NoticeHost';
 import { PortsProvider, realPorts, usePorts, type Ports } from './ports';
 import { paperTheme } from './theme';
 import { colors } from './palette';
-
-/**
- * The browser screen and everything under it (the web view, its bars, the link policy) are
- * evaluated only once the splash is up, so the splash's first frame costs only what it draws.
- */
-function loadBrowserScreen(): ComponentType {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose, see above
-  const browser = require('../screens/browser/WebViewScreen') as typeof import('../screens/browser/WebViewScreen');
-  return browser.WebViewScreen;
-}
 
 type Stage = 'splash' | 'fading' | 'browser';
 
@@ -34,19 +25,35 @@ function Screens() {
   const [Browser, setBrowser] = useState<ComponentType | null>(null);
   const [fade] = useState(() => new Animated.Value(0));
 
-  // After the splash's first frame, while it waits for its check.
+  // After the splash's first frame, while it waits for its check (at least 1.8 s). On the web the
+  // chunk may fail to arrive; it is then asked for again a second later.
   useEffect(() => {
-    const timer = setTimeout(() => setBrowser(() => loadBrowserScreen()), 0);
-    return () => clearTimeout(timer);
+    let shown = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const load = (afterMs: number) => {
+      timer = setTimeout(() => {
+        loadBrowserScreen().then(
+          (screen) => {
+            if (shown) setBrowser(() => screen);
+          },
+          () => {
+            if (shown) load(1000);
+          },
+        );
+      }, afterMs);
+    };
+    load(0);
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
   }, []);
 
-  const handOver = useCallback(() => {
-    setBrowser((loaded: ComponentType | null) => loaded ?? loadBrowserScreen());
-    setStage((now) => (now === 'splash' ? 'fading' : now));
-  }, []);
+  const handOver = useCallback(() => setStage((now) => (now === 'splash' ? 'fading' : now)), []);
 
+  // The fade starts once the browser screen is there to fade in.
   useEffect(() => {
-    if (stage !== 'fading') return undefined;
+    if (stage !== 'fading' || Browser === null) return undefined;
     const animation = Animated.timing(fade, {
       toValue: 1,
       duration: HANDOVER_FADE_MS,
@@ -57,7 +64,7 @@ function Screens() {
       if (finished) setStage('browser');
     });
     return () => animation.stop();
-  }, [stage, fade]);
+  }, [stage, fade, Browser]);
 
   return (
     <View style={styles.root}>

@@ -1,0 +1,203 @@
+#!/usr/bin/env node
+// Start-up of the web build next to a blank Expo app built from the same installed packages:
+// first contentful paint and JavaScript transferred (gzip), medians of interleaved runs in Chromium
+// at a phone's viewport. Everything is served on 127.0.0.1; nothing else is asked for.
+//   npm run bench:web                 7 runs of each
+//   BENCH_RUNS=15 npm run bench:web   more runs
+//   BENCH_CPU_THROTTLE=4 ...          Chromium's CPU slowed down four times, closer to a cheap phone
+// Timings are noisy, so this is no CI gate; the README keeps the figures.
+import { spawn } from 'node:child_process';
+import { mkdir, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { extname, join, normalize, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { buildWebApp } from '../e2e/buildWeb.mjs';
+import { chromiumOnPath } from '../e2e/harness.mjs';
+import { APP_BASE, SITE_DIR, freePort } from '../e2e/server.mjs';
+import { chromium } from 'playwright-core';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const OUT = join(ROOT, 'e2e', 'out', 'bench');
+const EXPO_CLI = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+const BLANK_BASE = '/blank';
+const RUNS = Number(process.env.BENCH_RUNS) || 7;
+const CPU_THROTTLE = Number(process.env.BENCH_CPU_THROTTLE) || 1;
+const EXPORT_LIMIT_MS = 240_000;
+/** A mid-range Android phone. */
+const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
+
+// Expo's blank template, as `create-expo-app` writes it.
+const BLANK_FILES = {
+  'package.json': JSON.stringify({ name: 'blank-bench', version: '1.0.0', main: 'index.js', private: true }),
+  'app.json': JSON.stringify({ expo: { name: 'blank', slug: 'blank', experiments: { baseUrl: BLANK_BASE } } }),
+  'index.js': "import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n",
+  'App.js': `import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+
+export default function App() {
+  return (
+    <View style={styles.container}>
+      <Text>Open up App.js to start working on your app!</Text>
+      <StatusBar style="auto" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+});
+`,
+};
+
+function run(command, args, options) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { ...options, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+    let log = '';
+    child.stdout.on('data', (d) => (log += d));
+    child.stderr.on('data', (d) => (log += d));
+    const timer = setTimeout(() => {
+      try {
+        process.kill(-child.pid, 'SIGKILL');
+      } catch {
+        // Already gone.
+      }
+      reject(new Error(`${args.join(' ')} took longer than ${EXPORT_LIMIT_MS} ms:\n${log}`));
+    }, EXPORT_LIMIT_MS);
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      if (code === 0) resolve();
+      else reject(new Error(`${args.join(' ')} failed (${code}):\n${log}`));
+    });
+  });
+}
+
+async function buildBlankApp(outDir) {
+  const src = join(OUT, 'blank-src');
+  await rm(src, { recursive: true, force: true });
+  await mkdir(src, { recursive: true });
+  for (const [name, text] of Object.entries(BLANK_FILES)) await writeFile(join(src, name), text);
+  // The project's own packages, so both builds use the very same versions.
+  await symlink(join(ROOT, 'node_modules'), join(src, 'node_modules'), 'dir');
+  await rm(outDir, { recursive: true, force: true });
+  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
+  await run(process.execPath, [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], { cwd: src, env });
+}
+
+const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.ttf': 'font/ttf', '.ico': 'image/x-icon' };
+
+async function fileIn(root, path) {
+  const file = normalize(join(root, decodeURIComponent(path)));
+  if (!file.startsWith(root.endsWith(sep) ? root : root + sep)) return null;
+  try {
+    return (await stat(file)).isFile() ? file : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The two apps under their bases and the sample site at /, compressed as a web server would. */
+function serve(port, mounts) {
+  const server = createServer(async (req, res) => {
+    const path = new URL(req.url, 'http://x').pathname;
+    const mount = mounts.find(({ base }) => path === base || path.startsWith(`${base}/`));
+    const [root, rest] = mount ? [mount.dir, path.slice(mount.base.length) || '/'] : [SITE_DIR, path];
+    const file = await fileIn(root, rest.endsWith('/') ? `${rest}index.html` : rest);
+    if (file === null) {
+      res.writeHead(404, { 'content-type': 'text/plain' }).end('not here');
+      return;
+    }
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    let body = await readFile(file);
+    const headers = { 'content-type': type, 'cache-control': 'no-store' };
+    if (/text|javascript|json/.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      body = gzipSync(body, { level: 6 });
+      headers['content-encoding'] = 'gzip';
+    }
+    headers['content-length'] = body.length;
+    res.writeHead(200, headers).end(req.method === 'HEAD' ? undefined : body);
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+/** One cold load: first contentful paint in ms, and the script bytes that crossed the wire before it and in all. */
+async function measure(browser, url) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  await context.route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()));
+  const page = await context.newPage();
+  if (CPU_THROTTLE > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  }
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, {
+    timeout: 20_000,
+    polling: 20,
+  });
+  // Chunks asked for after the splash is up (the browser screen's) have arrived by now.
+  await page.waitForLoadState('networkidle');
+  const result = await page.evaluate(() => {
+    const paintMs = performance.getEntriesByName('first-contentful-paint')[0].startTime;
+    const scripts = performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'script' || /\.js$/.test(e.name));
+    const sum = (list) => list.reduce((total, e) => total + e.encodedBodySize, 0);
+    return { paintMs, jsBeforePaint: sum(scripts.filter((e) => e.startTime < paintMs)), jsBytes: sum(scripts) };
+  });
+  await context.close();
+  return result;
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+async function main() {
+  const port = await freePort();
+  const appDir = join(OUT, 'app');
+  const blankDir = join(OUT, 'blank-out');
+  console.log('Building the app and the blank app for the web …');
+  await Promise.all([buildWebApp({ homeUrl: `http://127.0.0.1:${port}/`, outDir: appDir }), buildBlankApp(blankDir)]);
+  const server = await serve(port, [
+    { base: APP_BASE, dir: appDir },
+    { base: BLANK_BASE, dir: blankDir },
+  ]);
+  const browser = await chromium.launch({
+    executablePath: chromiumOnPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  });
+  try {
+    const apps = { app: `http://127.0.0.1:${port}${APP_BASE}/`, blank: `http://127.0.0.1:${port}${BLANK_BASE}/` };
+    const results = { app: [], blank: [] };
+    // One warm-up of each, then interleaved runs, alternating which goes first.
+    for (const url of Object.values(apps)) await measure(browser, url);
+    for (let i = 0; i < RUNS; i += 1) {
+      const order = i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
+      for (const name of order) results[name].push(await measure(browser, apps[name]));
+    }
+    const row = (name) => ({
+      paint: median(results[name].map((r) => r.paintMs)),
+      early: median(results[name].map((r) => r.jsBeforePaint)),
+      js: median(results[name].map((r) => r.jsBytes)),
+    });
+    const app = row('app');
+    const blank = row('blank');
+    const kb = (n) => `${(n / 1000).toFixed(0)} KB`;
+    console.log(`\n${RUNS} interleaved runs each, medians; phone viewport${CPU_THROTTLE > 1 ? `, CPU ${CPU_THROTTLE}x slower` : ''}`);
+    console.log('| | this app | blank app | ratio |');
+    console.log('|---|---:|---:|---:|');
+    console.log(`| web first contentful paint | ${app.paint.toFixed(0)} ms | ${blank.paint.toFixed(0)} ms | ${(app.paint / blank.paint).toFixed(2)} |`);
+    console.log(`| web JavaScript before that paint (gzip) | ${kb(app.early)} | ${kb(blank.early)} | ${(app.early / blank.early).toFixed(2)} |`);
+    console.log(`| web JavaScript transferred in all (gzip) | ${kb(app.js)} | ${kb(blank.js)} | ${(app.js / blank.js).toFixed(2)} |`);
+  } finally {
+    await browser.close();
+    await new Promise((resolve) => server.close(resolve));
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});
