@@ -63,6 +63,9 @@ module.exports = {
       },
     ],
     'expo-system-ui',
+    // The development build (`npm run android`) opens the dev server from its own launcher; no
+    // `exp+` link scheme in the manifest, which release builds would carry too.
+    ['expo-dev-client', { addGeneratedScheme: false }],
     './plugins/withAndroidLinkQueries',
   ],
   extra: { homeUrl },

@@ -1,17 +1,32 @@
-// Builds the web app for the test site and serves both until stopped, for a look by hand.
+// `npm run preview`: builds the web app for the sample Hindi site and serves both from one address
+// on 127.0.0.1 until stopped. PORT picks the port (8080 by default, or any free one if it is taken).
 import { join } from 'node:path';
 
 import { buildWebApp } from './buildWeb.mjs';
 import { OUT_DIR } from './harness.mjs';
 import { APP_BASE, freePort, startServers } from './server.mjs';
 
-const port = Number(process.env.PORT) || (await freePort());
+const wanted = Number(process.env.PORT) || 8080;
 const appDir = join(OUT_DIR, 'web');
-console.log(`Building the web app for http://127.0.0.1:${port}/ …`);
-await buildWebApp({ homeUrl: `http://127.0.0.1:${port}/`, outDir: appDir });
-const servers = await startServers({ appDir, port, otherPort: await freePort() });
-console.log(`The app:      ${servers.main.origin}${APP_BASE}/`);
-console.log(`The test site: ${servers.main.origin}/   (Ctrl-C stops both)`);
+
+async function serveOn(port) {
+  console.log(`Building the web app for the sample site at http://127.0.0.1:${port}/ (about a minute) …`);
+  await buildWebApp({ homeUrl: `http://127.0.0.1:${port}/`, outDir: appDir });
+  return startServers({ appDir, port, otherPort: await freePort() });
+}
+
+async function portIsFree(port) {
+  const { createServer } = await import('node:net');
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+const port = (await portIsFree(wanted)) ? wanted : await freePort();
+const servers = await serveOn(port);
+console.log(`\nOpen ${servers.main.origin}${APP_BASE}/ in a browser (a phone-sized window suits it). Ctrl-C stops it.`);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.once(signal, () => {
