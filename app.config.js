@@ -22,6 +22,8 @@ module.exports = {
   android: {
     package: 'com.ruvovaz24.reader',
     versionCode: 1,
+    // The web view's cookies and storage stay off cloud backup.
+    allowBackup: false,
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon.png',
       monochromeImage: './assets/images/adaptive-icon-monochrome.png',
@@ -54,6 +56,11 @@ module.exports = {
     favicon: './assets/images/favicon.png',
   },
   plugins: [
+    // Release path: white status icons from the first frame (JavaScript sets them again once it
+    // runs), RTL and cleartext off, and release builds signed with the upload key only.
+    ['expo-status-bar', { style: 'light' }],
+    './plugins/withAndroidReleaseFlags',
+    './plugins/withReleaseSigning',
     [
       'expo-splash-screen',
       {

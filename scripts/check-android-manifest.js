@@ -190,10 +190,92 @@ const CHECKS = [
   },
 ];
 
+// Release build: what a store build must have besides the manifest's basics above.
+const { findGradleBlock } = require('../plugins/withReleaseSigning');
+
+const SIGNING_SETTINGS = ['RUV_UPLOAD_STORE_FILE', 'RUV_UPLOAD_STORE_PASSWORD', 'RUV_UPLOAD_KEY_ALIAS', 'RUV_UPLOAD_KEY_PASSWORD'];
+
+function applicationAttribute(project, name) {
+  return attr(asArray(project.manifest.application)[0], project.android, name);
+}
+
+const expectAttribute = (project, name, wanted) => {
+  const value = applicationAttribute(project, name);
+  return value === wanted ? [] : [`<application> has android:${name}=${JSON.stringify(value)}`];
+};
+
+const RELEASE_CHECKS = [
+  {
+    name: 'cloud backup is off (android:allowBackup="false")',
+    run: (project) => expectAttribute(project, 'allowBackup', 'false'),
+  },
+  {
+    name: 'right-to-left mirroring is off (android:supportsRtl="false")',
+    run: (project) => expectAttribute(project, 'supportsRtl', 'false'),
+  },
+  {
+    // The debug and debugOptimized manifests allow cleartext for Metro; a release merges only main (and release).
+    name: 'a release allows no cleartext traffic',
+    async run(project, androidDir) {
+      const problems = expectAttribute(project, 'usesCleartextTraffic', 'false');
+      const releaseManifest = path.join(androidDir, 'app', 'src', 'release', 'AndroidManifest.xml');
+      if (fs.existsSync(releaseManifest)) {
+        const release = await XML.parseXMLAsync(fs.readFileSync(releaseManifest, 'utf8'));
+        const application = asArray(release && release.manifest && release.manifest.application)[0];
+        const value = attr(application, prefixOf(release.manifest, ANDROID_NS, 'android'), 'usesCleartextTraffic');
+        if (value !== undefined && value !== 'false') problems.push(`src/release/AndroidManifest.xml sets usesCleartextTraffic=${JSON.stringify(value)}`);
+      }
+      const config = /^@xml\/(.+)$/.exec(applicationAttribute(project, 'networkSecurityConfig') || '');
+      if (applicationAttribute(project, 'networkSecurityConfig') !== undefined) {
+        const file = config && path.join(androidDir, 'app', 'src', 'main', 'res', 'xml', `${config[1]}.xml`);
+        if (!file || !fs.existsSync(file)) problems.push('android:networkSecurityConfig names no file in res/xml');
+        else if (/cleartextTrafficPermitted\s*=\s*["']true["']/.test(fs.readFileSync(file, 'utf8'))) {
+          problems.push(`${path.basename(file)} permits cleartext traffic`);
+        }
+      }
+      return problems;
+    },
+  },
+  {
+    name: 'app/build.gradle signs release with the upload key settings, never the debug key',
+    run(project) {
+      const gradle = project.appGradle;
+      if (gradle === null) return ['app/build.gradle is missing'];
+      const problems = [];
+      const body = (blockPath) => {
+        const block = findGradleBlock(gradle, blockPath);
+        return block ? gradle.slice(block.start, block.end + 1) : null;
+      };
+      const releaseType = body(['android', 'buildTypes', 'release']);
+      const signingConfig = releaseType && /^\s*signingConfig\s+(\S+)\s*$/m.exec(releaseType);
+      if (!releaseType) problems.push('no buildTypes.release');
+      else if (!signingConfig || signingConfig[1] !== 'signingConfigs.release') {
+        problems.push(`buildTypes.release has signingConfig ${signingConfig ? signingConfig[1] : '(none)'}`);
+      }
+      const releaseConfig = body(['android', 'signingConfigs', 'release']);
+      if (!releaseConfig) problems.push('no signingConfigs.release');
+      else if (/debug\.keystore|androiddebugkey/.test(releaseConfig)) problems.push('signingConfigs.release names the debug keystore');
+      const unread = SIGNING_SETTINGS.filter(
+        (name) => !gradle.includes(`'${name}'`) && !gradle.includes(`"${name}"`),
+      );
+      if (unread.length) problems.push(`the settings are not read: ${unread.join(', ')}`);
+      if (!/findProperty\(/.test(gradle) || !/System\.getenv\(/.test(gradle)) {
+        problems.push('the settings are not read from both Gradle properties and the environment');
+      }
+      const guardAt = gradle.indexOf('gradle.taskGraph.whenReady');
+      if (guardAt < 0 || !gradle.slice(guardAt).includes('throw new GradleException(')) {
+        problems.push('no guard stops a release task without the upload key');
+      }
+      return problems;
+    },
+  },
+];
+
 /** Runs every check; returns one `{ name, problems }` per check. */
 async function checkAndroidProject(androidDir) {
   const project = await loadProject(androidDir);
-  return CHECKS.map((check) => ({ name: check.name, problems: check.run(project) }));
+  const checks = [...CHECKS, ...RELEASE_CHECKS];
+  return Promise.all(checks.map(async (check) => ({ name: check.name, problems: await check.run(project, androidDir) })));
 }
 
 async function main(argv) {

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Generates the Android project in a throw-away copy of the repo and checks its manifest,
+# Generates the Android project in a throw-away copy of the repo and checks its manifest
+# (and that prebuilding again changes nothing),
 # so the working tree never gets an android/ folder. Works offline.
 # Usage: scripts/prebuild-check.sh
 set -euo pipefail
@@ -42,3 +43,14 @@ console.log(`ok   autolinking lists ${wanted}`);
 NODE
 
 node "$repo/scripts/check-android-manifest.js" "$scratch/android"
+
+# Prebuild without --clean runs the config plugins again over the files they wrote.
+echo "prebuild-check: a second prebuild changes nothing the plugins wrote"
+generated=(app/build.gradle app/src/main/AndroidManifest.xml app/src/main/res/values/styles.xml)
+before="$(cd "$scratch/android" && sha256sum "${generated[@]}")"
+(cd "$scratch" && CI=1 npx --yes expo prebuild --platform android --no-install >/dev/null)
+if ! (cd "$scratch/android" && sha256sum --quiet --check <<<"$before"); then
+  echo "prebuild-check: the second prebuild changed the files marked FAILED above" >&2
+  exit 1
+fi
+echo "ok   a second prebuild leaves ${generated[*]} as they were"

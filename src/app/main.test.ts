@@ -1,18 +1,22 @@
 import { registerRootComponent } from 'expo';
 
+import { keepLeftToRight } from '../platform/layoutDirection';
 import { setLightStatusBar } from '../platform/statusBar';
 import { main } from './main';
 import { ZavArirOda } from './ZavArirOda';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('../platform/statusBar', () => ({ setLightStatusBar: jest.fn() }));
+jest.mock('../platform/layoutDirection', () => ({ keepLeftToRight: jest.fn() }));
 
-test('start-up sets light status icons once, before the app is started with ZavArirOda', () => {
+test('start-up turns RTL off and sets light status icons once, before the app is started with ZavArirOda', () => {
   const order: string[] = [];
+  jest.mocked(keepLeftToRight).mockImplementation(() => order.push('left to right'));
   jest.mocked(setLightStatusBar).mockImplementation(() => order.push('status bar'));
   jest.mocked(registerRootComponent).mockImplementation(() => order.push('app'));
   main();
   expect(setLightStatusBar).toHaveBeenCalledTimes(1);
   expect(registerRootComponent).toHaveBeenCalledWith(ZavArirOda);
-  expect(order).toEqual(['status bar', 'app']);
+  expect(keepLeftToRight).toHaveBeenCalledTimes(1);
+  expect(order).toEqual(['left to right', 'status bar', 'app']);
 });

@@ -1,5 +1,6 @@
-import { BackHandler, Linking, Share } from 'react-native';
+import { BackHandler, I18nManager, Linking, Share } from 'react-native';
 
+import { keepLeftToRight } from './layoutDirection';
 import { launcher } from './launcher';
 import { shareSheet } from './shareSheet';
 import { systemBack } from './systemBack';
@@ -57,5 +58,13 @@ describe('system back over BackHandler', () => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     expect(systemBack.exitApp()).toBeUndefined();
     expect(exit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('layout direction over I18nManager', () => {
+  test('turns right-to-left layout off', () => {
+    const allowRTL = jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => undefined);
+    keepLeftToRight();
+    expect(allowRTL).toHaveBeenCalledWith(false);
   });
 });
