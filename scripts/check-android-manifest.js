@@ -206,6 +206,26 @@ const expectAttribute = (project, name, wanted) => {
 
 const RELEASE_CHECKS = [
   {
+    name: 'nothing of the development client reaches the main manifest (no exp+ scheme, no dev-client settings)',
+    run({ manifest, android }) {
+      const application = asElement(asArray(manifest.application)[0]);
+      const problems = [];
+      for (const activity of asArray(application.activity)) {
+        for (const filter of asArray(asElement(activity)['intent-filter'])) {
+          for (const data of asArray(asElement(filter).data)) {
+            const scheme = attr(data, android, 'scheme');
+            if (typeof scheme === 'string' && scheme.startsWith('exp+')) problems.push(`an intent filter for ${scheme}:`);
+          }
+        }
+      }
+      for (const meta of asArray(application['meta-data'])) {
+        const name = attr(meta, android, 'name');
+        if (/^(DEV_CLIENT_|EXDevMenu|EXDevClient)/.test(name || '')) problems.push(`meta-data ${name}`);
+      }
+      return problems;
+    },
+  },
+  {
     name: 'cloud backup is off (android:allowBackup="false")',
     run: (project) => expectAttribute(project, 'allowBackup', 'false'),
   },
