@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
+import { incomingLinks } from '../platform/incomingLinks';
 import { setLightStatusBar } from '../platform/statusBar';
 import { ZavArirOda } from './ZavArirOda';
 
@@ -8,5 +9,7 @@ export function main(): void {
   // React Native has its native side up before this bundle runs, so platform
   // services can be called here already.
   setLightStatusBar();
+  // From the first moment, so that a link that comes while the splash is up is kept.
+  incomingLinks.start();
   registerRootComponent(ZavArirOda);
 }

@@ -30,6 +30,7 @@ export function WebViewScreen() {
         notices: ports.notices,
         clock: ports.clock,
         exitApp: () => ports.systemBack.exitApp(),
+        incomingLinks: ports.incomingLinks,
       }),
   );
 
