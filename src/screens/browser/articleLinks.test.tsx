@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { homeUrl } from '../../app/settings';
+import { ZavArirOda } from '../../app/ZavArirOda';
 import { linking } from '../../test/linkingDriver';
 import { renderWithPorts } from '../../test/renderApp';
-import { flush, setUpScreenTest } from '../../test/screenTest';
+import { advance, flush, setUpScreenTest } from '../../test/screenTest';
 import { webView } from '../../test/webViewDriver';
 import { WebViewScreen } from './WebViewScreen';
 
@@ -25,6 +26,18 @@ function showBrowser() {
 }
 
 describe('cold start from a link', () => {
+  test('the splash runs its check as always, then the browser screen\'s first page is the article', async () => {
+    await startProcess(ARTICLE);
+    render(<ZavArirOda ports={t.ports} />);
+    expect(screen.getByText('इंटरनेट कनेक्शन जांचा जा रहा है...')).toBeOnTheScreen();
+    await t.answer(true);
+    await advance(1500);
+    await advance(300);
+    expect(webView.sourceUri).toBe(ARTICLE);
+    await advance(400);
+    expect(screen.getByText('VIR OZUR')).toBeOnTheScreen();
+  });
+
   test('an article link that started the app is the first page; Home still goes to the home page', async () => {
     await startProcess(ARTICLE);
     showBrowser();
