@@ -8,6 +8,12 @@ export interface IncomingLinks {
   takePending(): string | undefined;
   /** Links arriving from now on; while someone listens, a link is handed over at once and not kept. */
   subscribe(listener: (link: string) => void): Subscription;
+  /**
+   * The app is drawn anew (its first screen set up). Android may start a new activity in a
+   * process whose JavaScript still runs (Android 11 and earlier finish it on the last back), and
+   * such a launch brings its link only through `getInitialURL`, not as a `url` event.
+   */
+  launched(): void;
 }
 
 /** The part of React Native's `Linking` this store reads. */
@@ -23,8 +29,8 @@ export interface LinkSource {
 export function createIncomingLinks(source: LinkSource): IncomingLinks & { start(): void } {
   let started = false;
   let pending: string | undefined;
-  // Set once any `url` event came: the launch link is then older than what is kept.
-  let newerArrived = false;
+  // Counts `url` events: a launch link read before the latest of them is older than it.
+  let events = 0;
   const listeners = new Set<(link: string) => void>();
 
   const arrive = (link: string) => {
@@ -32,24 +38,37 @@ export function createIncomingLinks(source: LinkSource): IncomingLinks & { start
     else listeners.forEach((listener) => listener(link));
   };
 
+  const readLaunchLink = () => {
+    const eventsBefore = events;
+    source
+      .getInitialURL()
+      .then((link) => {
+        if (link && events === eventsBefore) arrive(link);
+      })
+      .catch(() => undefined);
+  };
+
   const start = () => {
     if (started) return;
     started = true;
     // Lives as long as the process, like the activity whose intents it reports.
     source.addEventListener('url', ({ url }) => {
-      newerArrived = true;
+      events += 1;
       arrive(url);
     });
-    source
-      .getInitialURL()
-      .then((link) => {
-        if (link && !newerArrived) arrive(link);
-      })
-      .catch(() => undefined);
+    readLaunchLink();
   };
+
+  let launches = 0;
 
   return {
     start,
+    launched() {
+      launches += 1;
+      // The first drawing belongs to the launch that `start` has read already.
+      if (!started) start();
+      else if (launches > 1) readLaunchLink();
+    },
     takePending() {
       start();
       const link = pending;

@@ -29,6 +29,10 @@ export function createIncomingLinks(read: () => string | undefined = fromAddress
       pending = undefined;
       return link;
     },
+    // A page is drawn once per load, and its address was read at the start.
+    launched() {
+      start();
+    },
     subscribe() {
       start();
       return { remove: () => undefined };

@@ -78,6 +78,7 @@ export class FakeSystemBack {
 export class FakeIncomingLinks {
   private pending: string | undefined;
   private listeners = new Set<(link: string) => void>();
+  readonly launched = jest.fn();
   takePending = (): string | undefined => {
     const link = this.pending;
     this.pending = undefined;

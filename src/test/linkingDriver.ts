@@ -10,6 +10,10 @@ type UrlHandler = (event: { url: string }) => void;
  * link of the intent that started the app, and each later intent arrives as a `url` event.
  */
 export const linking = {
+  /** Drops launch answers a test set up and did not use, so they cannot leak into the next. */
+  reset() {
+    jest.mocked(Linking.getInitialURL).mockReset().mockResolvedValue(null);
+  },
   /** The app was started by this link (or by none). Call before the store starts. */
   launchedWith(url: string | null) {
     jest.mocked(Linking.getInitialURL).mockResolvedValueOnce(url);

@@ -14,6 +14,8 @@ const OTHER_SITE = 'https://example.com/desh/barish-se-rahat';
 
 const t = setUpScreenTest();
 
+beforeEach(() => linking.reset());
+
 /** The real link store over React Native's `Linking`, started at process start. */
 async function startProcess(launchLink: string | null) {
   linking.launchedWith(launchLink);
@@ -48,6 +50,24 @@ describe('cold start from a link', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Home' })[0]!);
     await t.answer(true);
     expect(webView.sourceUri).toBe(homeUrl);
+  });
+
+  test('a later start in the same process (Android 11 and earlier finish the app on the last back) reads its own link', async () => {
+    await startProcess(null);
+    const first = render(<ZavArirOda ports={t.ports} />);
+    await t.answer(true);
+    await advance(1500);
+    await advance(300);
+    expect(webView.sourceUri).toBe(homeUrl);
+    first.unmount();
+
+    // Android starts a new activity for the tapped link; the JavaScript of the process runs on.
+    linking.launchedWith(ARTICLE);
+    render(<ZavArirOda ports={t.ports} />);
+    await t.answer(true);
+    await advance(1500);
+    await advance(300);
+    expect(webView.sourceUri).toBe(ARTICLE);
   });
 
   test('the article is the first page of the history: back there shows the exit notice', async () => {

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -25,6 +26,9 @@ export function SplashScreen() {
         handOver: () => navigation.replace('WebView'),
       }),
   );
+
+  // The first screen of every start: a link that started this drawing of the app is read now.
+  useEffect(() => ports.incomingLinks.launched(), [ports.incomingLinks]);
 
   if (!ready) return <View style={styles.screen} />;
   return (
