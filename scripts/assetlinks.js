@@ -7,7 +7,8 @@
 // The release certificate's SHA-256 fingerprint comes from RUV_RELEASE_CERT_SHA256 (one or more,
 // comma-separated: with Play App Signing, the app signing key's from the Play Console), or else
 // from the upload keystore of the release build: RUV_UPLOAD_STORE_FILE, RUV_UPLOAD_STORE_PASSWORD
-// and RUV_UPLOAD_KEY_ALIAS, from the environment or ~/.gradle/gradle.properties, read with keytool.
+// and RUV_UPLOAD_KEY_ALIAS, read as the release build reads them (~/.gradle/gradle.properties
+// first, else the environment; a relative store file from android/app), then keytool.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const os = require('os');
@@ -54,12 +55,15 @@ function readProperties(file) {
   return values;
 }
 
-/** A setting of the release signing: the environment first, then ~/.gradle/gradle.properties. */
+/** A setting of the release signing, as the build reads it: the Gradle property first, else the environment. */
 function signingSetting(env, name) {
-  if (env[name]) return env[name];
   const home = env.HOME || os.homedir();
-  return readProperties(path.join(home, '.gradle', 'gradle.properties'))[name];
+  const property = readProperties(path.join(home, '.gradle', 'gradle.properties'))[name];
+  return property || env[name];
 }
+
+// Gradle resolves a relative store file from the app module.
+const APP_MODULE_DIR = path.join(path.dirname(require.resolve('../package.json')), 'android', 'app');
 
 function keytoolPath(env) {
   const javaHome = env.JAVA_HOME;
@@ -69,17 +73,18 @@ function keytoolPath(env) {
 
 /** The SHA-256 fingerprint of the upload key's certificate, as keytool prints it. */
 function fingerprintFromKeystore(env) {
-  const storeFile = signingSetting(env, 'RUV_UPLOAD_STORE_FILE');
+  const storeSetting = signingSetting(env, 'RUV_UPLOAD_STORE_FILE');
+  const storeFile = storeSetting && path.resolve(APP_MODULE_DIR, storeSetting);
   const storePassword = signingSetting(env, 'RUV_UPLOAD_STORE_PASSWORD');
   const alias = signingSetting(env, 'RUV_UPLOAD_KEY_ALIAS');
   const missing = [
-    ['RUV_UPLOAD_STORE_FILE', storeFile],
+    ['RUV_UPLOAD_STORE_FILE', storeSetting],
     ['RUV_UPLOAD_STORE_PASSWORD', storePassword],
     ['RUV_UPLOAD_KEY_ALIAS', alias],
   ].filter(([, value]) => !value);
   if (missing.length) {
     throw new UsageError(
-      `set RUV_RELEASE_CERT_SHA256, or ${missing.map(([name]) => name).join(', ')} (environment or ~/.gradle/gradle.properties)`,
+      `set RUV_RELEASE_CERT_SHA256, or ${missing.map(([name]) => name).join(', ')} (~/.gradle/gradle.properties or the environment)`,
     );
   }
   if (!fs.existsSync(storeFile)) throw new UsageError(`the keystore ${storeFile} does not exist`);

@@ -85,9 +85,9 @@ describe('npm run assetlinks', () => {
     expect(result.stdout).not.toContain(STORE_PASSWORD);
   });
 
-  test('reads the release keystore from ~/.gradle/gradle.properties', () => {
+  test('reads the release keystore from ~/.gradle/gradle.properties, which wins over the environment as in the build', () => {
     const { store, sha256 } = makeKeystore();
-    const result = run({}, {
+    const result = run({ RUV_UPLOAD_STORE_FILE: '/nonexistent/other.p12' }, {
       gradleProperties: `# release signing\nRUV_UPLOAD_STORE_FILE=${store}\nRUV_UPLOAD_STORE_PASSWORD=${STORE_PASSWORD}\nRUV_UPLOAD_KEY_ALIAS=${ALIAS}\nRUV_UPLOAD_KEY_PASSWORD=${STORE_PASSWORD}\n`,
     });
     expect(result.status).toBe(0);
