@@ -7,6 +7,21 @@ const homeUrl = validateHomeUrl(process.env.EXPO_PUBLIC_HOME_URL || DEFAULT_HOME
   allowLoopbackHttp: process.env.EXPO_PUBLIC_PREVIEW === '1',
 });
 
+// App Links: a tapped link to the site opens the app, once Android has verified the site's
+// /.well-known/assetlinks.json (`npm run assetlinks`). Only for an https site.
+const siteUrl = new URL(homeUrl);
+const articleLinkFilters =
+  siteUrl.protocol === 'https:'
+    ? [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [{ scheme: 'https', host: siteUrl.hostname }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ]
+    : [];
+
 // The web build may live under a sub-path (the end-to-end run serves it beside the test site).
 const webBaseUrl = process.env.EXPO_PUBLIC_WEB_BASE_URL;
 
@@ -30,6 +45,7 @@ module.exports = {
       backgroundColor: BRAND_NAVY,
     },
     predictiveBackGestureEnabled: false,
+    intentFilters: articleLinkFilters,
     permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
     // Libraries merge these in; the app never uses them, and without them pages are
     // denied camera, microphone and location by the system itself.

@@ -93,7 +93,7 @@ function recordHandOvers({ webShare, navigationApi }) {
 }
 
 /** A new context and page, the app opened on it. */
-async function openApp({ webShare = true, navigationApi = true } = {}) {
+async function openApp({ webShare = true, navigationApi = true, query = '' } = {}) {
   const context = await loopbackContext(browser, refused);
   contexts.add(context);
   await context.addInitScript(recordHandOvers, { webShare, navigationApi });
@@ -101,7 +101,7 @@ async function openApp({ webShare = true, navigationApi = true } = {}) {
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   pageErrors.set(context, errors);
-  await page.goto(`${servers.main.origin}${APP_BASE}/`);
+  await page.goto(`${servers.main.origin}${APP_BASE}/${query}`);
   return { context, page };
 }
 
@@ -353,6 +353,31 @@ describe('the web app in Chromium', { timeout: RUN_LIMIT_MS }, () => {
     await until(async () => (await handOvers(page)).length === 1, 'the launcher to get the script-dialled number');
     assert.deepEqual(await handOvers(page), [{ kind: 'open', url: 'tel:+911100000001', target: '_blank', features: 'noopener' }]);
     assert.equal(frameUrl(page), `${servers.main.origin}/`, 'the page stays');
+    await closeApp(context);
+  });
+
+  it('opens an article given in its own address (?open=) after the splash, and Home still goes home', { timeout: 60_000 }, async () => {
+    const article = `${servers.main.origin}${ARTICLE.path}`;
+    const { context, page } = await openApp({ query: `?open=${encodeURIComponent(article)}` });
+    await page.getByText(CHECKING).waitFor();
+    await page.getByText('VIR OZUR', { exact: true }).waitFor({ timeout: 15_000 });
+    await waitForPage(page, ARTICLE.path, 'the article');
+    await siteFrame(page).getByRole('heading', { name: ARTICLE.link }).waitFor();
+    // The article is the first page: nothing to go back to.
+    assert.equal(await isDisabled(page, 'Back'), true);
+    await screenshot(page, 'browser-opened-article');
+
+    await button(page, 'Home').first().click();
+    await waitForPage(page, '/', 'the home page');
+    assert.equal(await isDisabled(page, 'Back'), false);
+    await closeApp(context);
+  });
+
+  it('never loads an ?open= address of another origin: the app opens on the home page', { timeout: 60_000 }, async () => {
+    const foreign = `${servers.other.origin}/`;
+    const { context, page } = await openApp({ query: `?open=${encodeURIComponent(foreign)}` });
+    await waitForBrowser(page);
+    assert.equal(await page.getByText(ERROR_HEADING).count(), 0);
     await closeApp(context);
   });
 

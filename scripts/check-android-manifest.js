@@ -291,6 +291,56 @@ const RELEASE_CHECKS = [
   },
 ];
 
+// ---- App Links for the site ------------------------------------------------------------------
+// The host comes from the same rule and variable as the app config's.
+const { DEFAULT_HOME_URL, validateHomeUrl } = require('../config/homeUrl');
+
+const SITE_HOST = new URL(
+  validateHomeUrl(process.env.EXPO_PUBLIC_HOME_URL || DEFAULT_HOME_URL, {
+    allowLoopbackHttp: process.env.EXPO_PUBLIC_PREVIEW === '1',
+  }),
+).hostname;
+
+/** The launcher activity's intent filters that take https links to the site. */
+function siteLinkFilters(project, activity) {
+  const { android } = project;
+  return asArray(asElement(activity)['intent-filter']).filter((filter) => {
+    const data = asArray(asElement(filter).data);
+    return data.some((entry) => attr(entry, android, 'host') === SITE_HOST);
+  });
+}
+
+CHECKS.push({
+  name: `the launcher activity takes verified https links to ${SITE_HOST} (App Links)`,
+  run(project) {
+    const { android } = project;
+    const activities = launcherActivities(project);
+    if (activities.length !== 1) return [`expected one MAIN/LAUNCHER activity, found ${activities.length}`];
+    const filters = siteLinkFilters(project, activities[0]);
+    if (filters.length === 0) return [`no <intent-filter> with <data android:host="${SITE_HOST}">`];
+    const problems = [];
+    for (const filter of filters) {
+      const names = (tag) => asArray(asElement(filter)[tag]).map((entry) => attr(entry, android, 'name'));
+      const schemes = asArray(asElement(filter).data)
+        .map((entry) => attr(entry, android, 'scheme'))
+        .filter((scheme) => scheme !== undefined);
+      const hosts = asArray(asElement(filter).data)
+        .map((entry) => attr(entry, android, 'host'))
+        .filter((host) => host !== undefined);
+      if (attr(filter, android, 'autoVerify') !== 'true') problems.push('android:autoVerify is not "true"');
+      if (!names('action').includes(VIEW_ACTION)) problems.push(`no <action android:name="${VIEW_ACTION}">`);
+      for (const category of ['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE']) {
+        if (!names('category').includes(category)) problems.push(`no <category android:name="${category}">`);
+      }
+      // Android verifies every host of a filter against every scheme of it: http would fail the
+      // verification, and another host would make the app claim links that are not the site's.
+      if (schemes.length !== 1 || schemes[0] !== 'https') problems.push(`schemes are ${JSON.stringify(schemes)}, not ["https"]`);
+      if (hosts.some((host) => host !== SITE_HOST)) problems.push(`hosts are ${JSON.stringify(hosts)}, not only ${SITE_HOST}`);
+    }
+    return problems;
+  },
+});
+
 /** Runs every check; returns one `{ name, problems }` per check. */
 async function checkAndroidProject(androidDir) {
   const project = await loadProject(androidDir);

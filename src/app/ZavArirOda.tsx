@@ -21,9 +21,13 @@ type Stage = 'splash' | 'fading' | 'browser';
  * (opacity following the time linearly); when the fade ends the splash is unmounted for good.
  */
 function Screens() {
+  const { incomingLinks } = usePorts();
   const [stage, setStage] = useState<Stage>('splash');
   const [Browser, setBrowser] = useState<ComponentType | null>(null);
   const [fade] = useState(() => new Animated.Value(0));
+
+  // Every start of the app draws this anew: a link that started this drawing is read now.
+  useEffect(() => incomingLinks.launched(), [incomingLinks]);
 
   // After the splash's first frame, while it waits for its check (at least 1.8 s). On the web the
   // chunk may fail to arrive; it is then asked for again a second later.

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { keepLeftToRight } from '../platform/layoutDirection';
+import { incomingLinks } from '../platform/incomingLinks';
 import { setLightStatusBar } from '../platform/statusBar';
 import { ZavArirOda } from './ZavArirOda';
 
@@ -10,5 +11,7 @@ export function main(): void {
   // services can be called here already.
   keepLeftToRight();
   setLightStatusBar();
+  // From the first moment, so that a link that comes while the splash is up is kept.
+  incomingLinks.start();
   registerRootComponent(ZavArirOda);
 }

@@ -20,6 +20,18 @@ export function css(argb: number, opacityPercent?: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Number(alpha.toFixed(3))})`;
 }
 
+/**
+ * `argb` at `opacityPercent` drawn over the opaque `background`, as one opaque colour. Text in
+ * it looks the same as translucent text on that background, but where glyphs overlap (Devanagari
+ * marks on the headline stroke) nothing is painted twice, so no darker or lighter seams show.
+ */
+export function mixOver(argb: number, opacityPercent: number, background: number): number {
+  const a = opacityPercent / 100;
+  const channel = (shift: number) =>
+    Math.round(((argb >>> shift) & 0xff) * a + ((background >>> shift) & 0xff) * (1 - a));
+  return (0xff000000 | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
+}
+
 /** Ready-made style colours. */
 export const colors = {
   brandRed: css(brandRed),

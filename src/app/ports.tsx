@@ -3,6 +3,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { checkRealInternet } from '../reachability/checkRealInternet';
 import { systemClock, type Clock } from '../platform/clock';
 import { getConnectivityMonitor, type ConnectivityMonitor } from '../platform/connectivity';
+import { incomingLinks, type IncomingLinks } from '../platform/incomingLinks';
 import { launcher, type Launcher } from '../platform/launcher';
 import { notices, type NoticeCenter } from '../platform/notices/noticeCenter';
 import { shareSheet, type ShareSheet } from '../platform/shareSheet';
@@ -19,6 +20,8 @@ export interface Ports {
   notices: NoticeCenter;
   systemBack: SystemBack;
   clock: Clock;
+  /** Article links from other apps, kept from process start until the browser screen takes them. */
+  incomingLinks: IncomingLinks;
 }
 
 export const realPorts: Ports = {
@@ -33,6 +36,7 @@ export const realPorts: Ports = {
   notices,
   systemBack,
   clock: systemClock,
+  incomingLinks,
 };
 
 const PortsContext = createContext<Ports>(realPorts);

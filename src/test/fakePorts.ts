@@ -74,11 +74,35 @@ export class FakeSystemBack {
   }
 }
 
+/** Links from other apps, handed in by the test; keeps the latest while nobody listens, like the real store. */
+export class FakeIncomingLinks {
+  private pending: string | undefined;
+  private listeners = new Set<(link: string) => void>();
+  readonly launched = jest.fn();
+  takePending = (): string | undefined => {
+    const link = this.pending;
+    this.pending = undefined;
+    return link;
+  };
+  subscribe = (listener: (link: string) => void) => {
+    this.listeners.add(listener);
+    return { remove: () => void this.listeners.delete(listener) };
+  };
+  arrive(link: string): void {
+    if (this.listeners.size === 0) this.pending = link;
+    else this.listeners.forEach((l) => l(link));
+  }
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+}
+
 export interface FakePorts extends Ports {
   reachability: FakeReachability;
   fakeConnectivity: FakeConnectivity;
   fakeClock: FakeClock;
   fakeBack: FakeSystemBack;
+  links: FakeIncomingLinks;
   noticeCenter: NoticeCenter;
   share: jest.Mock<Promise<void>, [string, string?]>;
   canLaunch: jest.Mock<Promise<boolean>, [string]>;
@@ -91,6 +115,7 @@ export function makeFakePorts(): FakePorts {
   const fakeClock = new FakeClock();
   const fakeBack = new FakeSystemBack();
   const noticeCenter = new NoticeCenter();
+  const links = new FakeIncomingLinks();
   jest.spyOn(noticeCenter, 'show');
   const share = jest.fn<Promise<void>, [string, string?]>(async () => undefined);
   const canLaunch = jest.fn<Promise<boolean>, [string]>(async () => true);
@@ -100,6 +125,7 @@ export function makeFakePorts(): FakePorts {
     fakeConnectivity,
     fakeClock,
     fakeBack,
+    links,
     noticeCenter,
     share,
     canLaunch,
@@ -112,5 +138,6 @@ export function makeFakePorts(): FakePorts {
     notices: noticeCenter,
     systemBack: fakeBack,
     clock: fakeClock,
+    incomingLinks: links,
   };
 }

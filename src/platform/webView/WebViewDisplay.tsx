@@ -11,6 +11,7 @@ import type {
   WebViewScrollEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { useTextZoom } from '../fontScale';
 import { NativeWebViewController, type NativeWebView } from './controller';
 import type { WebViewController } from './types';
 
@@ -39,6 +40,7 @@ function asNative(controller: WebViewController): NativeWebViewController {
 function WebViewDisplayInner({ controller, style, onAtTopChange, covered = false }: WebViewDisplayProps) {
   const c = asNative(controller);
   const display = useSyncExternalStore(c.subscribeDisplay, c.getDisplay);
+  const textZoom = useTextZoom();
 
   const attach = useCallback((view: NativeWebView | null) => c.attach(view), [c]);
   const onLoadStart = useCallback((e: WebViewNavigationEvent) => c.pageStarted(e.nativeEvent), [c]);
@@ -97,6 +99,8 @@ function WebViewDisplayInner({ controller, style, onAtTopChange, covered = false
         scalesPageToFit={false}
         setBuiltInZoomControls
         setDisplayZoomControls={false}
+        // Android's web view ignores the system font size unless told.
+        textZoom={textZoom}
         // Location is refused to pages. Camera and microphone requests are passed by the
         // library to the system, which refuses them: the app declares neither permission.
         geolocationEnabled={false}

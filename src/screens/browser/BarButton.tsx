@@ -14,6 +14,9 @@ export interface BarButtonProps {
   rippleColor?: string;
 }
 
+/** Android's minimum touch target; the icon keeps its own drawn size in the middle. */
+const TOUCH_TARGET = 48;
+
 /** An icon button whose colour is exactly the one given, also when disabled. */
 export function BarButton({ icon, size, color, tooltip, onPress, disabled = false, rippleColor }: BarButtonProps) {
   return (
@@ -35,5 +38,11 @@ export function BarButton({ icon, size, color, tooltip, onPress, disabled = fals
 }
 
 const styles = StyleSheet.create({
-  button: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    borderRadius: TOUCH_TARGET / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

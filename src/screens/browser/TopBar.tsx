@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../app/icons';
-import { colors, css, white } from '../../app/palette';
+import { brandNavy, colors, css, mixOver, white } from '../../app/palette';
 import { logoAsset } from '../../app/settings';
 import { topBarTheme } from '../../app/theme';
 import { BarButton } from './BarButton';
@@ -74,6 +74,6 @@ const styles = StyleSheet.create({
   name: { color: topBarTheme.foreground, fontSize: 17, fontWeight: '800', letterSpacing: 1 },
   badge: { backgroundColor: colors.brandRed, borderRadius: 4, paddingHorizontal: 5, paddingVertical: 1 },
   badgeText: { color: colors.white, fontSize: 11, fontWeight: '800' },
-  tagline: { color: css(white, 70), fontSize: 10, fontWeight: '500', marginTop: 1 },
+  tagline: { color: css(mixOver(white, 70, brandNavy)), fontSize: 10, fontWeight: '500', marginTop: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { screenBackground } from '../../app/theme';
 import { usePorts } from '../../app/ports';
+import { useKeyboardOverlap } from '../../platform/keyboardInset';
 import { useScreenState } from '../screenState';
 import { BottomBar } from './BottomBar';
 import { _WebViewScreenState, type BrowserFields } from './browserState';
@@ -19,6 +20,7 @@ const ignore = (): void => undefined;
 export function WebViewScreen() {
   const ports = usePorts();
   const insets = useSafeAreaInsets();
+  const { ref: keyboardFrame, onLayout: onKeyboardFrameLayout, overlap: keyboardOverlap } = useKeyboardOverlap();
   const { state, fields, ready } = useScreenState<BrowserFields, _WebViewScreenState>(
     () =>
       new _WebViewScreenState({
@@ -30,6 +32,7 @@ export function WebViewScreen() {
         notices: ports.notices,
         clock: ports.clock,
         exitApp: () => ports.systemBack.exitApp(),
+        incomingLinks: ports.incomingLinks,
       }),
   );
 
@@ -61,9 +64,12 @@ export function WebViewScreen() {
       />
       <View style={styles.body}>
         {fields._isOffline ? <OfflineBanner /> : null}
-        <View style={styles.fill}>
-          <PullToRefreshWebView controller={state._controller} onRefresh={state._reloadPage} covered={fields._hasError} />
-          {fields._hasError ? <_buildErrorView onRetry={commands.reload} /> : null}
+        {/* The page ends at the keyboard's top edge; the bottom bar may stay under the keyboard. */}
+        <View style={styles.fill} ref={keyboardFrame} onLayout={onKeyboardFrameLayout} testID="keyboard-frame">
+          <View style={[styles.fill, { marginBottom: keyboardOverlap }]}>
+            <PullToRefreshWebView controller={state._controller} onRefresh={state._reloadPage} covered={fields._hasError} />
+            {fields._hasError ? <_buildErrorView onRetry={commands.reload} /> : null}
+          </View>
         </View>
       </View>
       <BottomBar

@@ -2,6 +2,7 @@ import { appTitle, homeUrl } from '../../app/settings';
 import { brandNavy, brandRed, css, onlineGreen, white } from '../../app/palette';
 import type { ConnectivityMonitor } from '../../platform/connectivity';
 import type { Clock } from '../../platform/clock';
+import type { IncomingLinks } from '../../platform/incomingLinks';
 import type { Launcher } from '../../platform/launcher';
 import type { Notice, Notices } from '../../platform/notices/noticeCenter';
 import type { ShareSheet } from '../../platform/shareSheet';
@@ -13,6 +14,7 @@ import type {
   WebViewController,
 } from '../../platform/webView/types';
 import { ScreenState } from '../screenState';
+import { articleLinkFor } from './articleLink';
 import { decideAtOnce, decideNavigation } from './linkPolicy';
 
 /** A second back press within this window (limit included) leaves the app. */
@@ -63,6 +65,7 @@ export interface BrowserDeps {
   notices: Notices;
   clock: Clock;
   exitApp(): void;
+  incomingLinks: IncomingLinks;
 }
 
 const ignore = (): void => undefined;
@@ -73,6 +76,7 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
   /** When a back press at the first page last opened the exit window, in microseconds. */
   _lastBackPressTime: number | undefined = undefined;
   _connectivitySubscription: Subscription | undefined = undefined;
+  private incomingLinkSubscription: Subscription | undefined = undefined;
 
   constructor(private readonly deps: BrowserDeps) {
     super({
@@ -113,10 +117,12 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
     super.setUp();
     this._initWebViewController();
     this._setupConnectivityListener();
+    this.incomingLinkSubscription = this.deps.incomingLinks.subscribe(this._openIncomingLink);
   }
 
   override tearDown(): void {
     this._connectivitySubscription?.remove();
+    this.incomingLinkSubscription?.remove();
     super.tearDown();
   }
 
@@ -138,10 +144,23 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
         decideAtOnce,
       })
       .catch(ignore);
-    controller.loadRequest(homeUrl).catch(ignore);
+    controller.loadRequest(this._firstAddress()).catch(ignore);
     if (this.controller !== undefined) throw new Error('The web view controller is assigned once');
     this.controller = controller;
   }
+
+  /** An article link that opened the app (or came while the splash was up) instead of the home page. */
+  private _firstAddress(): string {
+    const link = this.deps.incomingLinks.takePending();
+    return (link === undefined ? undefined : articleLinkFor(link)) ?? homeUrl;
+  }
+
+  /** A link that arrives while the screen runs; one of another site is dropped, and the page stays. */
+  _openIncomingLink = (link: string): void => {
+    const article = articleLinkFor(link);
+    if (article === undefined || !this.mounted) return;
+    this._controller.loadRequest(article).catch(ignore);
+  };
 
   _handlePageStart = (_url: string): void => {
     if (!this.mounted) return;

@@ -3,7 +3,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../app/icons';
-import { colors, css, white } from '../../app/palette';
+import { brandNavy, colors, css, mixOver, white } from '../../app/palette';
 import { usePorts } from '../../app/ports';
 import { useHandOver } from '../handOver';
 import { RetryButton } from '../RetryButton';
@@ -71,6 +71,9 @@ function BelowSubtitle({ fields, onRetry }: { fields: SplashFields; onRetry: () 
   return null;
 }
 
+// The card's fill over the navy screen, for its text to be mixed over.
+const CARD_FILL_OVER_NAVY = mixOver(white, 8, brandNavy);
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.brandNavy },
   safe: { flex: 1 },
@@ -91,10 +94,10 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   chipText: { color: colors.white, fontSize: 14, fontWeight: '700', letterSpacing: 0.6 },
-  subtitle: { marginTop: 12, color: css(white, 60), fontSize: 12, fontWeight: '400' },
+  subtitle: { marginTop: 12, color: css(mixOver(white, 60, brandNavy)), fontSize: 12, fontWeight: '400' },
   below: { marginTop: 56, minHeight: 72, alignItems: 'center' },
   checking: { alignItems: 'center', gap: 14 },
-  status: { color: css(white, 70), fontSize: 13, fontWeight: '500' },
+  status: { color: css(mixOver(white, 70, brandNavy)), fontSize: 13, fontWeight: '500' },
   card: {
     alignSelf: 'center',
     alignItems: 'center',
@@ -108,5 +111,5 @@ const styles = StyleSheet.create({
   },
   cardHeading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   cardTitle: { color: colors.white, fontSize: 14, fontWeight: '600' },
-  cardHint: { color: css(white, 60), fontSize: 12, textAlign: 'center' },
+  cardHint: { color: css(mixOver(white, 60, CARD_FILL_OVER_NAVY)), fontSize: 12, textAlign: 'center' },
 });

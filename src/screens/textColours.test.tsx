@@ -1,0 +1,33 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { ZavArirOda } from '../app/ZavArirOda';
+import { renderWithPorts } from '../test/renderApp';
+import { advance, setUpScreenTest } from '../test/screenTest';
+import { WebViewScreen } from './browser/WebViewScreen';
+
+const t = setUpScreenTest();
+
+const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+// Each is the translucent white asked for, mixed over its flat background once, so that
+// overlapping Devanagari glyphs are not painted twice.
+describe('secondary texts are drawn in opaque, pre-mixed colours', () => {
+  test('splash: subtitle (white 60 % on navy) and status line (white 70 % on navy)', () => {
+    render(<ZavArirOda ports={t.ports} />);
+    expect(colourOf('Bringing You the Latest News, 24/7')).toBe('#9fa2aa');
+    expect(colourOf('इंटरनेट कनेक्शन जांचा जा रहा है...')).toBe('#b7b9bf');
+  });
+
+  test('splash offline card: hint (white 60 % on the card, itself white 8 % on navy)', async () => {
+    render(<ZavArirOda ports={t.ports} />);
+    await t.answer(false);
+    await advance(1500);
+    expect(colourOf('कृपया अपना WiFi या Mobile Data चालू करें')).toBe('#a7aab1');
+  });
+
+  test('top bar: tagline (white 70 % on navy)', () => {
+    renderWithPorts(<WebViewScreen />, t.ports);
+    expect(colourOf('तेज़ नज़र, सही खबर')).toBe('#b7b9bf');
+  });
+});
