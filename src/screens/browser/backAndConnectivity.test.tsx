@@ -203,19 +203,41 @@ describe('connectivity watcher', () => {
       emit('wifi');
     });
     expect(t.ports.reachability.check).toHaveBeenCalledTimes(1);
+    await t.answer(true);
     await act(async () => emit('cellular'));
     expect(t.ports.reachability.check).toHaveBeenCalledTimes(2);
   });
 
-  test('overlapping checks are applied as they answer: the last to answer decides', async () => {
+  test('changes during a check run one more check, whose answer alone is applied', async () => {
     show();
     await act(async () => t.ports.fakeConnectivity.emit(['wifi']));
     await act(async () => t.ports.fakeConnectivity.emit(['none']));
-    await t.answer(false, 1);
+    await act(async () => t.ports.fakeConnectivity.emit(['mobile']));
+    expect(t.ports.reachability.check).toHaveBeenCalledTimes(1);
+    // The first answer is from before the later changes: dropped, and one more check runs.
+    await t.answer(false);
+    expect(banner()).toBeNull();
+    expect(t.ports.reachability.check).toHaveBeenCalledTimes(2);
+    await t.answer(false);
     expect(banner()).toBeOnTheScreen();
+    expect(shownNotices()).toEqual([OFFLINE_NOTICE.text]);
+    expect(t.ports.reachability.pending).toBe(0);
+    // Quiet again: the next change starts its check at once.
+    await act(async () => t.ports.fakeConnectivity.emit(['wifi']));
     await t.answer(true);
     expect(banner()).toBeNull();
-    expect(shownNotices()).toEqual([OFFLINE_NOTICE.text, ONLINE_NOTICE.text]);
+    expect(t.ports.reachability.check).toHaveBeenCalledTimes(3);
+  });
+
+  test('reload keeps its own check while a watcher check runs', async () => {
+    show();
+    await act(async () => t.ports.fakeConnectivity.emit(['none']));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Reload' })[0]!);
+    expect(t.ports.reachability.pending).toBe(2);
+    await t.answer(false, 1);
+    expect(errorView()).toBeOnTheScreen();
+    await t.answer(false);
+    expect(shownNotices()).toEqual([]);
   });
 
   test('checks that answer after the screen has gone change nothing, and the subscription is cancelled', async () => {
