@@ -240,6 +240,42 @@ describe('connectivity watcher', () => {
     expect(shownNotices()).toEqual([]);
   });
 
+  test('a flapping link: the red notice runs its full 4 s, then only the newest notice, matching the end state', async () => {
+    show();
+    await act(async () => t.ports.fakeConnectivity.emit(['none']));
+    await t.answer(false);
+    for (const [kinds, reachable] of [
+      [['wifi'], true],
+      [['none'], false],
+      [['mobile'], true],
+      [['none'], false],
+      [['wifi'], true],
+    ] as const) {
+      await advance(300);
+      await act(async () => t.ports.fakeConnectivity.emit([...kinds]));
+      await t.answer(reachable);
+    }
+    expect(banner()).toBeNull();
+    await advance(OFFLINE_NOTICE.durationMs - 1500 - 1);
+    expect(screen.getByText(OFFLINE_NOTICE.text)).toBeOnTheScreen();
+    await advance(1);
+    expect(screen.getByText(ONLINE_NOTICE.text)).toBeOnTheScreen();
+    await advance(ONLINE_NOTICE.durationMs);
+    expect(screen.queryByTestId('notice')).toBeNull();
+    await advance(60_000);
+    expect(screen.queryByTestId('notice')).toBeNull();
+  });
+
+  test('a change remembered during a check starts nothing once the screen has gone', async () => {
+    const { unmount } = show();
+    await act(async () => t.ports.fakeConnectivity.emit(['wifi']));
+    await act(async () => t.ports.fakeConnectivity.emit(['none']));
+    unmount();
+    await t.answer(false);
+    expect(t.ports.reachability.check).toHaveBeenCalledTimes(1);
+    expect(shownNotices()).toEqual([]);
+  });
+
   test('checks that answer after the screen has gone change nothing, and the subscription is cancelled', async () => {
     const { unmount } = show();
     await act(async () => t.ports.fakeConnectivity.emit(['none']));
