@@ -107,11 +107,13 @@ class FlappingWorld {
       clearTimeout(call.timer);
       const ms = this.settled
         ? this.random.int(5, 200)
-        : r < 0.7
-          ? this.random.int(5, 800)
-          : r < 0.9
-            ? this.random.int(800, 3500)
-            : this.random.int(4000, 20_000);
+        : r < 0.6
+          ? this.random.int(5, 150)
+          : r < 0.8
+            ? this.random.int(150, 800)
+            : r < 0.92
+                ? this.random.int(800, 3500)
+              : this.random.int(4000, 20_000);
       call.timer = setTimeout(call.finish, ms);
       this.pending.add(call);
     });
@@ -214,16 +216,23 @@ test('a flapping network: bounded lookups, one watcher check, notices that end t
     figures.tearDowns += 1;
     screen.tearDown();
     life.torn = true;
+    const shownBefore = shown.length;
     await jest.advanceTimersByTimeAsync(30_000);
+    // No backlog: at most the one waiting behind the one on screen.
+    expect(shown.slice(shownBefore).filter(isConnectivity).length).toBeLessThanOrEqual(1);
     expect(jest.getTimerCount()).toBe(0);
     expect(life.afterTearDown).toBe(0);
   }
 
   let current = mount();
   let previous = world.current;
+  let steady = false;
   for (let i = 0; i < REPORTS; i++) {
-    await jest.advanceTimersByTimeAsync(random.int(1, 5000));
-    if (random.chance(0.001)) {
+    // Gaps from 1 ms to 5 s, in spells of 100 reports: evenly spread on a log scale (bursts of
+    // quick flips between calmer moments), or a train's steady flipping every few hundred ms.
+    if (i % 100 === 0) steady = random.chance(0.5);
+    await jest.advanceTimersByTimeAsync(steady ? random.int(200, 1500) : Math.round(5000 ** random.next()));
+    if (random.chance(0.002)) {
       await tearDown(current);
       current = mount();
     }
