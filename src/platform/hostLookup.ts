@@ -14,7 +14,7 @@ interface Call {
   host: string;
   promise: Promise<HostAddress[]>;
   settle: (outcome: Promise<HostAddress[]>) => void;
-  /** When the native call began; unset while it waits for a free slot. */
+  /** When the native call began (monotonic clock); unset while it waits for a free slot. */
   startedAtMs?: number;
 }
 
@@ -27,7 +27,7 @@ interface Call {
  */
 export function shareLookups(
   native: LookupHost,
-  { maxInFlight = MAX_NATIVE_LOOKUPS, shareMs = SHARE_LOOKUP_MS, nowMs = Date.now } = {},
+  { maxInFlight = MAX_NATIVE_LOOKUPS, shareMs = SHARE_LOOKUP_MS, nowMs = () => performance.now() } = {},
 ): LookupHost {
   const shared = new Map<string, Call>();
   const waiting: Call[] = [];

@@ -79,6 +79,7 @@ test('a flapping network: bounded lookups, one watcher check, notices that end t
     expect(screen.life.afterTearDown).toBe(0);
   }
 
+  const startedAtMs = Date.now();
   let current = mount();
   let previous = STATES[0]!;
   let steady = false;
@@ -124,6 +125,7 @@ test('a flapping network: bounded lookups, one watcher check, notices that end t
     process.stdout.write(
       `${JSON.stringify({
         reports: REPORTS,
+        simulatedMinutes: Math.round((Date.now() - startedAtMs) / 60_000),
         checks: figures.checks,
         nativeLookups: network.nativeCalls,
         lookupsThatNeverAnswered: neverCalls,
