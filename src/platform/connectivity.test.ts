@@ -4,6 +4,7 @@ import {
   createConnectivityMonitor,
   getConnectivityMonitor,
   kindsOf,
+  kindsOfState,
   sameKinds,
   type ConnectionKind,
   type NetInfoSource,
@@ -13,7 +14,7 @@ jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
-type State = { type: string };
+type State = unknown;
 
 /** A netinfo stand-in that emits states by type. Its unsubscribe is recorded but, like a
  *  platform that still has an event in flight, it keeps calling the listener. */
@@ -30,7 +31,11 @@ function fakeSource(fetched: () => Promise<State> = () => Promise.resolve({ type
   const emit = (...types: string[]) => {
     for (const type of types) listeners.forEach((l) => l({ type }));
   };
-  return { source, emit, unsubscribe };
+  /** Hands the listener whatever the platform sends, well formed or not. */
+  const emitRaw = (...states: unknown[]) => {
+    for (const state of states) listeners.forEach((l) => l(state));
+  };
+  return { source, emit, emitRaw, unsubscribe };
 }
 
 describe('kindsOf', () => {
@@ -48,6 +53,21 @@ describe('kindsOf', () => {
     ['', ['none']],
   ])('netinfo type %j is the kinds %j', (type, kinds) => {
     expect(kindsOf(type)).toEqual(kinds);
+  });
+});
+
+describe('kindsOfState: what the platform hands over, read with care', () => {
+  test.each<[string, unknown, ConnectionKind[]]>([
+    ['a well-formed state', { type: 'wifi', isConnected: true }, ['wifi']],
+    ['null', null, []],
+    ['undefined', undefined, []],
+    ['a state without a type', { isConnected: true }, []],
+    ['a numeric type', { type: 3 }, []],
+    ['a null type', { type: null }, []],
+    ['a bare string', 'wifi', []],
+    ['a number', 0, []],
+  ])('%s is %j', (_name, state, kinds) => {
+    expect(kindsOfState(state)).toEqual(kinds);
   });
 });
 
@@ -84,6 +104,14 @@ describe('currentKinds', () => {
     await expect(monitor.currentKinds()).resolves.toEqual(['none']);
   });
 
+  test.each<[string, unknown]>([
+    ['null', null],
+    ['a state without a type', {}],
+  ])('an answer of %s is no answer: the empty list', async (_name, answer) => {
+    const { source } = fakeSource(() => Promise.resolve(answer));
+    await expect(createConnectivityMonitor(source).currentKinds()).resolves.toEqual([]);
+  });
+
   test('rejects when the platform cannot be asked', async () => {
     const failure = new Error('native module missing');
     const { source } = fakeSource(() => Promise.reject(failure));
@@ -110,6 +138,18 @@ describe('onChange', () => {
     emit('wimax', 'other', 'none', 'some-future-type', 'unknown', 'unknown');
 
     expect(listener.mock.calls).toEqual([[['other']], [['none']], [[]]]);
+  });
+
+  test('null and malformed events count as no answer and never throw', () => {
+    const { source, emit, emitRaw } = fakeSource();
+    const listener = jest.fn();
+    createConnectivityMonitor(source).onChange(listener);
+
+    emit('wifi');
+    expect(() => emitRaw(null, { type: 7 }, undefined, {})).not.toThrow();
+    emit('wifi');
+
+    expect(listener.mock.calls).toEqual([[['wifi']], [[]], [['wifi']]]);
   });
 
   test('an empty first report is delivered too', () => {

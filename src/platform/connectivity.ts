@@ -19,10 +19,10 @@ export interface ConnectivityMonitor {
   onChange(listener: (kinds: ConnectionKind[]) => void): Subscription;
 }
 
-/** The slice of netinfo the monitor needs; tests hand in their own. */
+/** The slice of netinfo the monitor needs; tests hand in their own. States are read with care. */
 export interface NetInfoSource {
-  fetch(): Promise<{ type: string }>;
-  addEventListener(listener: (state: { type: string }) => void): () => void;
+  fetch(): Promise<unknown>;
+  addEventListener(listener: (state: unknown) => void): () => void;
 }
 
 /**
@@ -56,6 +56,13 @@ export function kindsOf(type: string): ConnectionKind[] {
   }
 }
 
+/** A state that is not an object with a text `type` (null, for one) is no answer: the empty list. */
+export function kindsOfState(state: unknown): ConnectionKind[] {
+  if (typeof state !== 'object' || state === null) return [];
+  const { type } = state as { type?: unknown };
+  return typeof type === 'string' ? kindsOf(type) : [];
+}
+
 export function sameKinds(a: readonly ConnectionKind[], b: readonly ConnectionKind[]): boolean {
   return a.length === b.length && a.every((kind, i) => kind === b[i]);
 }
@@ -63,15 +70,14 @@ export function sameKinds(a: readonly ConnectionKind[], b: readonly ConnectionKi
 export function createConnectivityMonitor(source: NetInfoSource): ConnectivityMonitor {
   return {
     async currentKinds() {
-      const state = await source.fetch();
-      return kindsOf(state.type);
+      return kindsOfState(await source.fetch());
     },
     onChange(listener) {
       let previous: ConnectionKind[] | undefined;
       let live = true;
       const unsubscribe = source.addEventListener((state) => {
         if (!live) return;
-        const kinds = kindsOf(state.type);
+        const kinds = kindsOfState(state);
         if (previous !== undefined && sameKinds(previous, kinds)) return;
         previous = kinds;
         listener(kinds);

@@ -237,3 +237,67 @@ describe('timing', () => {
     expect(first).toEqual({ settled: true, value: true });
   });
 });
+
+describe('bounds on what the platform may do', () => {
+  const slowQuery = (answerAfterMs: number | 'never'): (() => ConnectivityMonitor) => () => ({
+    currentKinds: () =>
+      new Promise<ConnectionKind[]>((resolve) => {
+        if (answerAfterMs !== 'never') setTimeout(() => resolve(['wifi']), answerAfterMs);
+      }),
+    onChange: () => ({ remove() {} }),
+  });
+
+  test.each<[string, number | 'never']>([
+    ['never answers', 'never'],
+    ['answers after 4001 ms', 4001],
+  ])('a connectivity query that %s fails after 4 s: the fallback probe decides', async (_name, after) => {
+    const lookup = fakeLookup({ [SITE]: good, [FALLBACK]: good });
+    const deps = { ...depsFor(['wifi'], lookup), monitor: slowQuery(after) };
+
+    const result = watch(checkRealInternet(deps));
+    await jest.advanceTimersByTimeAsync(3999);
+    expect(lookup).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+
+    expect(hostsLookedUp(lookup)).toEqual([FALLBACK]);
+    expect(result).toEqual({ settled: true, value: true });
+  });
+
+  test('a connectivity query that answers at 3999 ms still counts', async () => {
+    const lookup = fakeLookup({ [SITE]: good, [FALLBACK]: good });
+    const deps = { ...depsFor(['wifi'], lookup), monitor: slowQuery(3999) };
+
+    const result = watch(checkRealInternet(deps));
+    await jest.advanceTimersByTimeAsync(3999);
+
+    expect(hostsLookedUp(lookup)).toEqual([SITE]);
+    expect(result).toEqual({ settled: true, value: true });
+  });
+
+  test.each<[string, Lookup, Lookup]>([
+    ['both resolve', good, good],
+    ['site rejects', 'rejects', good],
+    ['site throws at once', 'throws', 'throws'],
+    ['site answers late', late, 'rejects'],
+    ['both never answer', 'never answers', 'never answers'],
+  ])('no timer of the check is left once it has answered: %s', async (_name, site, fallback) => {
+    const lookup = fakeLookup({ [SITE]: site, [FALLBACK]: fallback });
+
+    const result = watch(checkRealInternet(depsFor(['wifi'], lookup)));
+    // Step by step, so each settled lookup gets the chance to clear its timer before the next fires.
+    for (let ms = 0; ms < 9000 && !result.settled; ms += 100) await jest.advanceTimersByTimeAsync(100);
+
+    expect(result.settled).toBe(true);
+    // A late fake answer keeps its own timer; the check's timers are gone.
+    expect(jest.getTimerCount()).toBe(site === late ? 1 : 0);
+  });
+
+  test('a lookup that throws at once leaves no timer running', async () => {
+    const lookup = fakeLookup({ [SITE]: 'throws', [FALLBACK]: 'throws' });
+
+    await expect(checkRealInternet(depsFor(['wifi'], lookup))).resolves.toBe(false);
+
+    expect(hostsLookedUp(lookup)).toEqual([SITE, FALLBACK]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

@@ -18,23 +18,27 @@ const defaultDeps: ReachabilityDeps = {
   fallbackProbeHost,
 };
 
-class LookupTimeout extends Error {}
+/** The same bound for the connectivity query: a platform that never answers is a failure. */
+export const CONNECTIVITY_QUERY_LIMIT_MS = 4000;
 
-/** A lookup that gives up after the limit; whatever it answers later is dropped. */
-function lookupWithin(lookup: LookupHost, host: string): Promise<HostAddress[]> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new LookupTimeout(host)), HOST_LOOKUP_LIMIT_MS);
-    lookup(host).then(
-      (addresses) => {
-        clearTimeout(timer);
-        resolve(addresses);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
+class TimedOut extends Error {}
+
+/**
+ * Gives up on `start`'s answer after the limit; whatever it answers later is dropped.
+ * The timer goes whichever way it ends, a synchronous throw of `start` included.
+ */
+function within<T>(start: () => Promise<T>, limitMs: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new TimedOut()), limitMs);
   });
+  let work: Promise<T>;
+  try {
+    work = Promise.resolve(start());
+  } catch (error) {
+    work = Promise.reject(error);
+  }
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
 const answered = (addresses: readonly HostAddress[]) =>
@@ -47,14 +51,14 @@ const answered = (addresses: readonly HostAddress[]) =>
  */
 export async function checkRealInternet(deps: ReachabilityDeps = defaultDeps): Promise<boolean> {
   try {
-    const kinds = await deps.monitor().currentKinds();
+    const kinds = await within(() => deps.monitor().currentKinds(), CONNECTIVITY_QUERY_LIMIT_MS);
     const connected = kinds.some((k) => k === 'mobile' || k === 'wifi' || k === 'ethernet');
     if (kinds.includes('none') && !connected) return false;
     // An empty answer is an answer: the fallback is only for failures.
-    return answered(await lookupWithin(deps.lookupHost, deps.siteHost));
+    return answered(await within(() => deps.lookupHost(deps.siteHost), HOST_LOOKUP_LIMIT_MS));
   } catch {
     try {
-      return answered(await lookupWithin(deps.lookupHost, deps.fallbackProbeHost));
+      return answered(await within(() => deps.lookupHost(deps.fallbackProbeHost), HOST_LOOKUP_LIMIT_MS));
     } catch {
       return false;
     }

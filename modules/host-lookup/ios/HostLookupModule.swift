@@ -15,12 +15,28 @@ public class HostLookupModule: Module {
   public func definition() -> ModuleDefinition {
     Name("HostLookup")
 
-    // getaddrinfo blocks, so it runs on a global queue instead of the module's own queue.
-    AsyncFunction("lookupHost") { (hostName: String) throws -> [[String: Any]] in
-      try lookUp(hostName)
-    }.runOnQueue(.global(qos: .userInitiated))
+    // getaddrinfo blocks, so it runs on a queue of its own instead of the module's queue.
+    AsyncFunction("lookupHost") { (hostName: String, promise: Promise) in
+      lookupQueue.addOperation {
+        do {
+          promise.resolve(try lookUp(hostName))
+        } catch {
+          promise.reject(error)
+        }
+      }
+    }
   }
 }
+
+// Each lookup holds its thread until the resolver gives up; four at once keep a flapping
+// network from taking more threads. Further lookups wait their turn.
+private let lookupQueue: OperationQueue = {
+  let queue = OperationQueue()
+  queue.name = "expo.modules.hostlookup"
+  queue.maxConcurrentOperationCount = 4
+  queue.qualityOfService = .userInitiated
+  return queue
+}()
 
 private func lookUp(_ hostName: String) throws -> [[String: Any]] {
   var hints = addrinfo()

@@ -110,3 +110,62 @@ describe('NoticeCenter', () => {
     expect(heads).toEqual(['offline', 'offline', 'online']);
   });
 });
+
+describe('grouped notices: one changing state', () => {
+  const offline: Notice = { ...notice('offline'), group: 'connectivity' };
+  const online: Notice = { ...notice('online'), group: 'connectivity' };
+  const exit = notice('exit');
+  const byText: Record<string, Notice> = { offline, online, exit };
+
+  /** Shows each notice in turn, then reads the whole queue by dismissing the head until it is empty. */
+  function queueAfter(texts: string[]): string[] {
+    const center = new NoticeCenter();
+    texts.forEach((t) => center.show(byText[t]!));
+    const seen: string[] = [];
+    for (let head = center.current(); head; head = center.current()) {
+      seen.push(head.text);
+      center.dismiss(head.id);
+    }
+    return seen;
+  }
+
+  test.each<[string, string[], string[]]>([
+    ['a waiting one is replaced by a newer one', ['exit', 'offline', 'online'], ['exit', 'online']],
+    ['a newer one repeating the one on screen is dropped', ['offline', 'offline'], ['offline']],
+    ['and takes the waiting one with it', ['offline', 'online', 'offline'], ['offline']],
+    ['a change of state waits behind the one on screen', ['offline', 'online'], ['offline', 'online']],
+    ['the replacement keeps the waiting one\'s place', ['exit', 'offline', 'exit', 'online'], ['exit', 'online', 'exit']],
+    ['ungrouped notices still queue in full', ['exit', 'exit', 'exit'], ['exit', 'exit', 'exit']],
+    [
+      'a long flapping burst leaves the one on screen and the newest',
+      ['offline', 'online', 'offline', 'online', 'offline', 'online', 'offline', 'online'],
+      ['offline', 'online'],
+    ],
+    ['the exit notice on screen does not hide a repeat', ['exit', 'offline', 'offline'], ['exit', 'offline']],
+  ])('%s', (_name, shown, queue) => {
+    expect(queueAfter(shown)).toEqual(queue);
+  });
+
+  test('the notice on screen stays the same object, so its host keeps its time running', () => {
+    const center = new NoticeCenter();
+    center.show(offline);
+    const head = center.current();
+
+    center.show(online);
+    center.show(offline);
+    center.show(online);
+
+    expect(center.current()).toBe(head);
+  });
+
+  test('a dropped repeat with nothing waiting tells no subscriber', () => {
+    const center = new NoticeCenter();
+    center.show(offline);
+    const listener = jest.fn();
+    center.subscribe(listener);
+
+    center.show(offline);
+
+    expect(listener).not.toHaveBeenCalled();
+  });
+});

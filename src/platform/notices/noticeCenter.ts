@@ -11,10 +11,15 @@ export interface Notice {
   gap: number;
   /** Text size; the notice's default when absent. */
   textSize?: number;
+  /**
+   * Notices of one group tell one changing state (the connection): a waiting one is
+   * replaced by a newer one, and one that repeats the notice on screen is dropped.
+   */
+  group?: string;
 }
 
 export interface Notices {
-  /** Queues a notice; it shows once every earlier one has gone. Never withdrawn. */
+  /** Queues a notice; it shows once every earlier one has gone. The one on screen is never withdrawn. */
   show(notice: Notice): void;
 }
 
@@ -22,14 +27,35 @@ export interface ShownNotice extends Notice {
   id: number;
 }
 
-/** First in, first out: one notice on screen at a time, each for its full time. */
+/**
+ * First in, first out: one notice on screen at a time, each for its full time. A grouped
+ * notice takes the place of a waiting one of its group instead, so a flapping state never
+ * builds a backlog, and the last of the group to show is the newest.
+ */
 export class NoticeCenter implements Notices {
   private queue: ShownNotice[] = [];
   private nextId = 1;
   private listeners = new Set<() => void>();
 
   show(notice: Notice): void {
-    this.queue = [...this.queue, { ...notice, id: this.nextId++ }];
+    const entry = { ...notice, id: this.nextId++ };
+    const [head, ...waiting] = this.queue;
+    const { group } = notice;
+    if (head === undefined || group === undefined) {
+      this.queue = [...this.queue, entry];
+      this.emit();
+      return;
+    }
+    const at = waiting.findIndex((n) => n.group === group);
+    if (head.group === group && head.text === notice.text) {
+      // The reader already sees this; what was waiting is out of date.
+      if (at < 0) return;
+      this.queue = [head, ...waiting.filter((_, i) => i !== at)];
+    } else if (at < 0) {
+      this.queue = [...this.queue, entry];
+    } else {
+      this.queue = [head, ...waiting.map((n, i) => (i === at ? entry : n))];
+    }
     this.emit();
   }
 

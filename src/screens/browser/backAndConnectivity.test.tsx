@@ -203,19 +203,77 @@ describe('connectivity watcher', () => {
       emit('wifi');
     });
     expect(t.ports.reachability.check).toHaveBeenCalledTimes(1);
+    await t.answer(true);
     await act(async () => emit('cellular'));
     expect(t.ports.reachability.check).toHaveBeenCalledTimes(2);
   });
 
-  test('overlapping checks are applied as they answer: the last to answer decides', async () => {
+  test('changes during a check run one more check, whose answer alone is applied', async () => {
     show();
     await act(async () => t.ports.fakeConnectivity.emit(['wifi']));
     await act(async () => t.ports.fakeConnectivity.emit(['none']));
-    await t.answer(false, 1);
+    await act(async () => t.ports.fakeConnectivity.emit(['mobile']));
+    expect(t.ports.reachability.check).toHaveBeenCalledTimes(1);
+    // The first answer is from before the later changes: dropped, and one more check runs.
+    await t.answer(false);
+    expect(banner()).toBeNull();
+    expect(t.ports.reachability.check).toHaveBeenCalledTimes(2);
+    await t.answer(false);
     expect(banner()).toBeOnTheScreen();
+    expect(shownNotices()).toEqual([OFFLINE_NOTICE.text]);
+    expect(t.ports.reachability.pending).toBe(0);
+    // Quiet again: the next change starts its check at once.
+    await act(async () => t.ports.fakeConnectivity.emit(['wifi']));
     await t.answer(true);
     expect(banner()).toBeNull();
-    expect(shownNotices()).toEqual([OFFLINE_NOTICE.text, ONLINE_NOTICE.text]);
+    expect(t.ports.reachability.check).toHaveBeenCalledTimes(3);
+  });
+
+  test('reload keeps its own check while a watcher check runs', async () => {
+    show();
+    await act(async () => t.ports.fakeConnectivity.emit(['none']));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Reload' })[0]!);
+    expect(t.ports.reachability.pending).toBe(2);
+    await t.answer(false, 1);
+    expect(errorView()).toBeOnTheScreen();
+    await t.answer(false);
+    expect(shownNotices()).toEqual([]);
+  });
+
+  test('a flapping link: the red notice runs its full 4 s, then only the newest notice, matching the end state', async () => {
+    show();
+    await act(async () => t.ports.fakeConnectivity.emit(['none']));
+    await t.answer(false);
+    for (const [kinds, reachable] of [
+      [['wifi'], true],
+      [['none'], false],
+      [['mobile'], true],
+      [['none'], false],
+      [['wifi'], true],
+    ] as const) {
+      await advance(300);
+      await act(async () => t.ports.fakeConnectivity.emit([...kinds]));
+      await t.answer(reachable);
+    }
+    expect(banner()).toBeNull();
+    await advance(OFFLINE_NOTICE.durationMs - 1500 - 1);
+    expect(screen.getByText(OFFLINE_NOTICE.text)).toBeOnTheScreen();
+    await advance(1);
+    expect(screen.getByText(ONLINE_NOTICE.text)).toBeOnTheScreen();
+    await advance(ONLINE_NOTICE.durationMs);
+    expect(screen.queryByTestId('notice')).toBeNull();
+    await advance(60_000);
+    expect(screen.queryByTestId('notice')).toBeNull();
+  });
+
+  test('a change remembered during a check starts nothing once the screen has gone', async () => {
+    const { unmount } = show();
+    await act(async () => t.ports.fakeConnectivity.emit(['wifi']));
+    await act(async () => t.ports.fakeConnectivity.emit(['none']));
+    unmount();
+    await t.answer(false);
+    expect(t.ports.reachability.check).toHaveBeenCalledTimes(1);
+    expect(shownNotices()).toEqual([]);
   });
 
   test('checks that answer after the screen has gone change nothing, and the subscription is cancelled', async () => {

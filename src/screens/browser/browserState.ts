@@ -28,6 +28,9 @@ export const EXIT_NOTICE: Notice = {
   gap: 8,
 };
 
+/** The watcher's two notices tell one state; a newer one replaces a waiting one. */
+const CONNECTIVITY_NOTICES = 'connectivity';
+
 export const OFFLINE_NOTICE: Notice = {
   icon: 'wifi-off',
   text: 'इंटरनेट कनेक्शन टूट गया है (No Internet)',
@@ -35,6 +38,7 @@ export const OFFLINE_NOTICE: Notice = {
   durationMs: 4000,
   gap: 10,
   textSize: 13,
+  group: CONNECTIVITY_NOTICES,
 };
 
 export const ONLINE_NOTICE: Notice = {
@@ -44,6 +48,7 @@ export const ONLINE_NOTICE: Notice = {
   durationMs: 3000,
   gap: 10,
   textSize: 13,
+  group: CONNECTIVITY_NOTICES,
 };
 
 /** The fields the drawing reads; each change is one rebuild. */
@@ -275,12 +280,30 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
 
   _setupConnectivityListener(): void {
     this._connectivitySubscription = this.deps.connectivity().onChange(() => {
+      // One watcher check at a time: a change during a check asks for one more, not one each.
+      if (this.watcherChecking) {
+        this.watcherChangeWaiting = true;
+        return;
+      }
       void this._onConnectivityChanged();
     });
   }
 
+  private watcherChecking = false;
+  private watcherChangeWaiting = false;
+
   private async _onConnectivityChanged(): Promise<void> {
-    const reachable = await this.deps.checkRealInternet();
+    this.watcherChecking = true;
+    let reachable: boolean;
+    try {
+      do {
+        this.watcherChangeWaiting = false;
+        reachable = await this.deps.checkRealInternet();
+        // An answer from before the latest change is out of date: only the newest is applied.
+      } while (this.watcherChangeWaiting && this.mounted);
+    } finally {
+      this.watcherChecking = false;
+    }
     if (!this.mounted) return;
     if (!reachable && !this._isOffline) {
       this.rebuild({ _isOffline: true });

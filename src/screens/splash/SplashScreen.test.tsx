@@ -176,6 +176,60 @@ describe('splash screen state', () => {
     expect(handOver).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['the first cycle', 0],
+    ['a retry', 1],
+    ['the pause before the hand-over', 2],
+  ])('a second start during %s does nothing: one check, one hand-over', async (_when, phase) => {
+    const { state, handOver } = makeState();
+    const listener = jest.fn();
+    state.setUp();
+    if (phase >= 1) {
+      t.ports.reachability.answer(false);
+      await flush();
+      jest.advanceTimersByTime(MIN_CHECK_DISPLAY_MS);
+      await flush();
+      void state._initAppAndCheckInternet();
+    }
+    if (phase === 2) {
+      t.ports.reachability.answer(true);
+      await flush();
+      jest.advanceTimersByTime(MIN_CHECK_DISPLAY_MS);
+      await flush();
+    }
+    state.subscribe(listener);
+
+    // The double tap.
+    void state._initAppAndCheckInternet();
+    void state._initAppAndCheckInternet();
+
+    expect(listener).not.toHaveBeenCalled();
+    expect(t.ports.reachability.check).toHaveBeenCalledTimes(phase === 0 ? 1 : 2);
+    if (phase < 2) t.ports.reachability.answer(true);
+    await flush();
+    jest.advanceTimersByTime(MIN_CHECK_DISPLAY_MS);
+    await flush();
+    jest.advanceTimersByTime(HANDOVER_PAUSE_MS);
+    await flush();
+    expect(handOver).toHaveBeenCalledTimes(1);
+    expect(t.ports.reachability.pending).toBe(0);
+    state.tearDown();
+  });
+
+  test('after a failed cycle Retry starts the next one', async () => {
+    const { state } = makeState();
+    state.setUp();
+    t.ports.reachability.answer(false);
+    await flush();
+    jest.advanceTimersByTime(MIN_CHECK_DISPLAY_MS);
+    await flush();
+
+    void state._initAppAndCheckInternet();
+
+    expect(t.ports.reachability.check).toHaveBeenCalledTimes(2);
+    state.tearDown();
+  });
+
   test('the entrance plays once, and a retry does not replay it', async () => {
     const { state } = makeState();
     state.setUp();

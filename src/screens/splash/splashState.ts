@@ -69,8 +69,14 @@ export class _SplashScreenState extends ScreenState<SplashFields> {
     super.tearDown();
   }
 
-  /** One check cycle; started at set-up and by Retry, never awaited. */
+  /** True from a cycle's start until it shows the offline card, and for good once it hands over. */
+  private cycleRunning = false;
+
+  /** One check cycle; started at set-up and by Retry, never awaited. A call while one runs does nothing. */
   async _initAppAndCheckInternet(): Promise<void> {
+    // A second Retry tap lands before the card is gone; a second cycle would hand over twice.
+    if (this.cycleRunning) return;
+    this.cycleRunning = true;
     this.rebuild({ _isChecking: true, _statusMessage: STATUS_CHECKING });
     const stopwatch = this.deps.clock.startStopwatch();
     const reachable = await this.deps.checkRealInternet();
@@ -79,6 +85,7 @@ export class _SplashScreenState extends ScreenState<SplashFields> {
     if (remainingMs > 0) await this.delay(remainingMs);
     if (!this.mounted) return;
     if (!reachable) {
+      this.cycleRunning = false;
       this.rebuild({ _isConnected: false, _isChecking: false, _statusMessage: STATUS_OFFLINE });
       return;
     }

@@ -12,6 +12,10 @@ import java.net.UnknownHostException
 internal class HostNotFoundException(hostName: String, cause: Throwable) :
   CodedException("ERR_HOST_NOT_FOUND", "No address found for '$hostName'", cause)
 
+// Each lookup holds its thread until the system resolver gives up; four at once keep a
+// flapping network from filling the shared IO pool. Further lookups wait their turn.
+private val lookupDispatcher = Dispatchers.IO.limitedParallelism(4)
+
 class HostLookupModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("HostLookup")
@@ -19,7 +23,7 @@ class HostLookupModule : Module() {
     AsyncFunction("lookupHost") Coroutine { hostName: String ->
       // getAllByName blocks on the system resolver; the IO pool keeps it off the JS thread
       // and off the queue that other modules' async functions share.
-      withContext(Dispatchers.IO) {
+      withContext(lookupDispatcher) {
         val addresses = try {
           InetAddress.getAllByName(hostName)
         } catch (e: UnknownHostException) {

@@ -1,0 +1,140 @@
+/**
+ * A long run of a flapping network against the real watcher, reachability check, shared
+ * lookups, connectivity adapter and notice queue; only netinfo, the native lookup, the web
+ * view and the notice host are fakes. Same seed, same run.
+ * `SOAK_FIGURES=1 npx jest connectivitySoak` prints the run's figures; SOAK_SEED=n runs another seed.
+ */
+import { connectivityRig, FakeNetwork, type Timing } from '../../test/connectivityRig';
+import { seededRandom } from '../../test/random';
+
+const SEED = Number(process.env.SOAK_SEED ?? 0x5eed_2410);
+const REPORTS = 10_000;
+
+const OFFLINE_TEXT = 'इंटरनेट कनेक्शन टूट गया है (No Internet)';
+const ONLINE_TEXT = 'इंटरनेट पुनः जुड़ गया (Back Online)';
+const isConnectivity = (text: string) => text === OFFLINE_TEXT || text === ONLINE_TEXT;
+
+/** What netinfo may hand over, and whether the internet is really there behind it. */
+const STATES: { state: unknown; up: boolean }[] = [
+  { state: { type: 'wifi' }, up: true },
+  { state: { type: 'cellular' }, up: true },
+  { state: { type: 'ethernet' }, up: true },
+  { state: { type: 'none' }, up: false },
+  { state: { type: 'bluetooth' }, up: false },
+  { state: { type: 'unknown' }, up: false },
+  { state: null, up: false },
+  { state: { type: 42 }, up: false },
+];
+/** The list of kinds each state becomes; equal lists are one report for the watcher. */
+const kindsKey = (state: unknown): string => {
+  const type = typeof state === 'object' && state !== null ? (state as { type?: unknown }).type : undefined;
+  return typeof type === 'string' && type !== 'unknown' ? type : '';
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('a flapping network: bounded lookups, one watcher check, notices that end true, a clean tear-down', async () => {
+  const random = seededRandom(SEED);
+  const network = new FakeNetwork();
+  let settled = false;
+  let allowNever = true;
+  let neverCalls = 0;
+  network.fetchTiming = (): Timing => {
+    const r = random.next();
+    if (settled || r > 0.1) return random.int(0, 50);
+    return r < 0.02 ? 'never' : random.int(1000, 5000);
+  };
+  network.lookupTiming = (): Timing => {
+    if (settled) return random.int(5, 200);
+    const r = random.next();
+    if (r < 0.01) return 'throws';
+    // The real resolver always gives up in the end; a few calls that never do must not wedge the rest.
+    if (r < 0.03 && allowNever && neverCalls < 3) {
+      neverCalls += 1;
+      return 'never';
+    }
+    if (r < 0.6) return random.int(5, 150);
+    if (r < 0.8) return random.int(150, 800);
+    if (r < 0.92) return random.int(800, 3500);
+    return random.int(4000, 20_000);
+  };
+  const { mount, shown, figures } = connectivityRig(network);
+  let tearDowns = 0;
+
+  /** Tears the screen down, lets everything it started run out, and checks it left nothing behind. */
+  async function tearDown(screen: ReturnType<typeof mount>) {
+    tearDowns += 1;
+    screen.tearDown();
+    const shownBefore = shown.length;
+    await jest.advanceTimersByTimeAsync(30_000);
+    // No backlog: at most the one waiting behind the one on screen.
+    expect(shown.slice(shownBefore).filter(isConnectivity).length).toBeLessThanOrEqual(1);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(screen.life.afterTearDown).toBe(0);
+  }
+
+  const startedAtMs = Date.now();
+  let current = mount();
+  let previous = STATES[0]!;
+  let steady = false;
+  for (let i = 0; i < REPORTS; i++) {
+    // Gaps from 1 ms to 5 s, in spells of 100 reports: evenly spread on a log scale (bursts of
+    // quick flips between calmer moments), or a train's steady flipping every few hundred ms.
+    if (i % 100 === 0) steady = random.chance(0.5);
+    await jest.advanceTimersByTimeAsync(steady ? random.int(200, 1500) : Math.round(5000 ** random.next()));
+    if (random.chance(0.002)) {
+      await tearDown(current);
+      current = mount();
+    }
+    // Calls that never end stay out of the last stretch, so they are old by the end.
+    allowNever = i < REPORTS * 0.9;
+    previous = random.pick(STATES);
+    network.report(previous.state, previous.up);
+    expect(network.nativeRunning).toBeLessThanOrEqual(4);
+  }
+
+  // The link settles on a state the watcher hears as a change, and one the screen must move to.
+  const last = random.pick(
+    STATES.filter((s) => kindsKey(s.state) !== kindsKey(previous.state) && s.up === current.screen._isOffline),
+  );
+  const shownBefore = shown.length;
+  settled = true;
+  network.hurryPending(() => random.int(0, 200));
+  network.report(last.state, last.up);
+  await jest.advanceTimersByTimeAsync(60_000);
+
+  const afterLast = shown.slice(shownBefore).filter(isConnectivity);
+  expect(afterLast.length).toBeLessThanOrEqual(2);
+  // The newest may be the one already on screen at the last report. The screen starts online
+  // and tells only changes: no notice at all means it stayed online.
+  const lastSaid = shown.slice(current.life.firstNotice).filter(isConnectivity).at(-1);
+  expect(lastSaid ?? ONLINE_TEXT).toBe(last.up ? ONLINE_TEXT : OFFLINE_TEXT);
+  expect(current.screen._isOffline).toBe(!last.up);
+
+  expect(network.nativePeak).toBeLessThanOrEqual(4);
+  expect(figures.peakWatcherChecks).toBe(1);
+  await tearDown(current);
+
+  if (process.env.SOAK_FIGURES) {
+    process.stdout.write(
+      `${JSON.stringify({
+        reports: REPORTS,
+        simulatedMinutes: Math.round((Date.now() - startedAtMs) / 60_000),
+        checks: figures.checks,
+        nativeLookups: network.nativeCalls,
+        lookupsThatNeverAnswered: neverCalls,
+        peakNativeLookupsInFlight: network.nativePeak,
+        peakWatcherChecks: figures.peakWatcherChecks,
+        noticesShown: shown.length,
+        connectivityNoticesAfterLastReport: afterLast.length,
+        tearDowns,
+      })}\n`,
+    );
+  }
+});

@@ -1,0 +1,165 @@
+import { createConnectivityMonitor, type NetInfoSource } from '../platform/connectivity';
+import { shareLookups, type HostAddress } from '../platform/hostLookup';
+import { NoticeCenter } from '../platform/notices/noticeCenter';
+import type { WebViewController } from '../platform/webView/types';
+import { checkRealInternet } from '../reachability/checkRealInternet';
+import { _WebViewScreenState } from '../screens/browser/browserState';
+
+/** How long a fake platform call takes: milliseconds, never, or a throw before it starts. */
+export type Timing = number | 'never' | 'throws';
+
+const ADDRESS: HostAddress = { address: '93.184.215.14', rawAddress: [93, 184, 215, 14] };
+
+/**
+ * A network that can flap: what netinfo reports, whether the internet is really behind it,
+ * and a resolver whose calls take the time the test says. Answers reflect the network at
+ * the moment they arrive.
+ */
+export class FakeNetwork {
+  state: unknown = { type: 'wifi' };
+  up = true;
+  fetchTiming: () => Timing = () => 0;
+  lookupTiming: () => Timing = () => 0;
+  nativeCalls = 0;
+  nativeRunning = 0;
+  nativePeak = 0;
+  private listeners = new Set<(state: unknown) => void>();
+  private pending = new Set<{ timer: ReturnType<typeof setTimeout>; finish: () => void }>();
+
+  report(state: unknown, up: boolean): void {
+    this.state = state;
+    this.up = up;
+    this.listeners.forEach((l) => l(state));
+  }
+
+  /** Lookups still running answer within `ms()` (those that never answer stay so). */
+  hurryPending(ms: () => number): void {
+    this.pending.forEach((call) => {
+      clearTimeout(call.timer);
+      call.timer = setTimeout(call.finish, ms());
+    });
+  }
+
+  readonly netInfo: NetInfoSource = {
+    fetch: () => {
+      const timing = this.fetchTiming();
+      if (timing === 'throws') throw new Error('netinfo crashed');
+      return new Promise((resolve) => {
+        if (timing !== 'never') setTimeout(() => resolve(this.state), timing);
+      });
+    },
+    addEventListener: (listener) => {
+      this.listeners.add(listener);
+      return () => this.listeners.delete(listener);
+    },
+  };
+
+  readonly native = (_host: string): Promise<HostAddress[]> => {
+    const timing = this.lookupTiming();
+    this.nativeCalls += 1;
+    if (timing === 'throws') throw new Error('resolver crashed');
+    this.nativeRunning += 1;
+    this.nativePeak = Math.max(this.nativePeak, this.nativeRunning);
+    return new Promise((resolve, reject) => {
+      if (timing === 'never') return;
+      const call = {
+        timer: setTimeout(() => undefined, 0),
+        finish: () => {
+          this.pending.delete(call);
+          this.nativeRunning -= 1;
+          if (this.up) resolve([ADDRESS]);
+          else reject(new Error('no answer'));
+        },
+      };
+      clearTimeout(call.timer);
+      call.timer = setTimeout(call.finish, timing);
+      this.pending.add(call);
+    });
+  };
+}
+
+const idleController = (): WebViewController => {
+  const done = () => Promise.resolve();
+  return {
+    setJavaScriptMode: done,
+    setBackgroundColor: done,
+    setHandlers: done,
+    loadRequest: done,
+    reload: done,
+    goBack: done,
+    goForward: done,
+    canGoBack: async () => false,
+    canGoForward: async () => false,
+    currentUrl: async () => null,
+    getTitle: async () => null,
+  };
+};
+
+/**
+ * The real watcher, reachability check, shared lookups, connectivity adapter and notice
+ * queue over a fake network; a stand-in for the notice host shows each notice for its time.
+ */
+export function connectivityRig(network: FakeNetwork) {
+  const monitor = createConnectivityMonitor(network.netInfo);
+  const lookupHost = shareLookups(network.native);
+  const center = new NoticeCenter();
+  /** Texts of the notices in the order they came on screen. */
+  const shown: string[] = [];
+  let onScreen: number | undefined;
+  center.subscribe(() => {
+    const head = center.current();
+    if (head?.id === onScreen) return;
+    onScreen = head?.id;
+    if (head === undefined) return;
+    shown.push(head.text);
+    setTimeout(() => center.dismiss(head.id), head.durationMs);
+  });
+  const figures = { checks: 0, peakWatcherChecks: 0 };
+
+  /** Sets a browser screen up; `life` counts what it does once torn down. */
+  function mount() {
+    const life = { checking: 0, torn: false, afterTearDown: 0, firstNotice: shown.length };
+    const noteIfGone = () => {
+      if (life.torn) life.afterTearDown += 1;
+    };
+    const screen = new _WebViewScreenState({
+      checkRealInternet: async () => {
+        noteIfGone();
+        figures.checks += 1;
+        life.checking += 1;
+        figures.peakWatcherChecks = Math.max(figures.peakWatcherChecks, life.checking);
+        try {
+          return await checkRealInternet({
+            monitor: () => monitor,
+            lookupHost,
+            siteHost: 'news.example.in',
+            fallbackProbeHost: 'probe.example.com',
+          });
+        } finally {
+          life.checking -= 1;
+        }
+      },
+      connectivity: () => monitor,
+      createWebViewController: idleController,
+      launcher: { canLaunch: async () => false, launch: async () => undefined },
+      shareSheet: { share: async () => undefined },
+      notices: {
+        show: (notice) => {
+          noteIfGone();
+          center.show(notice);
+        },
+      },
+      clock: { nowMicros: () => Date.now() * 1000, startStopwatch: () => ({ elapsedMs: () => 0 }) },
+      exitApp: () => undefined,
+    });
+    screen.subscribe(noteIfGone);
+    screen.setUp();
+    const tearDown = () => {
+      screen.tearDown();
+      life.torn = true;
+    };
+    return { screen, life, tearDown };
+  }
+
+  return { mount, shown, figures };
+}
