@@ -151,6 +151,8 @@ export function connectivityRig(network: FakeNetwork) {
       },
       clock: { nowMicros: () => Date.now() * 1000, startStopwatch: () => ({ elapsedMs: () => 0 }) },
       exitApp: () => undefined,
+      // No links from other apps in these runs.
+      incomingLinks: { takePending: () => undefined, subscribe: () => ({ remove: () => undefined }), launched: () => undefined },
     });
     screen.subscribe(noteIfGone);
     screen.setUp();

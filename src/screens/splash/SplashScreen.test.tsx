@@ -187,14 +187,14 @@ describe('splash screen state', () => {
     if (phase >= 1) {
       t.ports.reachability.answer(false);
       await flush();
-      jest.advanceTimersByTime(MIN_CHECK_DISPLAY_MS);
+      jest.advanceTimersByTime(1500);
       await flush();
       void state._initAppAndCheckInternet();
     }
     if (phase === 2) {
       t.ports.reachability.answer(true);
       await flush();
-      jest.advanceTimersByTime(MIN_CHECK_DISPLAY_MS);
+      jest.advanceTimersByTime(1500);
       await flush();
     }
     state.subscribe(listener);
@@ -207,9 +207,9 @@ describe('splash screen state', () => {
     expect(t.ports.reachability.check).toHaveBeenCalledTimes(phase === 0 ? 1 : 2);
     if (phase < 2) t.ports.reachability.answer(true);
     await flush();
-    jest.advanceTimersByTime(MIN_CHECK_DISPLAY_MS);
+    jest.advanceTimersByTime(1500);
     await flush();
-    jest.advanceTimersByTime(HANDOVER_PAUSE_MS);
+    jest.advanceTimersByTime(300);
     await flush();
     expect(handOver).toHaveBeenCalledTimes(1);
     expect(t.ports.reachability.pending).toBe(0);
@@ -221,7 +221,7 @@ describe('splash screen state', () => {
     state.setUp();
     t.ports.reachability.answer(false);
     await flush();
-    jest.advanceTimersByTime(MIN_CHECK_DISPLAY_MS);
+    jest.advanceTimersByTime(1500);
     await flush();
 
     void state._initAppAndCheckInternet();
