@@ -8,7 +8,7 @@ const path = require('node:path');
 const ts = require('typescript');
 const { parse: parseJava } = require('java-parser');
 
-const root = path.join(__dirname, '..');
+const root = path.dirname(require.resolve('../package.json'));
 
 function touchedFiles(patchText) {
   const files = new Set();
