@@ -38,7 +38,7 @@ module.exports = {
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
+      // WRITE_EXTERNAL_STORAGE: declared up to Android 9 for downloads (plugins/withLegacyDownloadStorage).
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
       'android.permission.READ_MEDIA_IMAGES',
@@ -64,6 +64,7 @@ module.exports = {
     ],
     'expo-system-ui',
     './plugins/withAndroidLinkQueries',
+    './plugins/withLegacyDownloadStorage',
   ],
   extra: { homeUrl },
   ...(webBaseUrl ? { experiments: { baseUrl: webBaseUrl } } : {}),
