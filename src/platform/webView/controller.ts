@@ -194,6 +194,8 @@ export class NativeWebViewController implements WebViewController {
    * otherwise stops the navigation, asks the policy and loads the address again on navigate.
    */
   shouldStartLoad = (request: NavigationRequest): boolean => {
+    // A sub-frame's navigation gets the web view's own default and uses up none of our loads.
+    if (request.isTopFrame === false) return true;
     if (this.ownLoads.take(request.url)) return true;
     return admitNavigation(this.handlers, request, this.loadAgain);
   };
