@@ -232,6 +232,16 @@ describe('navigation requests', () => {
     expect(errorView()).toBeNull();
   });
 
+  test.each([
+    ['a phone number', 'tel:+911234567890'],
+    ['a WhatsApp chat link', 'https://wa.me/919876543210'],
+  ])('a tapped window to %s launches it; the page stays', async (_what, address) => {
+    show();
+    await webView.openWindow(address, { isUserGesture: true });
+    expect(t.ports.launch).toHaveBeenCalledWith(address);
+    expect(webView.sourceUri).toBe(homeUrl);
+  });
+
   test('a window no tap opened to a web address opens here', async () => {
     show();
     await webView.openWindow(ARTICLE, { isUserGesture: false });
