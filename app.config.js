@@ -56,7 +56,7 @@ module.exports = {
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
+      // WRITE_EXTERNAL_STORAGE: declared up to Android 9 for downloads (plugins/withLegacyDownloadStorage).
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
       'android.permission.READ_MEDIA_IMAGES',
@@ -90,6 +90,7 @@ module.exports = {
     // `exp+` link scheme in the manifest, which release builds would carry too.
     ['expo-dev-client', { addGeneratedScheme: false }],
     './plugins/withAndroidLinkQueries',
+    './plugins/withLegacyDownloadStorage',
   ],
   extra: { homeUrl },
   ...(webBaseUrl ? { experiments: { baseUrl: webBaseUrl } } : {}),

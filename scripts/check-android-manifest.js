@@ -18,10 +18,12 @@ const FORBIDDEN_PERMISSIONS = [
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.VIBRATE',
   'android.permission.ACCESS_WIFI_STATE',
 ];
+// Downloads on Android 9 and older need this one; it is allowed only in exactly this form.
+const LEGACY_STORAGE_PERMISSION = 'android.permission.WRITE_EXTERNAL_STORAGE';
+const LEGACY_STORAGE_MAX_SDK = '28';
 // Kept apart from the config plugin's own list, so a scheme dropped there is caught here.
 const LINK_SCHEMES = ['tel', 'mailto', 'sms', 'whatsapp', 'https'];
 const VIEW_ACTION = 'android.intent.action.VIEW';
@@ -114,7 +116,9 @@ const CHECKS = [
     run(project) {
       const { requested } = permissions(project);
       const missing = REQUESTED_PERMISSIONS.filter((name) => !requested.has(name));
-      const extra = [...requested].filter((name) => !REQUESTED_PERMISSIONS.includes(name));
+      const extra = [...requested].filter(
+        (name) => !REQUESTED_PERMISSIONS.includes(name) && name !== LEGACY_STORAGE_PERMISSION,
+      );
       return [
         ...(missing.length ? [`not requested: ${missing.join(', ')}`] : []),
         ...(extra.length ? [`requested but not wanted: ${extra.join(', ')}`] : []),
@@ -186,6 +190,23 @@ const CHECKS = [
       );
       const missing = LINK_SCHEMES.filter((scheme) => !viewSchemes.has(scheme));
       return missing.length ? [`no VIEW intent for: ${missing.join(', ')}`] : [];
+    },
+  },
+  {
+    name: `${LEGACY_STORAGE_PERMISSION} is declared once, up to API ${LEGACY_STORAGE_MAX_SDK}, replacing library limits`,
+    run({ manifest, android, tools }) {
+      const entries = [...asArray(manifest['uses-permission']), ...asArray(manifest['uses-permission-sdk-23'])].filter(
+        (entry) => attr(entry, android, 'name') === LEGACY_STORAGE_PERMISSION,
+      );
+      if (entries.length !== 1) return [`expected one entry, found ${entries.length}`];
+      const problems = [];
+      const maxSdk = attr(entries[0], android, 'maxSdkVersion');
+      if (maxSdk !== LEGACY_STORAGE_MAX_SDK) problems.push(`android:maxSdkVersion is ${JSON.stringify(maxSdk)}`);
+      if (attr(entries[0], tools, 'replace') !== 'android:maxSdkVersion') {
+        problems.push('no tools:replace="android:maxSdkVersion" (a library declares a higher limit)');
+      }
+      if (attr(entries[0], tools, 'node') !== undefined) problems.push('it carries tools:node');
+      return problems;
     },
   },
 ];

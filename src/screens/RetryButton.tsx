@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppIcon } from '../app/icons';
@@ -11,27 +11,38 @@ export interface RetryButtonProps {
   iconSize: number;
   labelSize: number;
   radius: number;
-  /** Raised: `elevated` casts a shadow, `contained` sits flat on the card. */
-  mode: 'elevated' | 'contained';
+  /** The shadow's height in dp; 0 sits flat on the card. */
+  elevation: number;
   marginTop: number;
 }
 
 /** The red Retry button of the splash card and the browser's error view. */
-export function RetryButton({ onPress, iconSize, labelSize, radius, mode, marginTop }: RetryButtonProps) {
+export function RetryButton({ onPress, iconSize, labelSize, radius, elevation, marginTop }: RetryButtonProps) {
+  // Paper's raised button casts its own fixed shadow (3 dp at rest); a flat one in a raised
+  // holder of the same shape casts the shadow asked for.
   return (
-    <Button
-      mode={mode}
-      icon={({ color }) => <AppIcon name="refresh" size={iconSize} color={color} />}
-      buttonColor={colors.brandRed}
-      textColor={colors.white}
-      style={{ marginTop, borderRadius: radius }}
-      labelStyle={[styles.label, { fontSize: labelSize }]}
-      onPress={onPress}
-      accessibilityLabel={RETRY_LABEL}
+    <View
+      style={[styles.holder, { marginTop, borderRadius: radius, elevation }]}
+      testID="retry-button-holder"
     >
-      {RETRY_LABEL}
-    </Button>
+      <Button
+        mode="contained"
+        icon={({ color }) => <AppIcon name="refresh" size={iconSize} color={color} />}
+        buttonColor={colors.brandRed}
+        textColor={colors.white}
+        style={{ borderRadius: radius }}
+        labelStyle={[styles.label, { fontSize: labelSize }]}
+        onPress={onPress}
+        accessibilityLabel={RETRY_LABEL}
+      >
+        {RETRY_LABEL}
+      </Button>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ label: { fontWeight: '600' } });
+const styles = StyleSheet.create({
+  label: { fontWeight: '600' },
+  // The shadow follows the holder's shape, so it needs a fill of the button's colour.
+  holder: { backgroundColor: colors.brandRed },
+});

@@ -92,6 +92,7 @@ const idleController = (): WebViewController => {
     canGoForward: async () => false,
     currentUrl: async () => null,
     getTitle: async () => null,
+    leaveFullScreen: async () => false,
   };
 };
 

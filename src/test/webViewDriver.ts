@@ -35,19 +35,55 @@ export const webView = {
   nav(url: string, nav: NavState = {}) {
     return { url, title: nav.title ?? 'Page', loading: nav.loading ?? false, canGoBack: nav.canGoBack ?? false, canGoForward: nav.canGoForward ?? false };
   },
+  /** The library calls onNavigationStateChange with the plain state after its start and finish events. */
+  async libraryEvent(name: 'onLoadStart' | 'onLoad', nativeEvent: Record<string, unknown>) {
+    await act(async () => {
+      this.handler(name)({ nativeEvent });
+      if (name === 'onLoad') (this.props.onLoadEnd as Handler | undefined)?.({ nativeEvent });
+      (this.props.onNavigationStateChange as Handler | undefined)?.(nativeEvent);
+    });
+  },
+  /** A real page start (the commit of a new load): `loading` is true. */
   async start(url: string, nav: NavState = {}) {
-    await this.emit('onLoadStart', this.nav(url, { ...nav, loading: true }));
+    await this.libraryEvent('onLoadStart', this.nav(url, { ...nav, loading: true }));
+  },
+  /**
+   * A history update of the page shown (pushState, a fragment change) or the commit of the web
+   * view's own error page: the same start event, with `loading` false.
+   */
+  async historyUpdate(url: string, nav: NavState = {}) {
+    await this.libraryEvent('onLoadStart', this.nav(url, { ...nav, loading: false }));
   },
   async progress(percent: number, url = 'https://virozur24.com/') {
     await this.emit('onLoadProgress', { ...this.nav(url, { loading: true }), progress: percent / 100 });
   },
   async finish(url: string, nav: NavState = {}) {
-    await this.emit('onLoad', this.nav(url, nav));
+    await this.libraryEvent('onLoad', this.nav(url, nav));
   },
-  /** The library reports a failed main-frame load as onError. */
-  async mainFrameError(url: string) {
+  /** A successful load as Android reports it: the first progress report comes before the start. */
+  async load(url: string, nav: NavState = {}) {
+    await this.progress(10, url);
+    await this.start(url, nav);
+    await this.progress(100, url);
+    await this.finish(url, nav);
+  },
+  /**
+   * A failed main-frame load as react-native-webview reports it on Android: progress 10; a finish
+   * the library makes up (loading false); the error; then the commit of the web view's own error
+   * page for the failing address, a start with loading false; progress 100. Returns the error
+   * event's preventDefault.
+   */
+  async mainFrameError(url: string, nav: NavState = {}) {
+    await this.progress(10, url);
+    await this.finish(url, { ...nav, loading: false });
     const preventDefault = jest.fn();
-    await this.emit('onError', { ...this.nav(url), code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' }, { preventDefault });
+    const error = { ...this.nav(url, { ...nav, loading: false }), code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' };
+    await act(async () => {
+      this.handler('onError')({ nativeEvent: error, preventDefault });
+      (this.props.onLoadEnd as Handler | undefined)?.({ nativeEvent: error, preventDefault });
+    });
+    await this.historyUpdate(url, nav);
+    await this.progress(100, url);
     return preventDefault;
   },
   async subResourceError(url: string) {
@@ -59,9 +95,20 @@ export const webView = {
       this.handler('onNavigationStateChange')({ ...this.nav(url, nav), title: nav.title });
     });
   },
-  /** The synchronous question before a main-frame navigation; true lets it proceed. */
-  shouldStart(url: string): boolean {
-    return this.handler('onShouldStartLoadWithRequest')({ ...this.nav(url), isTopFrame: true, navigationType: 'other', lockIdentifier: 7 }) as boolean;
+  /**
+   * The synchronous question before a navigation; true lets it proceed. The patched library
+   * passes the request's main-frame flag on.
+   */
+  shouldStart(url: string, { isTopFrame = true }: { isTopFrame?: boolean } = {}): boolean {
+    return this.handler('onShouldStartLoadWithRequest')({ ...this.nav(url), isTopFrame, lockIdentifier: 7 }) as boolean;
+  },
+  /** A page asks for a new window; the patched library tells whether a tap opened it. */
+  async openWindow(url: string, { isUserGesture }: { isUserGesture: boolean }) {
+    await this.emit('onOpenWindow', { targetUrl: url, isUserGesture });
+  },
+  /** The patched library reports a page element entering or leaving full screen. */
+  async fullScreen(fullScreen: boolean) {
+    await this.emit('onFullScreenChange', { fullScreen });
   },
   get sourceUri(): string | undefined {
     return (this.props.source as { uri?: string } | undefined)?.uri;

@@ -30,6 +30,10 @@ const renderNothing = (): ReactElement => <View />;
 // Every scheme reaches our navigation policy, which alone decides what leaves the app.
 const ALL_ORIGINS = ['*'];
 
+/** The toasts of the library's download manager, which saves what pages offer for download. */
+export const DOWNLOADING_MESSAGE = 'डाउनलोड हो रहा है (Downloading)';
+export const NO_STORAGE_PERMISSION_MESSAGE = 'फ़ाइल सहेजने की अनुमति नहीं मिली (Storage permission denied)';
+
 function asNative(controller: WebViewController): NativeWebViewController {
   if (!(controller instanceof NativeWebViewController)) {
     throw new TypeError('WebViewDisplay needs a controller from createWebViewController');
@@ -65,10 +69,18 @@ function WebViewDisplayInner({ controller, style, onAtTopChange, covered = false
     [c],
   );
   const onShouldStartLoadWithRequest = useCallback(
-    (request: ShouldStartLoadRequest) => c.shouldStartLoad({ url: request.url }),
+    (request: ShouldStartLoadRequest) => c.shouldStartLoad({ url: request.url, isTopFrame: request.isTopFrame }),
     [c],
   );
-  const onOpenWindow = useCallback((e: WebViewOpenWindowEvent) => c.openWindow(e.nativeEvent.targetUrl), [c]);
+  // Only a definite yes counts as a tap.
+  const onOpenWindow = useCallback(
+    (e: WebViewOpenWindowEvent) => c.openWindow(e.nativeEvent.targetUrl, e.nativeEvent.isUserGesture === true),
+    [c],
+  );
+  const onFullScreenChange = useCallback(
+    (e: NativeSyntheticEvent<{ fullScreen: boolean }>) => c.fullScreenChanged(e.nativeEvent.fullScreen),
+    [c],
+  );
   const onScroll = useCallback(
     (e: WebViewScrollEvent | NativeSyntheticEvent<{ contentOffset: { y: number } }>) =>
       onAtTopChange?.(e.nativeEvent.contentOffset.y <= 0),
@@ -106,6 +118,11 @@ function WebViewDisplayInner({ controller, style, onAtTopChange, covered = false
         geolocationEnabled={false}
         // Video full screen is drawn by the library above the whole activity.
         allowsFullscreenVideo
+        onFullScreenChange={onFullScreenChange}
+        // Downloads go to the system download manager; on Android 9 and older it first asks
+        // for the storage permission the manifest declares up to that version.
+        downloadingMessage={DOWNLOADING_MESSAGE}
+        lackPermissionToDownloadMessage={NO_STORAGE_PERMISSION_MESSAGE}
         allowFileAccess={false}
         startInLoadingState={false}
         renderLoading={renderNothing}

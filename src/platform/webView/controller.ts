@@ -36,6 +36,16 @@ export interface NavigationReport {
   canGoForward?: boolean;
 }
 
+/** A start event: `loading` is false for a history update or the commit of the web view's error page. */
+export interface StartReport extends NavigationReport {
+  url: string;
+  loading?: boolean;
+}
+
+// Sent only when the native view reported a page element in full screen.
+const EXIT_FULL_SCREEN_SCRIPT =
+  '(function(){var d=document,f=d.exitFullscreen||d.webkitExitFullscreen;if(f){var r=f.call(d);if(r&&r.catch)r.catch(function(){});}})();true;';
+
 interface NavigationRecord {
   url: string | null;
   title: string | null;
@@ -66,6 +76,7 @@ export class NativeWebViewController implements WebViewController {
     backgroundColor: WHITE_CSS,
   });
   private nonce = 0;
+  private fullScreen = false;
 
   // ---- requests -----------------------------------------------------------
 
@@ -119,6 +130,15 @@ export class NativeWebViewController implements WebViewController {
     return Promise.resolve(this.record.title);
   }
 
+  leaveFullScreen(): Promise<boolean> {
+    const view = this.view;
+    if (!this.fullScreen || view === null) return Promise.resolve(false);
+    // Taken as left at once: should the page ignore the request, the next back press is not swallowed too.
+    this.fullScreen = false;
+    view.injectJavaScript(EXIT_FULL_SCREEN_SCRIPT);
+    return Promise.resolve(true);
+  }
+
   // ---- the display's side ---------------------------------------------------
 
   subscribeDisplay = this.display.subscribe;
@@ -142,10 +162,12 @@ export class NativeWebViewController implements WebViewController {
     if (event.canGoForward !== undefined) this.record.canGoForward = event.canGoForward;
   }
 
-  pageStarted(event: NavigationReport & { url: string }): void {
+  pageStarted(event: StartReport): void {
     this.report(event);
     this.settleHistorySteps();
-    this.handlers?.onPageStarted(event.url);
+    // Android sends history updates and the commit of its own error page through the same
+    // event, with loading false; only a real load is a page start.
+    if (event.loading !== false) this.handlers?.onPageStarted(event.url);
   }
 
   pageFinished(event: NavigationReport & { url: string }): void {
@@ -172,19 +194,27 @@ export class NativeWebViewController implements WebViewController {
    * otherwise stops the navigation, asks the policy and loads the address again on navigate.
    */
   shouldStartLoad = (request: NavigationRequest): boolean => {
+    // A sub-frame's navigation gets the web view's own default and uses up none of our loads.
+    if (request.isTopFrame === false) return true;
     if (this.ownLoads.take(request.url)) return true;
     return admitNavigation(this.handlers, request, this.loadAgain);
   };
 
   /** A page asked for a new window: the same policy decides, and it opens here. */
-  openWindow = (url: string): void => {
-    admitNewWindow(this.handlers, url, this.loadAgain);
+  openWindow = (url: string, userGesture: boolean): void => {
+    admitNewWindow(this.handlers, url, userGesture, this.loadAgain);
+  };
+
+  /** The native view showed or hid a page element in full screen. */
+  fullScreenChanged = (fullScreen: boolean): void => {
+    this.fullScreen = fullScreen;
   };
 
   /** The renderer died: remount the view on the page it had. */
   rendererGone = (): void => {
     const uri = this.record.url ?? this.display.get().source?.uri;
     this.view = null;
+    this.fullScreen = false;
     this.record = { ...this.record, canGoBack: false, canGoForward: false };
     this.display.update({
       generation: this.display.get().generation + 1,
@@ -200,8 +230,9 @@ export class NativeWebViewController implements WebViewController {
     this.ownLoads.add(url);
     const view = this.view;
     if (view !== null && url === this.record.url && headers === undefined) {
-      // The native view skips a source equal to the page it shows; navigate from inside instead.
-      view.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
+      // The native view skips a source equal to the address it shows, and after a failure that
+      // is the web view's own error page, where no script of ours runs: reload it instead.
+      view.reload();
       return;
     }
     this.display.update({

@@ -157,6 +157,13 @@ export class FrameWebViewController implements WebViewController {
     return Promise.resolve(this.title);
   }
 
+  async leaveFullScreen(): Promise<boolean> {
+    // An element of the frame in full screen puts the frame itself in the app document's top layer.
+    if (typeof document === 'undefined' || document.fullscreenElement == null) return false;
+    await document.exitFullscreen().catch(() => undefined);
+    return true;
+  }
+
   // ---- the display's side ---------------------------------------------------
 
   subscribeDisplay = this.display.subscribe;
@@ -342,7 +349,7 @@ export class FrameWebViewController implements WebViewController {
       const newWindow = event.ctrlKey || event.metaKey || event.shiftKey || !(target === '' || target === '_self' || toParent);
       if (newWindow) {
         event.preventDefault();
-        admitNewWindow(this.handlers, url, this.loadAgain);
+        admitNewWindow(this.handlers, url, true, this.loadAgain);
         return;
       }
       if (sameDocumentMove(doc.URL, url)) return;
@@ -379,7 +386,8 @@ export class FrameWebViewController implements WebViewController {
       if (name === '_self' || name === '_parent' || name === '_top') {
         if (this.pageNavigation(url, 'push')) this.startOwnLoad(url, 'push');
       } else {
-        admitNewWindow(this.handlers, url, this.loadAgain);
+        // Chromium tells whether a tap is behind the call; without that, it counts as one.
+        admitNewWindow(this.handlers, url, win.navigator.userActivation?.isActive ?? true, this.loadAgain);
       }
       // No window is made: the address opens in this frame, or not at all.
       return null;

@@ -28,36 +28,59 @@ export class OwnLoads {
   }
 }
 
+/**
+ * The only addresses the app loads itself. Anything else (javascript:, file:, data:, ...)
+ * would skip the checks the web view applies to a page's own navigations.
+ */
+export function isLoadableByApp(url: string): boolean {
+  return /^https?:/i.test(url) || url === 'about:blank';
+}
+
+function loadIfAllowed(loadAgain: LoadAgain, url: string, headers?: Record<string, string>): void {
+  if (isLoadableByApp(url)) loadAgain(url, headers);
+}
+
 function ask(handlers: WebViewHandlers, request: NavigationRequest, loadAgain: LoadAgain): void {
   handlers.onNavigationRequest(request).then(
     (decision) => {
-      if (decision === 'navigate') loadAgain(request.url, request.headers);
+      if (decision === 'navigate') loadIfAllowed(loadAgain, request.url, request.headers);
+      else if (decision !== 'prevent') loadIfAllowed(loadAgain, decision.navigateTo);
     },
     () => undefined,
   );
 }
 
 /**
- * A main-frame navigation the page started, not one of the controller's own loads.
+ * A navigation the page started, not one of the controller's own loads.
  * True: it may go on now. False: it is stopped; the policy is asked, and on navigate
- * `loadAgain` loads the address.
+ * `loadAgain` loads the address. A sub-frame's navigation is never put to the policy:
+ * it gets the web view's own default at once.
  */
 export function admitNavigation(
   handlers: WebViewHandlers | null,
   request: NavigationRequest,
   loadAgain: LoadAgain,
 ): boolean {
-  if (handlers === null) return true;
+  if (handlers === null || request.isTopFrame === false) return true;
   const atOnce = handlers.decideAtOnce?.(request.url);
   if (atOnce !== undefined) return atOnce === 'navigate';
   ask(handlers, request, loadAgain);
   return false;
 }
 
-/** A page asked for a new window: the same policy decides, and the address opens in this web view. */
-export function admitNewWindow(handlers: WebViewHandlers | null, url: string, loadAgain: LoadAgain): void {
+/**
+ * A page asked for a new window; the address opens in this web view, or not at all. A window
+ * the user opened is put to the policy like a link. One that no tap opened never reaches
+ * another app: only an address the policy would open here at once is loaded.
+ */
+export function admitNewWindow(
+  handlers: WebViewHandlers | null,
+  url: string,
+  userGesture: boolean,
+  loadAgain: LoadAgain,
+): void {
   if (handlers === null) return;
   const atOnce = handlers.decideAtOnce?.(url);
-  if (atOnce === 'navigate') loadAgain(url);
-  else if (atOnce === undefined) ask(handlers, { url }, loadAgain);
+  if (atOnce === 'navigate') loadIfAllowed(loadAgain, url);
+  else if (atOnce === undefined && userGesture) ask(handlers, { url }, loadAgain);
 }

@@ -1,12 +1,15 @@
 /** What the screens see of the embedded web view. Every operation may reject. */
 
-export type NavigationDecision = 'navigate' | 'prevent';
+/** Follow the request, stop it, or load another address instead (an intent link's web fallback). */
+export type NavigationDecision = 'navigate' | 'prevent' | { navigateTo: string };
 
 export interface NavigationRequest {
   /** The address exactly as the web view reported it. */
   url: string;
   /** Request headers where the platform reports them (Android does not). */
   headers?: Record<string, string>;
+  /** False for a sub-frame's navigation; a request without the flag is the main frame's. */
+  isTopFrame?: boolean;
 }
 
 export interface WebResourceError {
@@ -28,7 +31,7 @@ export interface WebViewHandlers {
    * A synchronous answer for requests that need no asynchronous work; `undefined`
    * means the request goes to `onNavigationRequest`. Must agree with it.
    */
-  decideAtOnce?(url: string): NavigationDecision | undefined;
+  decideAtOnce?(url: string): 'navigate' | 'prevent' | undefined;
 }
 
 export type JavaScriptMode = 'unrestricted' | 'disabled';
@@ -48,4 +51,6 @@ export interface WebViewController {
   canGoForward(): Promise<boolean>;
   currentUrl(): Promise<string | null>;
   getTitle(): Promise<string | null>;
+  /** Ends a page element's full screen; true when one was full screen. */
+  leaveFullScreen(): Promise<boolean>;
 }

@@ -24,7 +24,7 @@ export function _buildErrorView({ onRetry }: { onRetry: () => void }) {
         {ERROR_HEADING}
       </Text>
       <Text style={styles.explanation}>{ERROR_EXPLANATION}</Text>
-      <RetryButton onPress={onRetry} mode="elevated" iconSize={20} labelSize={15} radius={24} marginTop={28} />
+      <RetryButton onPress={onRetry} elevation={2} iconSize={20} labelSize={15} radius={24} marginTop={28} />
     </ScrollView>
   );
 }

@@ -5,7 +5,8 @@ import { colors } from '../../app/palette';
 import { WebViewDisplay } from '../../platform/webView/WebViewDisplay';
 import type { WebViewController } from '../../platform/webView/types';
 
-export const REFRESH_SPINNER_OFFSET = 40;
+/** React Native rests the refreshing spinner at this offset + 64 − 40 (its circle): 40 below the top. */
+export const REFRESH_SPINNER_OFFSET = 16;
 
 export interface PullToRefreshWebViewProps {
   controller: WebViewController;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { homeUrl } from '../../app/settings';
 import { setUpScreenTest } from '../../test/screenTest';
@@ -136,6 +137,53 @@ describe('page events', () => {
   });
 });
 
+describe("Android's own order of events", () => {
+  test('a successful load: the first progress report comes before the start, and the strip ends with the finish', async () => {
+    show();
+    await webView.progress(10);
+    await webView.start(homeUrl);
+    expect(stripValue()).toBe(10);
+    await webView.progress(60);
+    expect(stripValue()).toBe(60);
+    await webView.finish(homeUrl);
+    expect(strip()).toBeNull();
+  });
+
+  test('a failed main-frame load shows the error view and keeps it through the commit of the web view error page', async () => {
+    show();
+    await webView.load(homeUrl);
+    await webView.mainFrameError(ARTICLE, { canGoBack: true });
+    expect(errorView()).toBeOnTheScreen();
+    expect(strip()).toBeNull();
+  });
+
+  test('a history update under the error view leaves it, with no strip left running', async () => {
+    show();
+    await webView.mainFrameError(homeUrl);
+    await webView.historyUpdate(`${homeUrl}#taaza`);
+    expect(errorView()).toBeOnTheScreen();
+    expect(strip()).toBeNull();
+  });
+
+  test('a history update of a loaded page starts no load', async () => {
+    show();
+    await webView.load(homeUrl);
+    await webView.historyUpdate(`${homeUrl}?page=2`, { canGoBack: true });
+    await webView.progress(40);
+    expect(strip()).toBeNull();
+  });
+
+  test("a very fast page whose start arrives with loading false still ends right at its finish", async () => {
+    show();
+    await webView.load(homeUrl);
+    await webView.progress(10, ARTICLE);
+    await webView.historyUpdate(ARTICLE, { canGoBack: true });
+    await webView.finish(ARTICLE, { canGoBack: true });
+    expect(strip()).toBeNull();
+    expect(bottom('Back')).toBeEnabled();
+  });
+});
+
 describe('navigation requests', () => {
   test('an ordinary link is let through at once; a phone link goes to the launcher and the page stays', async () => {
     show();
@@ -161,17 +209,104 @@ describe('navigation requests', () => {
     expect(t.ports.canLaunch).not.toHaveBeenCalled();
   });
 
-  test('a new window is decided by the same policy and opens in this web view', async () => {
+  test('a tapped new window is decided by the same policy and opens in this web view', async () => {
     show();
-    await act(async () => {
-      (webView.props.onOpenWindow as (e: unknown) => void)({ nativeEvent: { targetUrl: ARTICLE } });
-    });
+    await webView.openWindow(ARTICLE, { isUserGesture: true });
     expect(webView.sourceUri).toBe(ARTICLE);
-    await act(async () => {
-      (webView.props.onOpenWindow as (e: unknown) => void)({ nativeEvent: { targetUrl: 'mailto:desk@virozur24.com' } });
-    });
+    await webView.openWindow('mailto:desk@virozur24.com', { isUserGesture: true });
     expect(t.ports.launch).toHaveBeenCalledWith('mailto:desk@virozur24.com');
     expect(webView.sourceUri).toBe(ARTICLE);
+  });
+
+  test.each([
+    ['a phone number', 'tel:+911234567890'],
+    ['a WhatsApp chat link', 'https://wa.me/919876543210'],
+    ['a YouTube video', 'https://www.youtube.com/watch?v=abc'],
+    ['an app store page', 'market://details?id=com.example.app'],
+  ])('a window no tap opened to %s launches nothing and loads nothing', async (_what, address) => {
+    show();
+    await webView.openWindow(address, { isUserGesture: false });
+    expect(t.ports.canLaunch).not.toHaveBeenCalled();
+    expect(t.ports.launch).not.toHaveBeenCalled();
+    expect(webView.sourceUri).toBe(homeUrl);
+    expect(errorView()).toBeNull();
+  });
+
+  test.each([
+    ['a phone number', 'tel:+911234567890'],
+    ['a WhatsApp chat link', 'https://wa.me/919876543210'],
+  ])('a tapped window to %s launches it; the page stays', async (_what, address) => {
+    show();
+    await webView.openWindow(address, { isUserGesture: true });
+    expect(t.ports.launch).toHaveBeenCalledWith(address);
+    expect(webView.sourceUri).toBe(homeUrl);
+  });
+
+  test('a window no tap opened to a web address opens here', async () => {
+    show();
+    await webView.openWindow(ARTICLE, { isUserGesture: false });
+    expect(webView.sourceUri).toBe(ARTICLE);
+  });
+
+  test.each([
+    ['a phone number', 'tel:+911234567890'],
+    ['a WhatsApp link', 'whatsapp://send?text=Hello'],
+    ['a YouTube embed', 'https://www.youtube.com/embed/abc'],
+    ['an app store page', 'market://details?id=com.example.app'],
+  ])("a sub-frame's navigation to %s gets the web view's default at once and never reaches the launcher", async (_what, address) => {
+    show();
+    expect(webView.shouldStart(address, { isTopFrame: false })).toBe(true);
+    await act(async () => undefined);
+    expect(t.ports.canLaunch).not.toHaveBeenCalled();
+    expect(t.ports.launch).not.toHaveBeenCalled();
+    expect(webView.sourceUri).toBe(homeUrl);
+  });
+
+  test.each([
+    ['a script address with a YouTube host', 'javascript://youtube.com/%0aalert(document.cookie)'],
+    ['a file of the app', 'file:///android_asset/index.html'],
+    ['a data address', 'data:text/html;base64,PGI+aGk8L2I+'],
+  ])('%s is never loaded, neither as a link nor as a tapped window', async (_what, address) => {
+    t.ports.canLaunch.mockResolvedValue(false);
+    show();
+    await webView.start(ARTICLE);
+    await webView.finish(ARTICLE);
+    expect(webView.shouldStart(address)).toBe(false);
+    await webView.openWindow(address, { isUserGesture: true });
+    expect(webView.sourceUri).toBe(homeUrl);
+    expect(webView.instance.injectJavaScript).not.toHaveBeenCalled();
+    expect(webView.instance.reload).not.toHaveBeenCalled();
+    expect(t.ports.launch).not.toHaveBeenCalled();
+  });
+
+  test('an app store link is handed to the launcher; the page stays and no error view comes', async () => {
+    show();
+    await webView.load(ARTICLE);
+    const market = 'market://details?id=com.example.app';
+    expect(webView.shouldStart(market)).toBe(false);
+    await act(async () => undefined);
+    expect(t.ports.canLaunch).toHaveBeenCalledWith(market);
+    expect(t.ports.launch).toHaveBeenCalledWith(market);
+    expect(webView.sourceUri).toBe(homeUrl);
+    expect(errorView()).toBeNull();
+  });
+
+  test('an intent link that no app takes keeps the page; one with a web fallback opens the fallback', async () => {
+    t.ports.canLaunch.mockResolvedValue(false);
+    show();
+    await webView.load(ARTICLE);
+    expect(webView.shouldStart('intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end')).toBe(false);
+    await act(async () => undefined);
+    expect(webView.sourceUri).toBe(homeUrl);
+    expect(errorView()).toBeNull();
+
+    const fallback = 'https://virozur24.com/scan';
+    expect(
+      webView.shouldStart(`intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=${encodeURIComponent(fallback)};end`),
+    ).toBe(false);
+    await act(async () => undefined);
+    expect(webView.sourceUri).toBe(fallback);
+    expect(t.ports.launch).not.toHaveBeenCalled();
   });
 
   test('a crashed renderer remounts the web view on the page it had', async () => {
@@ -240,15 +375,17 @@ describe('reload and home', () => {
     expect(stripValue()).toBe(30);
   });
 
-  test('home on the home page itself navigates from inside, since the native view skips an equal source', async () => {
+  test.each([
+    ['on the home page', async () => webView.load(homeUrl)],
+    ['after the home page failed', async () => webView.mainFrameError(homeUrl)],
+  ])('home %s reloads, since the native view skips a source equal to the address it shows', async (_when, before) => {
     show();
-    await webView.start(homeUrl);
-    await webView.finish(homeUrl);
+    await before();
     fireEvent.press(top('Home'));
     await t.answer(true);
-    expect(webView.instance.injectJavaScript).toHaveBeenCalledWith(expect.stringContaining(JSON.stringify(homeUrl)));
-    // That navigation reaches the policy question and passes as our own load.
-    expect(webView.shouldStart(homeUrl)).toBe(true);
+    expect(webView.instance.reload).toHaveBeenCalledTimes(1);
+    expect(webView.instance.injectJavaScript).not.toHaveBeenCalled();
+    expect(errorView()).toBeNull();
   });
 
   test('checks that answer after the screen has gone send nothing to the web view', async () => {
@@ -276,7 +413,7 @@ describe('reload and home', () => {
 
   test('pull-to-refresh keeps its spinner through the check and drops it once the reload is asked', async () => {
     show();
-    const refreshControl = () => screen.UNSAFE_getByProps({ progressViewOffset: 40 });
+    const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
     expect(refreshControl().props.refreshing).toBe(false);
     await act(async () => {
       refreshControl().props.onRefresh();
@@ -289,7 +426,7 @@ describe('reload and home', () => {
 
   test('pull-to-refresh starts only while the page is at its top edge', async () => {
     show();
-    const refreshControl = () => screen.UNSAFE_getByProps({ progressViewOffset: 40 });
+    const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
     fireEvent(screen.getByTestId('page-area'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } } });
     expect(webViewMock.renders).toBe(2);
     await webView.emit('onScroll', { contentOffset: { x: 0, y: 120 } });
@@ -386,6 +523,20 @@ describe('drawing', () => {
     expect(within(view).queryByText(RETRY)).toBeOnTheScreen();
     fireEvent.scroll(view, { nativeEvent: { contentOffset: { y: -80 } } });
     expect(t.ports.reachability.check).not.toHaveBeenCalled();
+  });
+
+  test('the refreshing spinner settles 40 below the top edge', () => {
+    show();
+    const offset = screen.UNSAFE_getByType(RefreshControl).props.progressViewOffset as number;
+    // Android's SwipeRefreshLayout, as React Native sets it up, rests a 40 dp circle's top at offset + 64 - 40.
+    expect(offset + 64 - 40).toBe(40);
+  });
+
+  test('the Retry button of the error view casts a shadow of elevation 2', async () => {
+    show();
+    await webView.mainFrameError(homeUrl);
+    const holder = within(screen.getByTestId('error-view')).getByTestId('retry-button-holder');
+    expect(StyleSheet.flatten(holder.props.style)).toMatchObject({ elevation: 2, borderRadius: 24 });
   });
 
   test('a progress report re-renders the bars, not the web view', async () => {

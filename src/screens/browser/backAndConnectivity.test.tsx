@@ -36,6 +36,37 @@ describe('system back', () => {
     expect(shownNotices()).toEqual([]);
   });
 
+  test.each([
+    ['with history', true],
+    ['at the first page', false],
+  ])('a video in full screen: back leaves full screen first, the next press is handled as before (%s)', async (_where, history) => {
+    show();
+    await webView.load(ARTICLE, { canGoBack: history });
+    await webView.fullScreen(true);
+    await press();
+    expect(webView.instance.injectJavaScript).toHaveBeenCalledTimes(1);
+    expect(webView.instance.injectJavaScript.mock.calls[0]?.[0]).toContain('exitFullscreen');
+    expect(webView.instance.goBack).not.toHaveBeenCalled();
+    expect(shownNotices()).toEqual([]);
+    expect(t.ports.fakeBack.exitApp).not.toHaveBeenCalled();
+
+    await webView.fullScreen(false);
+    await press();
+    expect(webView.instance.injectJavaScript).toHaveBeenCalledTimes(1);
+    if (history) expect(webView.instance.goBack).toHaveBeenCalledTimes(1);
+    else expect(shownNotices()).toEqual([EXIT_NOTICE.text]);
+  });
+
+  test('a page that ignores the request to leave full screen does not swallow the next press', async () => {
+    show();
+    await webView.load(ARTICLE);
+    await webView.fullScreen(true);
+    await press();
+    expect(shownNotices()).toEqual([]);
+    await press();
+    expect(shownNotices()).toEqual([EXIT_NOTICE.text]);
+  });
+
   test('with history each press steps back, refreshes the buttons and shows no notice', async () => {
     show();
     await webView.finish(ARTICLE, { canGoBack: true });

@@ -262,6 +262,8 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
 
   /** True: leave the app now. False: the press has been dealt with. */
   async _handlePopScope(): Promise<boolean> {
+    // A video in full screen covers everything: back first leaves full screen, nothing else.
+    if (await this._controller.leaveFullScreen()) return false;
     if (this._hasError) return true;
     if (await this._controller.canGoBack()) {
       await this._goBack();

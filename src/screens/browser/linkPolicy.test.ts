@@ -42,7 +42,11 @@ describe('the decision table', () => {
     ['the WhatsApp API prefix', `${whatsAppApiPrefix}send?phone=919876543210`, 'prevent', 'prevent', 'prevent', true],
     ['a YouTube host', `https://www.${youTubeDomain}/watch?v=abc`, 'prevent', 'navigate', 'navigate', true],
     ['a YouTube short-link host', `https://${youTubeShortDomain}/abc`, 'prevent', 'navigate', 'navigate', true],
-    ['anything else', 'https://example.com/news/1', 'navigate', 'navigate', 'navigate', false],
+    ['any other web address', 'https://example.com/news/1', 'navigate', 'navigate', 'navigate', false],
+    ['the blank page', 'about:blank', 'navigate', 'navigate', 'navigate', false],
+    ['another about page', 'about:srcdoc', 'prevent', 'prevent', 'prevent', false],
+    ['an address without a scheme', '/desh/khabar-1', 'prevent', 'prevent', 'prevent', false],
+    ['a scheme no page can show', 'market://details?id=com.example.app', 'prevent', 'prevent', 'prevent', true],
   ];
   const cases = rows.flatMap(([rule, address, launched, cannot, fails, asked]) =>
     (
@@ -139,9 +143,6 @@ describe('how addresses are compared', () => {
   });
 
   test.each([
-    ['a reference without a host', `${youTubeDomain}/watch?v=abc`],
-    ['a data address', `data:text/plain,${youTubeDomain}`],
-    ['a geo address', `geo:0,0?q=${youTubeShortDomain}`],
     ['an ordinary host with YouTube in the path', `https://example.com/${youTubeDomain}/x`],
     ['an ordinary host with YouTube in the query', `https://example.com/?next=https://${youTubeShortDomain}/x`],
   ])('YouTube outside the host (%s) is an ordinary link', async (_what, text) => {
@@ -149,6 +150,19 @@ describe('how addresses are compared', () => {
 
     await expect(decideNavigation(text, launcher)).resolves.toBe('navigate');
     expect(launcher.canLaunch).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a script address', `javascript://${youTubeDomain}/%0aalert(1)`],
+    ['a file address', `file://${youTubeDomain}/sdcard/x.html`],
+    ['an ftp address', `ftp://${youTubeShortDomain}/x`],
+    ['a data address', `data:text/plain,${youTubeDomain}`],
+    ['a reference without a scheme', `//${youTubeDomain}/watch?v=abc`],
+  ])('a YouTube host outside http(s) (%s) is never answered navigate', async (_what, text) => {
+    for (const outcome of ['launched', 'cannot launch', 'can-launch rejects', 'launch rejects'] as const) {
+      await expect(decideNavigation(text, fakeLauncher(outcome))).resolves.toBe('prevent');
+    }
+    expect(decideAtOnce(text)).not.toBe('navigate');
   });
 
   test.each([
@@ -165,18 +179,45 @@ describe('how addresses are compared', () => {
   });
 
   test.each([
-    'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
-    'market://details?id=com.example.app',
-    'geo:28.6139,77.2090',
-    'data:text/html;base64,PGI+aGk8L2I+',
-    'javascript:void(0)',
     'https://example.com/files/report.pdf',
     'https://example.com/download?file=archive.zip',
-  ])('%s opens in the web view without asking the launcher', async (text) => {
+  ])('the download %s opens in the web view without asking the launcher', async (text) => {
     const launcher = fakeLauncher('launched');
 
     await expect(decideNavigation(text, launcher)).resolves.toBe('navigate');
     expect(launcher.canLaunch).not.toHaveBeenCalled();
+  });
+});
+
+describe('schemes no web page can show', () => {
+  test.each([
+    ['an app store page', 'market://details?id=com.example.app'],
+    ['a map position', 'geo:28.6139,77.2090'],
+    ['an intent without a fallback', 'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end'],
+    ['an app scheme', 'fb://profile/1234'],
+    ['a data address', 'data:text/html;base64,PGI+aGk8L2I+'],
+    ['a script address', 'javascript:void(0)'],
+  ])('%s is offered to other apps and the page stays, whatever the launcher says', async (_what, text) => {
+    for (const outcome of ['launched', 'cannot launch', 'can-launch rejects', 'launch rejects'] as const) {
+      const launcher = fakeLauncher(outcome);
+      await expect(decideNavigation(text, launcher)).resolves.toBe('prevent');
+      expect(launcher.canLaunch.mock.calls).toEqual([[text]]);
+      expect(launcher.launch.mock.calls).toEqual(outcome === 'launched' || outcome === 'launch rejects' ? [[text]] : []);
+    }
+  });
+
+  const intentTo = (fallback: string) =>
+    `intent://scan/#Intent;scheme=zxing;package=com.example.scanner;S.browser_fallback_url=${encodeURIComponent(fallback)};end`;
+
+  test.each<[string, string, Outcome, NavigationDecision]>([
+    ['an app takes it', intentTo('https://example.com/scan'), 'launched', 'prevent'],
+    ['no app takes it', intentTo('https://example.com/scan'), 'cannot launch', { navigateTo: 'https://example.com/scan' }],
+    ['the launcher fails', intentTo('http://example.com/scan'), 'can-launch rejects', { navigateTo: 'http://example.com/scan' }],
+    ['its fallback is not a web address', intentTo('market://details?id=x'), 'cannot launch', 'prevent'],
+    ['its fallback is a WhatsApp link', intentTo(`${whatsAppChatPrefix}919876543210`), 'cannot launch', 'prevent'],
+    ['its fallback cannot be decoded', 'intent://x/#Intent;S.browser_fallback_url=https%3A%2F%2Fe.com%zz;end', 'cannot launch', 'prevent'],
+  ])('an intent link with a fallback, when %s', async (_when, text, outcome, expected) => {
+    await expect(decideNavigation(text, fakeLauncher(outcome))).resolves.toEqual(expected);
   });
 });
 
@@ -227,7 +268,10 @@ describe('waiting for the launcher', () => {
 describe('decideAtOnce', () => {
   test.each<[string, NavigationDecision | undefined]>([
     ['https://example.com/news/1', 'navigate'],
-    ['market://details?id=com.example.app', 'navigate'],
+    ['about:blank', 'navigate'],
+    ['market://details?id=com.example.app', undefined],
+    ['file:///android_asset/index.html', undefined],
+    ['about:srcdoc', 'prevent'],
     ['https://example.com:port/', 'prevent'],
     ['https://example.com/%zz', 'prevent'],
     ['tel:+919876543210', undefined],
@@ -270,18 +314,30 @@ describe('for any address text', () => {
 
     const decision = await decideNavigation(text, launcher);
 
-    expect(['navigate', 'prevent']).toContain(decision);
+    if (typeof decision === 'object') {
+      // Only an intent link's web fallback is loaded instead.
+      expect(link).toMatchObject({ group: 'other-app', fallback: decision.navigateTo });
+      expect(decision.navigateTo).toMatch(/^https?:\/\//i);
+    } else {
+      expect(['navigate', 'prevent']).toContain(decision);
+    }
+    // Only web addresses and the blank page are ever opened in the web view.
+    if (decision === 'navigate') expect(text).toMatch(/^(https?:|about:blank$)/i);
     if (link.group === 'external-only') expect(decision).toBe('prevent');
     // Independent of the classifier: such text is either external only or unparsable.
     if (EXTERNAL_ONLY_TEXT.test(text) || text.startsWith(whatsAppChatPrefix) || text.startsWith(whatsAppApiPrefix)) {
       expect(decision).toBe('prevent');
     }
 
-    const asksLauncher = link.group === 'external-only' || link.group === 'external-if-possible';
+    const asksLauncher = link.group === 'external-only' || link.group === 'external-if-possible' || link.group === 'other-app';
     if (asksLauncher) {
-      expect(launcher.canLaunch.mock.calls).toEqual([[link.address]]);
+      // An intent link's fallback may ask the launcher again, after the link itself.
+      const fallbackAsked = link.group === 'other-app' && link.fallback !== undefined;
+      expect(launcher.canLaunch.mock.calls[0]).toEqual([link.address]);
+      if (!fallbackAsked) expect(launcher.canLaunch.mock.calls).toHaveLength(1);
       expect(link.address).toMatch(/^[a-z][a-z0-9+.-]*:/);
-      expect(launcher.launch.mock.calls).toEqual(behaviour.canLaunch === 'yes' ? [[link.address]] : []);
+      if (behaviour.canLaunch === 'yes') expect(launcher.launch.mock.calls[0]).toEqual([link.address]);
+      else if (!fallbackAsked) expect(launcher.launch).not.toHaveBeenCalled();
       expect(atOnce).toBeUndefined();
     } else {
       expect(launcher.canLaunch).not.toHaveBeenCalled();

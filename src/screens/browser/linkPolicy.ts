@@ -14,17 +14,44 @@ export const EXTERNAL_ONLY_SCHEMES = ['tel', 'mailto', 'sms', 'whatsapp'] as con
 
 export type LinkClass =
   | { group: 'unparsable' }
+  /** Nothing can open it: no scheme, or an about: page other than the blank one. */
+  | { group: 'refused' }
   /** Other apps only: the page never opens it. */
   | { group: 'external-only'; address: string }
   /** Another app if one can take it, else the web view. */
   | { group: 'external-if-possible'; address: string }
+  /**
+   * A scheme no web page can show (market:, intent:, app schemes): offered to other apps; the
+   * page stays. `fallback` is an intent link's web address for when no app takes it.
+   */
+  | { group: 'other-app'; address: string; fallback?: string }
+  /** http(s), and about:blank: the web view opens it. */
   | { group: 'web' };
 
 const NUMERIC_PORT = /^\d*$/;
+const WEB_SCHEMES = ['http', 'https'];
+const INTENT_FALLBACK = 'S.browser_fallback_url=';
 
 // fast-uri applies extra rules of its own to some schemes (mailto header fields, urn);
 // naming a scheme it has no rules for keeps it to the generic RFC 3986 syntax.
 const GENERIC = { scheme: 'x-generic' };
+
+/** The http(s) address an intent link names for browsers, if any. */
+function intentFallback(text: string): string | undefined {
+  const hash = text.indexOf('#Intent;');
+  if (hash < 0) return undefined;
+  const entry = text
+    .slice(hash + '#Intent;'.length)
+    .split(';')
+    .find((part) => part.startsWith(INTENT_FALLBACK));
+  if (entry === undefined) return undefined;
+  try {
+    const url = decodeURIComponent(entry.slice(INTENT_FALLBACK.length));
+    return /^https?:\/\//i.test(url) ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** Where an address goes; pure and synchronous. `address` is the normalised text for the launcher. */
 export function classifyAddress(text: string): LinkClass {
@@ -49,16 +76,24 @@ export function classifyAddress(text: string): LinkClass {
   ) {
     return { group: 'external-only', address: normalised };
   }
-  if (host.includes(youTubeDomain) || host.includes(youTubeShortDomain)) {
-    return { group: 'external-if-possible', address: normalised };
+  if (WEB_SCHEMES.includes(scheme)) {
+    if (host.includes(youTubeDomain) || host.includes(youTubeShortDomain)) {
+      return { group: 'external-if-possible', address: normalised };
+    }
+    return { group: 'web' };
   }
-  return { group: 'web' };
+  if (scheme === 'about') return text.toLowerCase() === 'about:blank' ? { group: 'web' } : { group: 'refused' };
+  if (scheme === '') return { group: 'refused' };
+  const fallback = scheme === 'intent' ? intentFallback(text) : undefined;
+  return fallback === undefined
+    ? { group: 'other-app', address: normalised }
+    : { group: 'other-app', address: normalised, fallback };
 }
 
 /** The answer where no app needs asking; `undefined` where the launcher decides. */
-export function decideAtOnce(text: string): NavigationDecision | undefined {
+export function decideAtOnce(text: string): 'navigate' | 'prevent' | undefined {
   const link = classifyAddress(text);
-  if (link.group === 'unparsable') return 'prevent';
+  if (link.group === 'unparsable' || link.group === 'refused') return 'prevent';
   if (link.group === 'web') return 'navigate';
   return undefined;
 }
@@ -68,15 +103,12 @@ export async function decideNavigation(text: string, launcher: Launcher): Promis
   const link = classifyAddress(text);
   switch (link.group) {
     case 'unparsable':
+    case 'refused':
       return 'prevent';
     case 'web':
       return 'navigate';
     case 'external-only':
-      try {
-        if (await launcher.canLaunch(link.address)) await launcher.launch(link.address);
-      } catch {
-        // Nothing can take it: the page stays, silently.
-      }
+      await launchIfPossible(link.address, launcher);
       return 'prevent';
     case 'external-if-possible':
       try {
@@ -86,5 +118,22 @@ export async function decideNavigation(text: string, launcher: Launcher): Promis
       } catch {
         return 'navigate';
       }
+    case 'other-app': {
+      if ((await launchIfPossible(link.address, launcher)) || link.fallback === undefined) return 'prevent';
+      // The fallback is a web address and meets the same rules as a link to it.
+      const fallback = await decideNavigation(link.fallback, launcher);
+      return fallback === 'navigate' ? { navigateTo: link.fallback } : 'prevent';
+    }
+  }
+}
+
+/** True when another app took the address; failures are dropped: no notice, no retry. */
+async function launchIfPossible(address: string, launcher: Launcher): Promise<boolean> {
+  try {
+    if (!(await launcher.canLaunch(address))) return false;
+    await launcher.launch(address);
+    return true;
+  } catch {
+    return false;
   }
 }

@@ -64,7 +64,7 @@ function BelowSubtitle({ fields, onRetry }: { fields: SplashFields; onRetry: () 
           <Text style={styles.cardTitle}>कोई इंटरनेट कनेक्शन नहीं है</Text>
         </View>
         <Text style={styles.cardHint}>कृपया अपना WiFi या Mobile Data चालू करें</Text>
-        <RetryButton onPress={onRetry} mode="contained" iconSize={18} labelSize={13} radius={20} marginTop={6} />
+        <RetryButton onPress={onRetry} elevation={0} iconSize={18} labelSize={13} radius={20} marginTop={6} />
       </View>
     );
   }
