@@ -1,14 +1,16 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { checkRealInternet } from '../reachability/checkRealInternet';
+import { checkRealInternet, type ReachabilityDeps } from '../reachability/checkRealInternet';
 import { systemClock, type Clock } from '../platform/clock';
 import { getConnectivityMonitor, type ConnectivityMonitor } from '../platform/connectivity';
 import { incomingLinks, type IncomingLinks } from '../platform/incomingLinks';
+import { lookupHost } from '../platform/hostLookup';
 import { launcher, type Launcher } from '../platform/launcher';
 import { notices, type NoticeCenter } from '../platform/notices/noticeCenter';
 import { shareSheet, type ShareSheet } from '../platform/shareSheet';
 import { systemBack, type SystemBack } from '../platform/systemBack';
 import type { WebViewController } from '../platform/webView/types';
+import { fallbackProbeHost, siteHost } from './settings';
 
 /** Everything the screens ask of the world outside them. */
 export interface Ports {
@@ -24,8 +26,10 @@ export interface Ports {
   incomingLinks: IncomingLinks;
 }
 
+const reachability: ReachabilityDeps = { monitor: getConnectivityMonitor, lookupHost, siteHost, fallbackProbeHost };
+
 export const realPorts: Ports = {
-  checkRealInternet: () => checkRealInternet(),
+  checkRealInternet: () => checkRealInternet(reachability),
   connectivity: getConnectivityMonitor,
   // Required at first use: the web view's modules stay out of the splash's start.
   createWebViewController: () =>

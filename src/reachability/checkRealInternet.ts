@@ -1,22 +1,15 @@
-import { fallbackProbeHost, siteHost } from '../app/settings';
-import { getConnectivityMonitor, type ConnectivityMonitor } from '../platform/connectivity';
-import { lookupHost, type HostAddress, type LookupHost } from '../platform/hostLookup';
+import type { ConnectivityMonitor } from '../platform/connectivity';
+import type { HostAddress, LookupHost } from '../platform/hostLookup';
 
 export const HOST_LOOKUP_LIMIT_MS = 4000;
 
+/** What the check asks, and of whom; the app's ports hand in the real monitor, lookup and hosts. */
 export interface ReachabilityDeps {
   monitor: () => ConnectivityMonitor;
   lookupHost: LookupHost;
   siteHost: string;
   fallbackProbeHost: string;
 }
-
-const defaultDeps: ReachabilityDeps = {
-  monitor: getConnectivityMonitor,
-  lookupHost,
-  siteHost,
-  fallbackProbeHost,
-};
 
 /** The same bound for the connectivity query: a platform that never answers is a failure. */
 export const CONNECTIVITY_QUERY_LIMIT_MS = 4000;
@@ -49,7 +42,7 @@ const answered = (addresses: readonly HostAddress[]) =>
  * say "none only", then the site's host resolved, or failing that a well-known host.
  * Never rejects.
  */
-export async function checkRealInternet(deps: ReachabilityDeps = defaultDeps): Promise<boolean> {
+export async function checkRealInternet(deps: ReachabilityDeps): Promise<boolean> {
   try {
     const kinds = await within(() => deps.monitor().currentKinds(), CONNECTIVITY_QUERY_LIMIT_MS);
     const connected = kinds.some((k) => k === 'mobile' || k === 'wifi' || k === 'ethernet');
