@@ -19,6 +19,15 @@ const platformOnly = {
   ],
 };
 
+// Imports point one way: the root draws the screens, the screens draw with the shared UI, and
+// everything reaches the world through the reachability check and the platform adapters.
+const layers = [
+  { target: './src/screens', from: ['./src/root'] },
+  { target: './src/ui', from: ['./src/root', './src/screens'] },
+  { target: './src/reachability', from: ['./src/root', './src/screens', './src/ui'] },
+  { target: './src/platform', from: ['./src/root', './src/screens', './src/ui', './src/reachability'] },
+].map((zone) => ({ ...zone, message: `${zone.target.slice(2)} sits below what it imports here.` }));
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'android/*', 'ios/*', 'coverage/*', '.expo/*', 'e2e/out/*'] },
@@ -26,6 +35,10 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/test/**'],
     rules: { 'no-restricted-imports': ['error', platformOnly] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layers }] },
   },
   {
     files: ['**/*.test.{js,ts,tsx}', 'src/test/**', 'jest.setup.ts', '__mocks__/**'],

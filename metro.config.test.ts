@@ -16,7 +16,7 @@ const config = metroConfig as unknown as { resolver: { resolveRequest: Resolve }
 
 const modules = path.join(__dirname, 'node_modules');
 const PAPER_ICON = path.join(modules, 'react-native-paper/src/components/MaterialCommunityIcon.tsx');
-const APP_FILE = path.join(__dirname, 'src/app/icons.tsx');
+const APP_FILE = path.join(__dirname, 'src/ui/icons.tsx');
 
 function resolve(origin: string, moduleName: string) {
   const context: Context = {

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Writes assets/fonts/AppIcons.ttf and AppIcons.json: the Material Community Icons font cut down
-// to the glyphs the app draws (APP_ICON_NAMES in src/app/icons.tsx), at their original code points.
+// to the glyphs the app draws (APP_ICON_NAMES in src/ui/icons.tsx), at their original code points.
 // The full font is 1.3 MB; the app draws about a dozen glyphs. Run after changing APP_ICON_NAMES:
 //   npm run icons:font
 // Paper adds no names of its own: of the components the app uses, only Snackbar draws an icon by
@@ -13,7 +13,7 @@ const root = path.dirname(require.resolve('../package.json'));
 const vendor = path.join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
 const SOURCE_FONT = path.join(vendor, 'Fonts/MaterialCommunityIcons.ttf');
 const SOURCE_GLYPH_MAP = path.join(vendor, 'glyphmaps/MaterialCommunityIcons.json');
-const ICONS_MODULE = path.join(root, 'src/app/icons.tsx');
+const ICONS_MODULE = path.join(root, 'src/ui/icons.tsx');
 const OUT_DIR = path.join(root, 'assets/fonts');
 
 /** The names listed in `APP_ICON_NAMES = [...] as const`, read from the source so there is one list. */

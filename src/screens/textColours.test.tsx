@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ZavArirOda } from '../app/ZavArirOda';
+import { ZavArirOda } from '../root/ZavArirOda';
 import { renderWithPorts } from '../test/renderApp';
 import { advance, setUpScreenTest } from '../test/screenTest';
 import { WebViewScreen } from './browser/WebViewScreen';

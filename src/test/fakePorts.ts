@@ -1,4 +1,4 @@
-import type { Ports } from '../app/ports';
+import type { Ports } from '../screens/ports';
 import type { Clock } from '../platform/clock';
 import type { ConnectionKind, ConnectivityMonitor } from '../platform/connectivity';
 import { NoticeCenter } from '../platform/notices/noticeCenter';

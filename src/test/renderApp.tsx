@@ -3,10 +3,10 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { paperSettings } from '../app/icons';
-import { NoticeHost } from '../app/NoticeHost';
-import { PortsProvider, type Ports } from '../app/ports';
-import { paperTheme } from '../app/theme';
+import { paperSettings } from '../ui/icons';
+import { NoticeHost } from '../root/NoticeHost';
+import { PortsProvider, type Ports } from '../screens/ports';
+import { paperTheme } from '../ui/theme';
 import type { NoticeCenter } from '../platform/notices/noticeCenter';
 
 /** Renders a screen inside the app's providers, with the notice host, on the given ports. */

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { TouchableRipple, Tooltip } from 'react-native-paper';
 
-import { AppIcon, type AppIconName } from '../../app/icons';
+import { AppIcon, type AppIconName } from '../../ui/icons';
 
 export interface BarButtonProps {
   icon: AppIconName;

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../app/palette';
+import { colors } from '../../ui/palette';
 import { BarButton } from './BarButton';
 import { BOTTOM_BAR_HEIGHT } from './layout';
 import type { Commands } from './TopBar';

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../app/icons';
-import { brandRed, colors, css } from '../../app/palette';
-import { RetryButton } from '../RetryButton';
+import { AppIcon } from '../../ui/icons';
+import { brandRed, colors, css } from '../../ui/palette';
+import { RetryButton } from '../../ui/RetryButton';
 
 export const ERROR_HEADING = 'इंटरनेट कनेक्शन उपलब्ध नहीं है';
 export const ERROR_EXPLANATION = 'कृपया अपना डेटा कनेक्शन या WiFi जांचें और पुनः प्रयास करें।';

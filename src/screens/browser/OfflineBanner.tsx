@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../app/icons';
-import { colors } from '../../app/palette';
+import { AppIcon } from '../../ui/icons';
+import { colors } from '../../ui/palette';
 
 export const OFFLINE_BANNER_TEXT = 'ऑफलाइन मोड • कृपया इंटरनेट जांचें';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { colors } from '../../app/palette';
+import { colors } from '../../ui/palette';
 import { PROGRESS_STRIP_HEIGHT } from './layout';
 
 /** Always the same height, so showing it never moves the page. */

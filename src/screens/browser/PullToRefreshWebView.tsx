@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { colors } from '../../app/palette';
+import { colors } from '../../ui/palette';
 import { WebViewDisplay } from '../../platform/webView/WebViewDisplay';
 import type { WebViewController } from '../../platform/webView/types';
 

@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../app/icons';
-import { brandNavy, colors, css, mixOver, white } from '../../app/palette';
-import { logoAsset } from '../../app/settings';
-import { topBarTheme } from '../../app/theme';
+import { AppIcon } from '../../ui/icons';
+import { brandNavy, colors, css, mixOver, white } from '../../ui/palette';
+import { logoAsset } from '../../ui/settings';
+import { topBarTheme } from '../../ui/theme';
 import { BarButton } from './BarButton';
 import { LOGO_INSET, LOGO_SLOT_WIDTH, TOP_BAR_HEIGHT } from './layout';
 

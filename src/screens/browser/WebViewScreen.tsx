@@ -2,8 +2,8 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { screenBackground } from '../../app/theme';
-import { usePorts } from '../../app/ports';
+import { screenBackground } from '../../ui/theme';
+import { usePorts } from '../ports';
 import { useKeyboardOverlap } from '../../platform/keyboardInset';
 import { useScreenState } from '../screenState';
 import { BottomBar } from './BottomBar';

@@ -1,6 +1,6 @@
 import { parse, serialize } from 'fast-uri';
 
-import { homeUrl } from '../../app/settings';
+import { homeUrl } from '../../ui/settings';
 
 // The generic RFC 3986 syntax, without fast-uri's scheme-specific rules.
 const GENERIC = { scheme: 'x-generic' };

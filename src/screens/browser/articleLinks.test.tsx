@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { homeUrl } from '../../app/settings';
-import { ZavArirOda } from '../../app/ZavArirOda';
+import { homeUrl } from '../../ui/settings';
+import { ZavArirOda } from '../../root/ZavArirOda';
 import { linking } from '../../test/linkingDriver';
 import { renderWithPorts } from '../../test/renderApp';
 import { advance, flush, setUpScreenTest } from '../../test/screenTest';

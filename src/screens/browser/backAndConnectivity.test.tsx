@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { homeUrl } from '../../app/settings';
+import { homeUrl } from '../../ui/settings';
 import { createConnectivityMonitor, type NetInfoSource } from '../../platform/connectivity';
 import { HISTORY_STEP_LIMIT_MS } from '../../platform/webView/controller';
 import { advance, flush, setUpScreenTest } from '../../test/screenTest';

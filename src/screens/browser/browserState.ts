@@ -1,5 +1,5 @@
-import { appTitle, homeUrl } from '../../app/settings';
-import { brandNavy, brandRed, css, onlineGreen, white } from '../../app/palette';
+import { appTitle, homeUrl } from '../../ui/settings';
+import { brandNavy, brandRed, css, onlineGreen, white } from '../../ui/palette';
 import type { ConnectivityMonitor } from '../../platform/connectivity';
 import type { Clock } from '../../platform/clock';
 import type { IncomingLinks } from '../../platform/incomingLinks';

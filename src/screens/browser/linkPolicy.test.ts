@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { whatsAppApiPrefix, whatsAppChatPrefix, youTubeDomain, youTubeShortDomain } from '../../app/settings';
+import { whatsAppApiPrefix, whatsAppChatPrefix, youTubeDomain, youTubeShortDomain } from '../../ui/settings';
 import type { Launcher } from '../../platform/launcher';
 import type { NavigationDecision } from '../../platform/webView/types';
 import { deferred } from '../../test/deferred';

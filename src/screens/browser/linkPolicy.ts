@@ -5,7 +5,7 @@ import {
   whatsAppChatPrefix,
   youTubeDomain,
   youTubeShortDomain,
-} from '../../app/settings';
+} from '../../ui/settings';
 import type { Launcher } from '../../platform/launcher';
 import type { NavigationDecision } from '../../platform/webView/types';
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '../../app/icons';
-import { brandRed, colors, css } from '../../app/palette';
-import { logoAsset } from '../../app/settings';
+import { AppIcon } from '../../ui/icons';
+import { brandRed, colors, css } from '../../ui/palette';
+import { logoAsset } from '../../ui/settings';
 
 export const LOGO_SIZE = 140;
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ZavArirOda } from '../../app/ZavArirOda';
+import { ZavArirOda } from '../../root/ZavArirOda';
 import { advance, flush, setUpScreenTest } from '../../test/screenTest';
 import { webViewMock } from '../../test/webViewMock';
 import { Logo } from './Logo';

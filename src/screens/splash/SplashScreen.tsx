@@ -2,11 +2,11 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppIcon } from '../../app/icons';
-import { brandNavy, colors, css, mixOver, white } from '../../app/palette';
-import { usePorts } from '../../app/ports';
+import { AppIcon } from '../../ui/icons';
+import { brandNavy, colors, css, mixOver, white } from '../../ui/palette';
+import { usePorts } from '../ports';
 import { useHandOver } from '../handOver';
-import { RetryButton } from '../RetryButton';
+import { RetryButton } from '../../ui/RetryButton';
 import { useScreenState } from '../screenState';
 import { Logo } from './Logo';
 import { _SplashScreenState, type SplashFields } from './splashState';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import type { NoticeCenter, NoticeIcon } from '../platform/notices/noticeCenter';
-import { AppIcon, type AppIconName } from './icons';
+import { AppIcon, type AppIconName } from '../ui/icons';
 
 const GLYPH: Record<NoticeIcon, AppIconName> = {
   info: 'information-outline',

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AppIcon } from '../app/icons';
-import { colors } from '../app/palette';
+import { AppIcon } from './icons';
+import { colors } from './palette';
 
 export const RETRY_LABEL = 'पुनः प्रयास करें (Retry)';
 

@@ -140,7 +140,7 @@ describe('icon names used in src/', () => {
       iconNamesIn(fs.readFileSync(file, 'utf8')).map((name) => ({ file: path.relative(ROOT, file), name })),
     );
     // The scan must still see the notice glyphs: a renamed table would otherwise pass unchecked.
-    expect(used.filter((use) => use.file === 'src/app/NoticeHost.tsx')).not.toEqual([]);
+    expect(used.filter((use) => use.file === 'src/root/NoticeHost.tsx')).not.toEqual([]);
     expect(used.filter((use) => !(use.name in appGlyphMap))).toEqual([]);
   });
 });

@@ -8,11 +8,11 @@ import { loadBrowserScreen } from './loadBrowserScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { HANDOVER_FADE_MS } from '../screens/splash/splashState';
 import { BOTTOM_BAR_HEIGHT } from '../screens/browser/layout';
-import { paperSettings } from './icons';
+import { paperSettings } from '../ui/icons';
 import { NoticeHost } from './NoticeHost';
-import { PortsProvider, realPorts, usePorts, type Ports } from './ports';
-import { paperTheme } from './theme';
-import { colors } from './palette';
+import { PortsProvider, realPorts, usePorts, type Ports } from '../screens/ports';
+import { paperTheme } from '../ui/theme';
+import { colors } from '../ui/palette';
 
 type Stage = 'splash' | 'fading' | 'browser';
 

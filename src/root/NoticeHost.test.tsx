@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { NoticeCenter } from '../platform/notices/noticeCenter';
 import { NoticeHost } from './NoticeHost';
-import { paperTheme } from './theme';
+import { paperTheme } from '../ui/theme';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
