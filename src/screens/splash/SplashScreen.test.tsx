@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ZavArirOda } from '../../root/ZavArirOda';
+import { renderWithPorts } from '../../test/renderApp';
 import { advance, flush, setUpScreenTest } from '../../test/screenTest';
-import { webViewMock } from '../../test/webViewMock';
+import { HandOverProvider } from '../handOver';
 import { Logo } from './Logo';
+import { SplashScreen } from './SplashScreen';
 import { _SplashScreenState, easeIn, easeOutBack } from './splashState';
 
 const STATUS_CREATED = 'लोड हो रहा है...';
@@ -16,9 +17,21 @@ const RETRY = 'पुनः प्रयास करें (Retry)';
 
 const t = setUpScreenTest();
 
+/** The splash as the root draws it, with the root's hand-over recorded. */
+function showSplash() {
+  const handOver = jest.fn();
+  renderWithPorts(
+    <HandOverProvider value={handOver}>
+      <SplashScreen />
+    </HandOverProvider>,
+    t.ports,
+  );
+  return handOver;
+}
+
 describe('splash screen, drawn', () => {
   test('the first frame already shows the spinner and the checking text, never the initial text', () => {
-    render(<ZavArirOda ports={t.ports} />);
+    showSplash();
     expect(screen.getByText(STATUS_CHECKING)).toBeOnTheScreen();
     expect(screen.getByLabelText(STATUS_CHECKING)).toBeOnTheScreen();
     expect(screen.queryByText(STATUS_CREATED)).toBeNull();
@@ -28,9 +41,9 @@ describe('splash screen, drawn', () => {
     expect(t.ports.reachability.check).toHaveBeenCalledTimes(1);
   });
 
-  // The fade itself is timed in ZavArirOda.test.tsx, with animations run on the fake clock.
+  // The fade that follows is the root's (ZavArirOda.test.tsx).
   test('a quick success shows Connected at 1500 ms and hands over 300 ms later', async () => {
-    render(<ZavArirOda ports={t.ports} />);
+    const handOver = showSplash();
     await advance(100);
     await t.answer(true);
     await advance(1399);
@@ -41,20 +54,16 @@ describe('splash screen, drawn', () => {
     expect(screen.queryByText(STATUS_CHECKING)).toBeNull();
     expect(screen.queryByText(STATUS_CONNECTED)).toBeNull();
     expect(screen.queryByText(CARD_TITLE)).toBeNull();
-    expect(webViewMock.mounts).toBe(0);
+    expect(handOver).not.toHaveBeenCalled();
 
     await advance(299);
-    expect(webViewMock.mounts).toBe(0);
+    expect(handOver).not.toHaveBeenCalled();
     await advance(1);
-    expect(webViewMock.mounts).toBe(1);
-
-    await advance(400);
-    expect(screen.queryByText('RUV OVAZ 24')).toBeNull();
-    expect(screen.getByText('VIR OZUR')).toBeOnTheScreen();
+    expect(handOver).toHaveBeenCalledTimes(1);
   });
 
   test('a failed check shows the offline card; Retry brings back the spinner, then the card again', async () => {
-    render(<ZavArirOda ports={t.ports} />);
+    showSplash();
     await t.answer(false);
     await advance(1500);
     expect(screen.getByText(CARD_TITLE)).toBeOnTheScreen();

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { homeUrl } from '../../ui/settings';
-import { ZavArirOda } from '../../root/ZavArirOda';
-import { linking } from '../../test/linkingDriver';
-import { renderWithPorts } from '../../test/renderApp';
-import { advance, flush, setUpScreenTest } from '../../test/screenTest';
-import { webView } from '../../test/webViewDriver';
-import { WebViewScreen } from './WebViewScreen';
+import { homeUrl } from '../ui/settings';
+import { ZavArirOda } from './ZavArirOda';
+import { linking } from '../test/linkingDriver';
+import { renderWithPorts } from '../test/renderApp';
+import { advance, flush, setUpScreenTest } from '../test/screenTest';
+import { webView } from '../test/webViewDriver';
+import { WebViewScreen } from '../screens/browser/WebViewScreen';
 
 const ARTICLE = 'https://virozur24.com/desh/barish-se-rahat';
 const LATER_ARTICLE = 'https://virozur24.com/khel/cricket-jeet?ref=whatsapp';

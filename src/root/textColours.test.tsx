@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ZavArirOda } from '../root/ZavArirOda';
+import { ZavArirOda } from './ZavArirOda';
 import { renderWithPorts } from '../test/renderApp';
 import { advance, setUpScreenTest } from '../test/screenTest';
-import { WebViewScreen } from './browser/WebViewScreen';
+import { WebViewScreen } from '../screens/browser/WebViewScreen';
 
 const t = setUpScreenTest();
 
