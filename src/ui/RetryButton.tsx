@@ -3,8 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { AppIcon } from './icons';
 import { colors } from './palette';
-
-export const RETRY_LABEL = 'पुनः प्रयास करें (Retry)';
+import { texts } from './texts';
 
 export interface RetryButtonProps {
   onPress: () => void;
@@ -33,9 +32,9 @@ export function RetryButton({ onPress, iconSize, labelSize, radius, elevation, m
         style={{ borderRadius: radius }}
         labelStyle={[styles.label, { fontSize: labelSize }]}
         onPress={onPress}
-        accessibilityLabel={RETRY_LABEL}
+        accessibilityLabel={texts.retry}
       >
-        {RETRY_LABEL}
+        {texts.retry}
       </Button>
     </View>
   );

@@ -22,9 +22,6 @@ export const whatsAppApiPrefix = 'https://api.whatsapp.com/';
 export const youTubeDomain = 'youtube.com';
 export const youTubeShortDomain = 'youtu.be';
 
-/** Same text as the app's name; used where a page has no title. */
-export const appTitle = 'RUV Ovaz 24';
-
 // Metro resolves the asset at build time; it must be a literal require.
 export const logoAsset: number = require('../../assets/images/logo.png');
 

@@ -22,6 +22,13 @@ export interface WebViewDisplayProps {
   onAtTopChange?: (atTop: boolean) => void;
   /** Covered by another view: kept alive, hidden from touch and screen readers. */
   covered?: boolean;
+  /** The toasts of the library's download manager, which saves what pages offer for download. */
+  downloadMessages: DownloadMessages;
+}
+
+export interface DownloadMessages {
+  downloading: string;
+  noStoragePermission: string;
 }
 
 // The library draws its own loading and error overlays unless given these.
@@ -30,9 +37,6 @@ const renderNothing = (): ReactElement => <View />;
 // Every scheme reaches our navigation policy, which alone decides what leaves the app.
 const ALL_ORIGINS = ['*'];
 
-/** The toasts of the library's download manager, which saves what pages offer for download. */
-export const DOWNLOADING_MESSAGE = 'डाउनलोड हो रहा है (Downloading)';
-export const NO_STORAGE_PERMISSION_MESSAGE = 'फ़ाइल सहेजने की अनुमति नहीं मिली (Storage permission denied)';
 
 function asNative(controller: WebViewController): NativeWebViewController {
   if (!(controller instanceof NativeWebViewController)) {
@@ -41,7 +45,7 @@ function asNative(controller: WebViewController): NativeWebViewController {
   return controller;
 }
 
-function WebViewDisplayInner({ controller, style, onAtTopChange, covered = false }: WebViewDisplayProps) {
+function WebViewDisplayInner({ controller, style, onAtTopChange, covered = false, downloadMessages }: WebViewDisplayProps) {
   const c = asNative(controller);
   const display = useSyncExternalStore(c.subscribeDisplay, c.getDisplay);
   const textZoom = useTextZoom();
@@ -121,8 +125,8 @@ function WebViewDisplayInner({ controller, style, onAtTopChange, covered = false
         onFullScreenChange={onFullScreenChange}
         // Downloads go to the system download manager; on Android 9 and older it first asks
         // for the storage permission the manifest declares up to that version.
-        downloadingMessage={DOWNLOADING_MESSAGE}
-        lackPermissionToDownloadMessage={NO_STORAGE_PERMISSION_MESSAGE}
+        downloadingMessage={downloadMessages.downloading}
+        lackPermissionToDownloadMessage={downloadMessages.noStoragePermission}
         allowFileAccess={false}
         startInLoadingState={false}
         renderLoading={renderNothing}

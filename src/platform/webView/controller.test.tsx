@@ -25,7 +25,9 @@ function handlers(overrides: Partial<WebViewHandlers> = {}): WebViewHandlers {
   };
 }
 
-const mount = (controller: NativeWebViewController) => render(<WebViewDisplay controller={controller} />);
+const DOWNLOADS = { downloading: 'downloading', noStoragePermission: 'no permission' };
+const mount = (controller: NativeWebViewController) =>
+  render(<WebViewDisplay controller={controller} downloadMessages={DOWNLOADS} />);
 
 describe('requests before the view exists', () => {
   test('are applied in the order issued once it is mounted, and complete only then', async () => {

@@ -4,6 +4,7 @@ import { colors } from '../../ui/palette';
 import { BarButton } from './BarButton';
 import { BOTTOM_BAR_HEIGHT } from './layout';
 import type { Commands } from './TopBar';
+import { texts } from '../../ui/texts';
 
 export interface BottomBarProps {
   bottomInset: number;
@@ -20,7 +21,7 @@ export function BottomBar({ bottomInset, canGoBack, canGoForward, commands }: Bo
           icon="chevron-left"
           size={20}
           color={canGoBack ? colors.brandNavy : colors.grey400}
-          tooltip="Back"
+          tooltip={texts.browser.back}
           onPress={commands.back}
           disabled={!canGoBack}
         />
@@ -28,13 +29,13 @@ export function BottomBar({ bottomInset, canGoBack, canGoForward, commands }: Bo
           icon="chevron-right"
           size={20}
           color={canGoForward ? colors.brandNavy : colors.grey400}
-          tooltip="Forward"
+          tooltip={texts.browser.forward}
           onPress={commands.forward}
           disabled={!canGoForward}
         />
-        <BarButton icon="home-outline" size={24} color={colors.brandRed} tooltip="Home" onPress={commands.home} />
-        <BarButton icon="refresh" size={22} color={colors.brandNavy} tooltip="Reload" onPress={commands.reload} />
-        <BarButton icon="share-variant-outline" size={22} color={colors.brandNavy} tooltip="Share" onPress={commands.share} />
+        <BarButton icon="home-outline" size={24} color={colors.brandRed} tooltip={texts.browser.home} onPress={commands.home} />
+        <BarButton icon="refresh" size={22} color={colors.brandNavy} tooltip={texts.browser.reload} onPress={commands.reload} />
+        <BarButton icon="share-variant-outline" size={22} color={colors.brandNavy} tooltip={texts.browser.share} onPress={commands.share} />
       </View>
     </View>
   );

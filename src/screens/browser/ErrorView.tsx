@@ -3,9 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../ui/icons';
 import { brandRed, colors, css } from '../../ui/palette';
 import { RetryButton } from '../../ui/RetryButton';
-
-export const ERROR_HEADING = 'इंटरनेट कनेक्शन उपलब्ध नहीं है';
-export const ERROR_EXPLANATION = 'कृपया अपना डेटा कनेक्शन या WiFi जांचें और पुनः प्रयास करें।';
+import { texts } from '../../ui/texts';
 
 /** Always looks the same; it can always be dragged, and dragging it runs nothing. */
 export function _buildErrorView({ onRetry }: { onRetry: () => void }) {
@@ -21,9 +19,9 @@ export function _buildErrorView({ onRetry }: { onRetry: () => void }) {
         <AppIcon name="wifi-off" size={58} color={colors.brandRed} />
       </View>
       <Text style={styles.heading} accessibilityRole="header">
-        {ERROR_HEADING}
+        {texts.browser.errorHeading}
       </Text>
-      <Text style={styles.explanation}>{ERROR_EXPLANATION}</Text>
+      <Text style={styles.explanation}>{texts.browser.errorExplanation}</Text>
       <RetryButton onPress={onRetry} elevation={2} iconSize={20} labelSize={15} radius={24} marginTop={28} />
     </ScrollView>
   );

@@ -2,14 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../ui/icons';
 import { colors } from '../../ui/palette';
-
-export const OFFLINE_BANNER_TEXT = 'ऑफलाइन मोड • कृपया इंटरनेट जांचें';
+import { texts } from '../../ui/texts';
 
 export function OfflineBanner() {
   return (
     <View style={styles.banner} accessibilityRole="alert" accessibilityLiveRegion="polite">
       <AppIcon name="wifi-off" size={16} color={colors.white} />
-      <Text style={styles.text}>{OFFLINE_BANNER_TEXT}</Text>
+      <Text style={styles.text}>{texts.browser.offlineBanner}</Text>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } 
 import { colors } from '../../ui/palette';
 import { WebViewDisplay } from '../../platform/webView/WebViewDisplay';
 import type { WebViewController } from '../../platform/webView/types';
+import { texts } from '../../ui/texts';
 
 /** React Native rests the refreshing spinner at this offset + 64 − 40 (its circle): 40 below the top. */
 export const REFRESH_SPINNER_OFFSET = 16;
@@ -65,6 +66,7 @@ function PullToRefreshWebViewInner({ controller, onRefresh, covered }: PullToRef
           style={webViewStyle}
           onAtTopChange={setAtTop}
           covered={covered}
+          downloadMessages={texts.downloads}
         />
       </ScrollView>
     </View>

@@ -7,6 +7,7 @@ import { logoAsset } from '../../ui/settings';
 import { topBarTheme } from '../../ui/theme';
 import { BarButton } from './BarButton';
 import { LOGO_INSET, LOGO_SLOT_WIDTH, TOP_BAR_HEIGHT } from './layout';
+import { texts } from '../../ui/texts';
 
 export interface Commands {
   reload: () => void;
@@ -33,17 +34,17 @@ export function TopBar({ topInset, commands, bottomEdge, logo = logoAsset }: Top
         </View>
         <View style={styles.title} accessibilityRole="header">
           <View style={styles.titleRow}>
-            <Text style={styles.name}>VIR OZUR</Text>
+            <Text style={styles.name}>{texts.browser.siteName}</Text>
             <View style={styles.badge}>
               <Text style={styles.badgeText}>24</Text>
             </View>
           </View>
-          <Text style={styles.tagline}>तेज़ नज़र, सही खबर</Text>
+          <Text style={styles.tagline}>{texts.browser.tagline}</Text>
         </View>
         <View style={styles.actions}>
-          <BarButton icon="refresh" size={22} color={topBarTheme.foreground} tooltip="Reload" onPress={commands.reload} rippleColor={RIPPLE} />
-          <BarButton icon="share-variant" size={20} color={topBarTheme.foreground} tooltip="Share" onPress={commands.share} rippleColor={RIPPLE} />
-          <BarButton icon="home" size={22} color={topBarTheme.foreground} tooltip="Home" onPress={commands.home} rippleColor={RIPPLE} />
+          <BarButton icon="refresh" size={22} color={topBarTheme.foreground} tooltip={texts.browser.reload} onPress={commands.reload} rippleColor={RIPPLE} />
+          <BarButton icon="share-variant" size={20} color={topBarTheme.foreground} tooltip={texts.browser.share} onPress={commands.share} rippleColor={RIPPLE} />
+          <BarButton icon="home" size={22} color={topBarTheme.foreground} tooltip={texts.browser.home} onPress={commands.home} rippleColor={RIPPLE} />
         </View>
       </View>
       {bottomEdge}

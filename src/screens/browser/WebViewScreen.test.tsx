@@ -6,9 +6,11 @@ import { setUpScreenTest } from '../../test/screenTest';
 import { renderWithPorts } from '../../test/renderApp';
 import { webView } from '../../test/webViewDriver';
 import { webViewMock } from '../../test/webViewMock';
-import { ERROR_EXPLANATION, ERROR_HEADING } from './ErrorView';
-import { OFFLINE_BANNER_TEXT } from './OfflineBanner';
 import { WebViewScreen } from './WebViewScreen';
+
+const ERROR_HEADING = 'इंटरनेट कनेक्शन उपलब्ध नहीं है';
+const ERROR_EXPLANATION = 'कृपया अपना डेटा कनेक्शन या WiFi जांचें और पुनः प्रयास करें।';
+const OFFLINE_BANNER_TEXT = 'ऑफलाइन मोड • कृपया इंटरनेट जांचें';
 
 const ARTICLE = 'https://virozur24.com/desh/khabar-1';
 const RETRY = 'पुनः प्रयास करें (Retry)';
@@ -43,6 +45,9 @@ describe('web view set-up', () => {
       geolocationEnabled: false,
       originWhitelist: ['*'],
       startInLoadingState: false,
+      // The download manager's toasts, in Hindi.
+      downloadingMessage: 'डाउनलोड हो रहा है (Downloading)',
+      lackPermissionToDownloadMessage: 'फ़ाइल सहेजने की अनुमति नहीं मिली (Storage permission denied)',
     });
     expect((p.style as { backgroundColor: string }).backgroundColor).toBe('rgba(255, 255, 255, 1)');
     // HTTP error pages are shown as pages: nothing listens for them.
@@ -285,14 +290,13 @@ describe('navigation requests', () => {
     const market = 'market://details?id=com.example.app';
     expect(webView.shouldStart(market)).toBe(false);
     await act(async () => undefined);
-    expect(t.ports.canLaunch).toHaveBeenCalledWith(market);
     expect(t.ports.launch).toHaveBeenCalledWith(market);
     expect(webView.sourceUri).toBe(homeUrl);
     expect(errorView()).toBeNull();
   });
 
   test('an intent link that no app takes keeps the page; one with a web fallback opens the fallback', async () => {
-    t.ports.canLaunch.mockResolvedValue(false);
+    t.ports.launch.mockRejectedValue(new Error('ActivityNotFoundException'));
     show();
     await webView.load(ARTICLE);
     expect(webView.shouldStart('intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end')).toBe(false);
@@ -306,7 +310,6 @@ describe('navigation requests', () => {
     ).toBe(false);
     await act(async () => undefined);
     expect(webView.sourceUri).toBe(fallback);
-    expect(t.ports.launch).not.toHaveBeenCalled();
   });
 
   test('a crashed renderer remounts the web view on the page it had', async () => {

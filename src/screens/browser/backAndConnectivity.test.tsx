@@ -6,10 +6,13 @@ import { HISTORY_STEP_LIMIT_MS } from '../../platform/webView/controller';
 import { advance, flush, setUpScreenTest } from '../../test/screenTest';
 import { renderWithPorts } from '../../test/renderApp';
 import { webView } from '../../test/webViewDriver';
-import { EXIT_NOTICE, OFFLINE_NOTICE, ONLINE_NOTICE } from './browserState';
-import { ERROR_HEADING } from './ErrorView';
-import { OFFLINE_BANNER_TEXT } from './OfflineBanner';
 import { WebViewScreen } from './WebViewScreen';
+
+const ERROR_HEADING = 'इंटरनेट कनेक्शन उपलब्ध नहीं है';
+const OFFLINE_BANNER_TEXT = 'ऑफलाइन मोड • कृपया इंटरनेट जांचें';
+const EXIT_TEXT = 'Press back again to exit VIR Ozur';
+const OFFLINE_TEXT = 'इंटरनेट कनेक्शन टूट गया है (No Internet)';
+const ONLINE_TEXT = 'इंटरनेट पुनः जुड़ गया (Back Online)';
 
 const ARTICLE = 'https://virozur24.com/rajya/khabar-2';
 
@@ -54,7 +57,7 @@ describe('system back', () => {
     await press();
     expect(webView.instance.injectJavaScript).toHaveBeenCalledTimes(1);
     if (history) expect(webView.instance.goBack).toHaveBeenCalledTimes(1);
-    else expect(shownNotices()).toEqual([EXIT_NOTICE.text]);
+    else expect(shownNotices()).toEqual([EXIT_TEXT]);
   });
 
   test('a page that ignores the request to leave full screen does not swallow the next press', async () => {
@@ -64,7 +67,7 @@ describe('system back', () => {
     await press();
     expect(shownNotices()).toEqual([]);
     await press();
-    expect(shownNotices()).toEqual([EXIT_NOTICE.text]);
+    expect(shownNotices()).toEqual([EXIT_TEXT]);
   });
 
   test('with history each press steps back, refreshes the buttons and shows no notice', async () => {
@@ -86,8 +89,8 @@ describe('system back', () => {
   ])('at the first page a second press %s', async (_case, laterUs, leaves) => {
     show();
     await press();
-    expect(shownNotices()).toEqual([EXIT_NOTICE.text]);
-    expect(screen.getByText(EXIT_NOTICE.text)).toBeOnTheScreen();
+    expect(shownNotices()).toEqual([EXIT_TEXT]);
+    expect(screen.getByText(EXIT_TEXT)).toBeOnTheScreen();
     expect(t.ports.fakeBack.exitApp).not.toHaveBeenCalled();
 
     t.ports.fakeClock.nowUs += laterUs;
@@ -116,7 +119,7 @@ describe('system back', () => {
     // Now at the first page: the next press warns rather than leaving, so no window was opened.
     await webView.start(homeUrl, { canGoBack: false });
     await press();
-    expect(shownNotices()).toEqual([EXIT_NOTICE.text]);
+    expect(shownNotices()).toEqual([EXIT_TEXT]);
     expect(t.ports.fakeBack.exitApp).not.toHaveBeenCalled();
   });
 
@@ -134,15 +137,15 @@ describe('system back', () => {
     show();
     await act(async () => t.ports.fakeConnectivity.emit(['wifi']));
     await t.answer(false);
-    expect(screen.getByText(OFFLINE_NOTICE.text)).toBeOnTheScreen();
+    expect(screen.getByText(OFFLINE_TEXT)).toBeOnTheScreen();
     await advance(1000);
     await press();
-    expect(screen.queryByText(EXIT_NOTICE.text)).toBeNull();
+    expect(screen.queryByText(EXIT_TEXT)).toBeNull();
     t.ports.fakeClock.nowUs += 1_000_000;
     await press();
     expect(t.ports.fakeBack.exitApp).toHaveBeenCalledTimes(1);
     await advance(3000);
-    expect(screen.getByText(EXIT_NOTICE.text)).toBeOnTheScreen();
+    expect(screen.getByText(EXIT_TEXT)).toBeOnTheScreen();
   });
 });
 
@@ -163,7 +166,7 @@ describe('connectivity watcher', () => {
     expect(banner()).toBeOnTheScreen();
     expect(errorView()).toBeNull();
     expect(screen.getByTestId('web-view')).toBeOnTheScreen();
-    expect(shownNotices()).toEqual([OFFLINE_NOTICE.text]);
+    expect(shownNotices()).toEqual([OFFLINE_TEXT]);
   });
 
   test('loss and return within 4 s: the green notice comes only after the red one has gone, and nothing reloads', async () => {
@@ -174,14 +177,14 @@ describe('connectivity watcher', () => {
     await act(async () => t.ports.fakeConnectivity.emit(['wifi']));
     await t.answer(true);
     expect(banner()).toBeNull();
-    expect(screen.getByText(OFFLINE_NOTICE.text)).toBeOnTheScreen();
-    expect(screen.queryByText(ONLINE_NOTICE.text)).toBeNull();
-    await advance(OFFLINE_NOTICE.durationMs - 1000 - 1);
-    expect(screen.queryByText(ONLINE_NOTICE.text)).toBeNull();
+    expect(screen.getByText(OFFLINE_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText(ONLINE_TEXT)).toBeNull();
+    await advance(4000 - 1000 - 1);
+    expect(screen.queryByText(ONLINE_TEXT)).toBeNull();
     await advance(1);
-    expect(screen.getByText(ONLINE_NOTICE.text)).toBeOnTheScreen();
-    await advance(ONLINE_NOTICE.durationMs);
-    expect(screen.queryByText(ONLINE_NOTICE.text)).toBeNull();
+    expect(screen.getByText(ONLINE_TEXT)).toBeOnTheScreen();
+    await advance(3000);
+    expect(screen.queryByText(ONLINE_TEXT)).toBeNull();
     expect(t.ports.reachability.check).toHaveBeenCalledTimes(2);
     expect(webView.instance.reload).not.toHaveBeenCalled();
   });
@@ -195,7 +198,7 @@ describe('connectivity watcher', () => {
     await t.answer(true);
     expect(banner()).toBeNull();
     expect(errorView()).toBeOnTheScreen();
-    expect(shownNotices()).toEqual([OFFLINE_NOTICE.text, ONLINE_NOTICE.text]);
+    expect(shownNotices()).toEqual([OFFLINE_TEXT, ONLINE_TEXT]);
     // The reload runs its own check first.
     expect(t.ports.reachability.pending).toBe(1);
     await t.answer(true);
@@ -211,7 +214,7 @@ describe('connectivity watcher', () => {
     expect(shownNotices()).toEqual([]);
     await act(async () => t.ports.fakeConnectivity.emit(['wifi']));
     await t.answer(true);
-    expect(shownNotices()).toEqual([ONLINE_NOTICE.text]);
+    expect(shownNotices()).toEqual([ONLINE_TEXT]);
     await t.answer(true);
     expect(webView.instance.reload).toHaveBeenCalledTimes(1);
     expect(errorView()).toBeNull();
@@ -251,7 +254,7 @@ describe('connectivity watcher', () => {
     expect(t.ports.reachability.check).toHaveBeenCalledTimes(2);
     await t.answer(false);
     expect(banner()).toBeOnTheScreen();
-    expect(shownNotices()).toEqual([OFFLINE_NOTICE.text]);
+    expect(shownNotices()).toEqual([OFFLINE_TEXT]);
     expect(t.ports.reachability.pending).toBe(0);
     // Quiet again: the next change starts its check at once.
     await act(async () => t.ports.fakeConnectivity.emit(['wifi']));
@@ -287,11 +290,11 @@ describe('connectivity watcher', () => {
       await t.answer(reachable);
     }
     expect(banner()).toBeNull();
-    await advance(OFFLINE_NOTICE.durationMs - 1500 - 1);
-    expect(screen.getByText(OFFLINE_NOTICE.text)).toBeOnTheScreen();
+    await advance(4000 - 1500 - 1);
+    expect(screen.getByText(OFFLINE_TEXT)).toBeOnTheScreen();
     await advance(1);
-    expect(screen.getByText(ONLINE_NOTICE.text)).toBeOnTheScreen();
-    await advance(ONLINE_NOTICE.durationMs);
+    expect(screen.getByText(ONLINE_TEXT)).toBeOnTheScreen();
+    await advance(3000);
     expect(screen.queryByTestId('notice')).toBeNull();
     await advance(60_000);
     expect(screen.queryByTestId('notice')).toBeNull();

@@ -1,4 +1,5 @@
-import { appTitle, homeUrl } from '../../ui/settings';
+import { homeUrl } from '../../ui/settings';
+import { texts } from '../../ui/texts';
 import { brandNavy, brandRed, css, onlineGreen, white } from '../../ui/palette';
 import type { ConnectivityMonitor } from '../../platform/connectivity';
 import type { Clock } from '../../platform/clock';
@@ -22,7 +23,7 @@ export const EXIT_WINDOW_US = 2_000_000;
 
 export const EXIT_NOTICE: Notice = {
   icon: 'info',
-  text: 'Press back again to exit VIR Ozur',
+  text: texts.notices.exit,
   background: css(brandNavy),
   durationMs: 2000,
   gap: 8,
@@ -33,7 +34,7 @@ const CONNECTIVITY_NOTICES = 'connectivity';
 
 export const OFFLINE_NOTICE: Notice = {
   icon: 'wifi-off',
-  text: 'इंटरनेट कनेक्शन टूट गया है (No Internet)',
+  text: texts.notices.offline,
   background: css(brandRed),
   durationMs: 4000,
   gap: 10,
@@ -43,7 +44,7 @@ export const OFFLINE_NOTICE: Notice = {
 
 export const ONLINE_NOTICE: Notice = {
   icon: 'wifi',
-  text: 'इंटरनेट पुनः जुड़ गया (Back Online)',
+  text: texts.notices.online,
   background: css(onlineGreen),
   durationMs: 3000,
   gap: 10,
@@ -225,7 +226,7 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
     const share = this.deps.shareSheet;
     try {
       const address = (await this._controller.currentUrl()) ?? homeUrl;
-      const title = (await this._controller.getTitle()) ?? appTitle;
+      const title = (await this._controller.getTitle()) ?? texts.appTitle;
       await share.share(`${title}\n${address}`, title);
     } catch {
       try {

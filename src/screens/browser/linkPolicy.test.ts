@@ -46,7 +46,6 @@ describe('the decision table', () => {
     ['the blank page', 'about:blank', 'navigate', 'navigate', 'navigate', false],
     ['another about page', 'about:srcdoc', 'prevent', 'prevent', 'prevent', false],
     ['an address without a scheme', '/desh/khabar-1', 'prevent', 'prevent', 'prevent', false],
-    ['a scheme no page can show', 'market://details?id=com.example.app', 'prevent', 'prevent', 'prevent', true],
   ];
   const cases = rows.flatMap(([rule, address, launched, cannot, fails, asked]) =>
     (
@@ -195,15 +194,27 @@ describe('schemes no web page can show', () => {
     ['a map position', 'geo:28.6139,77.2090'],
     ['an intent without a fallback', 'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end'],
     ['an app scheme', 'fb://profile/1234'],
-    ['a data address', 'data:text/html;base64,PGI+aGk8L2I+'],
-    ['a script address', 'javascript:void(0)'],
-  ])('%s is offered to other apps and the page stays, whatever the launcher says', async (_what, text) => {
-    for (const outcome of ['launched', 'cannot launch', 'can-launch rejects', 'launch rejects'] as const) {
+  ])('%s is launched outright (Android 11 answers can-launch for listed schemes only); the page stays', async (_what, text) => {
+    for (const outcome of ['launched', 'launch rejects'] as const) {
       const launcher = fakeLauncher(outcome);
       await expect(decideNavigation(text, launcher)).resolves.toBe('prevent');
-      expect(launcher.canLaunch.mock.calls).toEqual([[text]]);
-      expect(launcher.launch.mock.calls).toEqual(outcome === 'launched' || outcome === 'launch rejects' ? [[text]] : []);
+      expect(launcher.canLaunch).not.toHaveBeenCalled();
+      expect(launcher.launch.mock.calls).toEqual([[text]]);
     }
+  });
+
+  test.each([
+    ['a data address', 'data:text/html;base64,PGI+aGk8L2I+'],
+    ['a script address', 'javascript:void(0)'],
+    ['a file of the app', 'file:///android_asset/index.html'],
+    ['a content address', 'content://com.example.provider/1'],
+    ['a blob', 'blob:https://virozur24.com/0c4d'],
+  ])('%s is neither loaded nor handed to another app', async (_what, text) => {
+    const launcher = fakeLauncher('launched');
+    await expect(decideNavigation(text, launcher)).resolves.toBe('prevent');
+    expect(decideAtOnce(text)).toBe('prevent');
+    expect(launcher.canLaunch).not.toHaveBeenCalled();
+    expect(launcher.launch).not.toHaveBeenCalled();
   });
 
   const intentTo = (fallback: string) =>
@@ -211,11 +222,11 @@ describe('schemes no web page can show', () => {
 
   test.each<[string, string, Outcome, NavigationDecision]>([
     ['an app takes it', intentTo('https://example.com/scan'), 'launched', 'prevent'],
-    ['no app takes it', intentTo('https://example.com/scan'), 'cannot launch', { navigateTo: 'https://example.com/scan' }],
-    ['the launcher fails', intentTo('http://example.com/scan'), 'can-launch rejects', { navigateTo: 'http://example.com/scan' }],
-    ['its fallback is not a web address', intentTo('market://details?id=x'), 'cannot launch', 'prevent'],
-    ['its fallback is a WhatsApp link', intentTo(`${whatsAppChatPrefix}919876543210`), 'cannot launch', 'prevent'],
-    ['its fallback cannot be decoded', 'intent://x/#Intent;S.browser_fallback_url=https%3A%2F%2Fe.com%zz;end', 'cannot launch', 'prevent'],
+    ['no app takes it', intentTo('https://example.com/scan'), 'launch rejects', { navigateTo: 'https://example.com/scan' }],
+    ['no app takes it, over http', intentTo('http://example.com/scan'), 'launch rejects', { navigateTo: 'http://example.com/scan' }],
+    ['its fallback is not a web address', intentTo('market://details?id=x'), 'launch rejects', 'prevent'],
+    ['its fallback is a WhatsApp link', intentTo(`${whatsAppChatPrefix}919876543210`), 'launch rejects', 'prevent'],
+    ['its fallback cannot be decoded', 'intent://x/#Intent;S.browser_fallback_url=https%3A%2F%2Fe.com%zz;end', 'launch rejects', 'prevent'],
   ])('an intent link with a fallback, when %s', async (_when, text, outcome, expected) => {
     await expect(decideNavigation(text, fakeLauncher(outcome))).resolves.toEqual(expected);
   });
@@ -270,7 +281,7 @@ describe('decideAtOnce', () => {
     ['https://example.com/news/1', 'navigate'],
     ['about:blank', 'navigate'],
     ['market://details?id=com.example.app', undefined],
-    ['file:///android_asset/index.html', undefined],
+    ['file:///android_asset/index.html', 'prevent'],
     ['about:srcdoc', 'prevent'],
     ['https://example.com:port/', 'prevent'],
     ['https://example.com/%zz', 'prevent'],
@@ -329,15 +340,22 @@ describe('for any address text', () => {
       expect(decision).toBe('prevent');
     }
 
-    const asksLauncher = link.group === 'external-only' || link.group === 'external-if-possible' || link.group === 'other-app';
-    if (asksLauncher) {
-      // An intent link's fallback may ask the launcher again, after the link itself.
-      const fallbackAsked = link.group === 'other-app' && link.fallback !== undefined;
+    const asksLauncher = link.group === 'external-only' || link.group === 'external-if-possible';
+    if (link.group === 'other-app') {
+      // Launched outright; an intent link's fallback may ask the launcher again, after the link itself.
+      expect(launcher.launch.mock.calls[0]).toEqual([link.address]);
+      expect(link.address).toMatch(/^[a-z][a-z0-9+.-]*:/);
+      if (link.fallback === undefined) {
+        expect(launcher.canLaunch).not.toHaveBeenCalled();
+        expect(launcher.launch.mock.calls).toHaveLength(1);
+      }
+      expect(atOnce).toBeUndefined();
+    } else if (asksLauncher) {
       expect(launcher.canLaunch.mock.calls[0]).toEqual([link.address]);
-      if (!fallbackAsked) expect(launcher.canLaunch.mock.calls).toHaveLength(1);
+      expect(launcher.canLaunch.mock.calls).toHaveLength(1);
       expect(link.address).toMatch(/^[a-z][a-z0-9+.-]*:/);
       if (behaviour.canLaunch === 'yes') expect(launcher.launch.mock.calls[0]).toEqual([link.address]);
-      else if (!fallbackAsked) expect(launcher.launch).not.toHaveBeenCalled();
+      else expect(launcher.launch).not.toHaveBeenCalled();
       expect(atOnce).toBeUndefined();
     } else {
       expect(launcher.canLaunch).not.toHaveBeenCalled();

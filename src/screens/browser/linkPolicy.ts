@@ -30,6 +30,9 @@ export type LinkClass =
 
 const NUMERIC_PORT = /^\d*$/;
 const WEB_SCHEMES = ['http', 'https'];
+// What only a web view itself could show (a script, inline data, this app's own files): never
+// loaded here, and never handed to another app either.
+const LOCAL_SCHEMES = ['javascript', 'data', 'file', 'content', 'blob', 'filesystem'];
 const INTENT_FALLBACK = 'S.browser_fallback_url=';
 
 // fast-uri applies extra rules of its own to some schemes (mailto header fields, urn);
@@ -83,7 +86,7 @@ export function classifyAddress(text: string): LinkClass {
     return { group: 'web' };
   }
   if (scheme === 'about') return text.toLowerCase() === 'about:blank' ? { group: 'web' } : { group: 'refused' };
-  if (scheme === '') return { group: 'refused' };
+  if (scheme === '' || LOCAL_SCHEMES.includes(scheme)) return { group: 'refused' };
   const fallback = scheme === 'intent' ? intentFallback(text) : undefined;
   return fallback === undefined
     ? { group: 'other-app', address: normalised }
@@ -119,11 +122,25 @@ export async function decideNavigation(text: string, launcher: Launcher): Promis
         return 'navigate';
       }
     case 'other-app': {
-      if ((await launchIfPossible(link.address, launcher)) || link.fallback === undefined) return 'prevent';
+      if ((await launchOutright(link.address, launcher)) || link.fallback === undefined) return 'prevent';
       // The fallback is a web address and meets the same rules as a link to it.
       const fallback = await decideNavigation(link.fallback, launcher);
       return fallback === 'navigate' ? { navigateTo: link.fallback } : 'prevent';
     }
+  }
+}
+
+/**
+ * True when another app took the address, asked without the can-launch test: from Android 11 on
+ * that test sees only the schemes the manifest lists, and an app store's or an app's own scheme is
+ * not among them. The launch fails when nothing takes it; failures are dropped.
+ */
+async function launchOutright(address: string, launcher: Launcher): Promise<boolean> {
+  try {
+    await launcher.launch(address);
+    return true;
+  } catch {
+    return false;
   }
 }
 

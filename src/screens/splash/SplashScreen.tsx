@@ -10,6 +10,7 @@ import { RetryButton } from '../../ui/RetryButton';
 import { useScreenState } from '../screenState';
 import { Logo } from './Logo';
 import { _SplashScreenState, type SplashFields } from './splashState';
+import { texts } from '../../ui/texts';
 
 /** The first screen: branding, the start-up check, Retry, then the hand-over. */
 export function SplashScreen() {
@@ -32,11 +33,11 @@ export function SplashScreen() {
         <Animated.View style={[styles.content, { opacity: state._fadeAnimation }]}>
           <Animated.View style={[styles.column, { transform: [{ scale: state._scaleAnimation }] }]}>
             <Logo />
-            <Text style={styles.title}>RUV OVAZ 24</Text>
+            <Text style={styles.title}>{texts.splash.title}</Text>
             <View style={styles.chip}>
-              <Text style={styles.chipText}>तेज़ नज़र, सही खबर</Text>
+              <Text style={styles.chipText}>{texts.splash.tagline}</Text>
             </View>
-            <Text style={styles.subtitle}>Bringing You the Latest News, 24/7</Text>
+            <Text style={styles.subtitle}>{texts.splash.subtitle}</Text>
             <View style={styles.below}>
               <BelowSubtitle fields={fields} onRetry={() => void state._initAppAndCheckInternet()} />
             </View>
@@ -61,9 +62,9 @@ function BelowSubtitle({ fields, onRetry }: { fields: SplashFields; onRetry: () 
       <View style={styles.card} accessibilityRole="alert">
         <View style={styles.cardHeading}>
           <AppIcon name="wifi-off" size={22} color={colors.alertRed} />
-          <Text style={styles.cardTitle}>कोई इंटरनेट कनेक्शन नहीं है</Text>
+          <Text style={styles.cardTitle}>{texts.splash.cardHeading}</Text>
         </View>
-        <Text style={styles.cardHint}>कृपया अपना WiFi या Mobile Data चालू करें</Text>
+        <Text style={styles.cardHint}>{texts.splash.cardHint}</Text>
         <RetryButton onPress={onRetry} elevation={0} iconSize={18} labelSize={13} radius={20} marginTop={6} />
       </View>
     );

@@ -2,6 +2,7 @@ import { Animated, Easing } from 'react-native';
 
 import type { Clock } from '../../platform/clock';
 import { ScreenState } from '../screenState';
+import { texts } from '../../ui/texts';
 
 export const ENTRANCE_MS = 1000;
 export const SCALE_FROM = 0.82;
@@ -9,10 +10,10 @@ export const MIN_CHECK_DISPLAY_MS = 1500;
 export const HANDOVER_PAUSE_MS = 300;
 export const HANDOVER_FADE_MS = 400;
 
-export const STATUS_CREATED = 'लोड हो रहा है...';
-export const STATUS_CHECKING = 'इंटरनेट कनेक्शन जांचा जा रहा है...';
-export const STATUS_CONNECTED = 'कनेक्टेड!';
-export const STATUS_OFFLINE = 'इंटरनेट कनेक्शन नहीं मिला';
+const STATUS_CREATED = texts.splash.created;
+const STATUS_CHECKING = texts.splash.checking;
+const STATUS_CONNECTED = texts.splash.connected;
+const STATUS_OFFLINE = texts.splash.offline;
 
 /** Overshoots slightly before settling on 1. */
 export const easeOutBack = Easing.out(Easing.back(1.70158));

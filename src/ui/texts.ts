@@ -1,0 +1,42 @@
+/**
+ * Every text the reader sees, in one place: Hindi in Devanagari, several with an English gloss in
+ * brackets; the tooltips and the exit notice are English.
+ */
+export const texts = {
+  /** The app's name, also where a page has no title of its own. */
+  appTitle: 'RUV Ovaz 24',
+  retry: 'पुनः प्रयास करें (Retry)',
+  splash: {
+    title: 'RUV OVAZ 24',
+    tagline: 'तेज़ नज़र, सही खबर',
+    subtitle: 'Bringing You the Latest News, 24/7',
+    created: 'लोड हो रहा है...',
+    checking: 'इंटरनेट कनेक्शन जांचा जा रहा है...',
+    connected: 'कनेक्टेड!',
+    offline: 'इंटरनेट कनेक्शन नहीं मिला',
+    cardHeading: 'कोई इंटरनेट कनेक्शन नहीं है',
+    cardHint: 'कृपया अपना WiFi या Mobile Data चालू करें',
+  },
+  browser: {
+    siteName: 'VIR OZUR',
+    tagline: 'तेज़ नज़र, सही खबर',
+    offlineBanner: 'ऑफलाइन मोड • कृपया इंटरनेट जांचें',
+    errorHeading: 'इंटरनेट कनेक्शन उपलब्ध नहीं है',
+    errorExplanation: 'कृपया अपना डेटा कनेक्शन या WiFi जांचें और पुनः प्रयास करें।',
+    reload: 'Reload',
+    share: 'Share',
+    home: 'Home',
+    back: 'Back',
+    forward: 'Forward',
+  },
+  notices: {
+    exit: 'Press back again to exit VIR Ozur',
+    offline: 'इंटरनेट कनेक्शन टूट गया है (No Internet)',
+    online: 'इंटरनेट पुनः जुड़ गया (Back Online)',
+  },
+  /** The toasts of the web view's download manager. */
+  downloads: {
+    downloading: 'डाउनलोड हो रहा है (Downloading)',
+    noStoragePermission: 'फ़ाइल सहेजने की अनुमति नहीं मिली (Storage permission denied)',
+  },
+} as const;
