@@ -2,11 +2,13 @@
 // Linking.canOpenURL answers false for it even when an app could open it.
 const { withAndroidManifest } = require('expo/config-plugins');
 
+const { QUERIED_SCHEMES } = require('../config/linkSchemes');
+
 const VIEW_ACTION = 'android.intent.action.VIEW';
 const BROWSABLE_CATEGORY = 'android.intent.category.BROWSABLE';
 
-/** The schemes the app hands to other apps. */
-const LINK_SCHEMES = ['tel', 'mailto', 'sms', 'whatsapp', 'https'];
+/** The schemes the app hands to other apps; the link policy reads the same list. */
+const LINK_SCHEMES = QUERIED_SCHEMES;
 
 // Browsers declare BROWSABLE for web links; the other schemes' handlers often do not.
 const BROWSABLE_SCHEMES = new Set(['https']);

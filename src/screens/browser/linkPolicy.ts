@@ -1,5 +1,6 @@
 import { parse, serialize } from 'fast-uri';
 
+import { EXTERNAL_ONLY_SCHEMES } from '../../../config/linkSchemes';
 import {
   whatsAppApiPrefix,
   whatsAppChatPrefix,
@@ -9,8 +10,6 @@ import {
 import type { Launcher } from '../../platform/launcher';
 import type { NavigationDecision } from '../../platform/webView/types';
 
-/** Tested in this order. */
-export const EXTERNAL_ONLY_SCHEMES = ['tel', 'mailto', 'sms', 'whatsapp'] as const;
 
 export type LinkClass =
   | { group: 'unparsable' }
