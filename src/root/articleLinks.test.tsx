@@ -139,6 +139,18 @@ describe('links while the app runs', () => {
     expect(screen.queryByText('इंटरनेट कनेक्शन उपलब्ध नहीं है')).toBeNull();
   });
 
+  test('over the error view, an article whose start the web view reports as no load still replaces it', async () => {
+    await startProcess(null);
+    showBrowser();
+    await webView.mainFrameError(homeUrl);
+    expect(screen.getByText('इंटरनेट कनेक्शन उपलब्ध नहीं है')).toBeOnTheScreen();
+    await linking.open(ARTICLE);
+    // A page from the cache: its start comes with loading false, then its finish.
+    await webView.libraryEvent('onLoadStart', webView.nav(ARTICLE, { loading: false }));
+    await webView.finish(ARTICLE);
+    expect(screen.queryByText('इंटरनेट कनेक्शन उपलब्ध नहीं है')).toBeNull();
+  });
+
   test('a link of another host never loads; the page stays', async () => {
     await startProcess(null);
     showBrowser();

@@ -165,6 +165,9 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
   _openIncomingLink = (link: string): void => {
     const article = articleLinkFor(link);
     if (article === undefined || !this.mounted) return;
+    // As Home does: the error view gives way to the new page, whose start may come as no load
+    // (a page from the cache); a new failure brings it back.
+    this.rebuild({ _hasError: false });
     this._controller.loadRequest(article).catch(ignore);
   };
 
