@@ -6,7 +6,7 @@
 /** Phone, mail, SMS and WhatsApp: always another app's, never loaded in the web view; tested in this order. */
 const EXTERNAL_ONLY_SCHEMES = Object.freeze(['tel', 'mailto', 'sms', 'whatsapp']);
 
-/** Every scheme the app asks about: those, and https for WhatsApp's web links and YouTube. */
-const QUERIED_SCHEMES = Object.freeze([...EXTERNAL_ONLY_SCHEMES, 'https']);
+/** Every scheme the app asks about: those, and the web's for WhatsApp's web links and YouTube. */
+const QUERIED_SCHEMES = Object.freeze([...EXTERNAL_ONLY_SCHEMES, 'https', 'http']);
 
 module.exports = { EXTERNAL_ONLY_SCHEMES, QUERIED_SCHEMES };

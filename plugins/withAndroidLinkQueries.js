@@ -11,7 +11,7 @@ const BROWSABLE_CATEGORY = 'android.intent.category.BROWSABLE';
 const LINK_SCHEMES = QUERIED_SCHEMES;
 
 // Browsers declare BROWSABLE for web links; the other schemes' handlers often do not.
-const BROWSABLE_SCHEMES = new Set(['https']);
+const BROWSABLE_SCHEMES = new Set(['https', 'http']);
 
 function attribute(node, name) {
   return node && typeof node === 'object' && node.$ ? node.$[name] : undefined;

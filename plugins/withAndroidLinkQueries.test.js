@@ -33,19 +33,19 @@ describe('addLinkQueries', () => {
     const manifest = addLinkQueries(await parse(''));
 
     expect(manifest.manifest.queries).toHaveLength(1);
-    expect(viewSchemes(manifest)).toEqual(['tel', 'mailto', 'sms', 'whatsapp', 'https']);
+    expect(viewSchemes(manifest)).toEqual(['tel', 'mailto', 'sms', 'whatsapp', 'https', 'http']);
     // The rest of the manifest is left alone.
     expect(names(manifest.manifest['uses-permission'])).toEqual(['android.permission.INTERNET']);
     expect(manifest.manifest.application).toHaveLength(1);
   });
 
-  it('marks only the web intent BROWSABLE', async () => {
+  it('marks only the web intents BROWSABLE', async () => {
     const manifest = addLinkQueries(await parse(''));
 
     const browsable = allIntents(manifest)
       .filter((intent) => names(intent.category).includes('android.intent.category.BROWSABLE'))
       .map((intent) => intent.data[0].$['android:scheme']);
-    expect(browsable).toEqual(['https']);
+    expect(browsable).toEqual(['https', 'http']);
   });
 
   it('writes elements Android reads, through the same XML builder prebuild uses', async () => {
@@ -72,7 +72,7 @@ describe('addLinkQueries', () => {
     expect(names(queries.package)).toEqual(['com.whatsapp']);
     expect(queries.provider[0].$['android:authorities']).toBe('com.example.provider');
     expect(names(allIntents(manifest)[0].action)).toEqual(['android.intent.action.SEND']);
-    expect(viewSchemes(manifest)).toEqual(['tel', 'mailto', 'sms', 'whatsapp', 'https']);
+    expect(viewSchemes(manifest)).toEqual(['tel', 'mailto', 'sms', 'whatsapp', 'https', 'http']);
   });
 
   it.each([
@@ -80,12 +80,12 @@ describe('addLinkQueries', () => {
     [
       'a scheme asked for in a second <queries>',
       '<queries><package android:name="com.example"/></queries><queries><intent><action android:name="android.intent.action.VIEW"/><data android:scheme="https"/></intent></queries>',
-      ['tel', 'mailto', 'sms', 'whatsapp', 'https'],
+      ['tel', 'mailto', 'sms', 'whatsapp', 'http', 'https'],
     ],
     [
       'an intent with several data entries',
       '<queries><intent><action android:name="android.intent.action.VIEW"/><data android:scheme="sms"/><data android:scheme="mailto"/></intent></queries>',
-      ['sms', 'mailto', 'tel', 'whatsapp', 'https'],
+      ['sms', 'mailto', 'tel', 'whatsapp', 'https', 'http'],
     ],
     [
       'the same scheme under another action (it does not count)',

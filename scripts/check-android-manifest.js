@@ -25,7 +25,7 @@ const FORBIDDEN_PERMISSIONS = [
 const LEGACY_STORAGE_PERMISSION = 'android.permission.WRITE_EXTERNAL_STORAGE';
 const LEGACY_STORAGE_MAX_SDK = '28';
 // Kept apart from the config plugin's own list, so a scheme dropped there is caught here.
-const LINK_SCHEMES = ['tel', 'mailto', 'sms', 'whatsapp', 'https'];
+const LINK_SCHEMES = ['tel', 'mailto', 'sms', 'whatsapp', 'https', 'http'];
 const VIEW_ACTION = 'android.intent.action.VIEW';
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
 const TOOLS_NS = 'http://schemas.android.com/tools';
