@@ -76,6 +76,7 @@ module.exports = {
     // runs), RTL and cleartext off, and release builds signed with the upload key only.
     ['expo-status-bar', { style: 'light' }],
     './plugins/withAndroidReleaseFlags',
+    './plugins/withFontScaleConfigChange',
     './plugins/withReleaseSigning',
     [
       'expo-splash-screen',

@@ -227,6 +227,15 @@ const expectAttribute = (project, name, wanted) => {
 
 const RELEASE_CHECKS = [
   {
+    name: 'a change of font size does not restart the app (fontScale in the launcher activity\'s configChanges)',
+    run(project) {
+      const activities = launcherActivities(project);
+      if (activities.length !== 1) return [`expected one MAIN/LAUNCHER activity, found ${activities.length}`];
+      const changes = (attr(activities[0], project.android, 'configChanges') || '').split('|');
+      return changes.includes('fontScale') ? [] : [`android:configChanges is ${JSON.stringify(changes.join('|'))}`];
+    },
+  },
+  {
     name: 'nothing of the development client reaches the main manifest (no exp+ scheme, no dev-client settings)',
     run({ manifest, android }) {
       const application = asElement(asArray(manifest.application)[0]);
