@@ -10,24 +10,16 @@ const EXPO_CLI = fileURLToPath(new URL('../node_modules/expo/bin/cli', import.me
 export const BUILD_LIMIT_MS = 240_000;
 
 /**
- * `npx expo export --platform web` with the site at `homeUrl` and the app under /app/.
- * Works offline. Rejects with the export's output when it fails or outlasts the limit.
+ * `expo export --platform web` of the project in `cwd` into `outDir`, offline. Rejects with the
+ * export's output when it fails or outlasts the limit; `onChild` is told of the running process.
  */
-export async function buildWebApp({ homeUrl, outDir, onChild = () => undefined }) {
+export async function exportWeb({ cwd, outDir, env = {}, onChild = () => undefined }) {
   await rm(outDir, { recursive: true, force: true });
-  const env = {
-    ...process.env,
-    CI: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_OFFLINE: '1',
-    EXPO_PUBLIC_HOME_URL: homeUrl,
-    EXPO_PUBLIC_PREVIEW: '1',
-    EXPO_PUBLIC_WEB_BASE_URL: APP_BASE,
-  };
   const args = [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  const fullEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', ...env };
   await new Promise((resolve, reject) => {
     // Its own process group, so that Metro's workers go with it if it must be stopped.
-    const child = spawn(process.execPath, args, { cwd: ROOT, env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(process.execPath, args, { cwd, env: fullEnv, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
     onChild(child);
     let log = '';
     child.stdout.on('data', (d) => (log += d));
@@ -51,4 +43,13 @@ export async function buildWebApp({ homeUrl, outDir, onChild = () => undefined }
       else reject(new Error(`The web export failed (${code ?? signal}):\n${log}`));
     });
   });
+}
+
+/**
+ * `npx expo export --platform web` with the site at `homeUrl` and the app under /app/.
+ * Works offline. Rejects with the export's output when it fails or outlasts the limit.
+ */
+export function buildWebApp({ homeUrl, outDir, onChild }) {
+  const env = { EXPO_PUBLIC_HOME_URL: homeUrl, EXPO_PUBLIC_PREVIEW: '1', EXPO_PUBLIC_WEB_BASE_URL: APP_BASE };
+  return exportWeb({ cwd: ROOT, outDir, env, onChild });
 }

@@ -6,25 +6,22 @@
 //   BENCH_RUNS=15 npm run bench:web   more runs
 //   BENCH_CPU_THROTTLE=4 ...          Chromium's CPU slowed down four times, closer to a cheap phone
 // Timings are noisy, so this is no CI gate; the README keeps the figures.
-import { spawn } from 'node:child_process';
 import { mkdir, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { buildWebApp } from '../e2e/buildWeb.mjs';
+import { buildWebApp, exportWeb } from '../e2e/buildWeb.mjs';
 import { chromiumOnPath } from '../e2e/harness.mjs';
 import { APP_BASE, SITE_DIR, freePort } from '../e2e/server.mjs';
 import { chromium } from 'playwright-core';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT = join(ROOT, 'e2e', 'out', 'bench');
-const EXPO_CLI = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 const BLANK_BASE = '/blank';
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
 const CPU_THROTTLE = Number(process.env.BENCH_CPU_THROTTLE) || 1;
-const EXPORT_LIMIT_MS = 240_000;
 /** A mid-range Android phone. */
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
 
@@ -51,29 +48,6 @@ const styles = StyleSheet.create({
 `,
 };
 
-function run(command, args, options) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { ...options, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
-    let log = '';
-    child.stdout.on('data', (d) => (log += d));
-    child.stderr.on('data', (d) => (log += d));
-    const timer = setTimeout(() => {
-      try {
-        process.kill(-child.pid, 'SIGKILL');
-      } catch {
-        // Already gone.
-      }
-      reject(new Error(`${args.join(' ')} took longer than ${EXPORT_LIMIT_MS} ms:\n${log}`));
-    }, EXPORT_LIMIT_MS);
-    child.on('error', reject);
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      if (code === 0) resolve();
-      else reject(new Error(`${args.join(' ')} failed (${code}):\n${log}`));
-    });
-  });
-}
-
 async function buildBlankApp(outDir) {
   const src = join(OUT, 'blank-src');
   await rm(src, { recursive: true, force: true });
@@ -81,9 +55,7 @@ async function buildBlankApp(outDir) {
   for (const [name, text] of Object.entries(BLANK_FILES)) await writeFile(join(src, name), text);
   // The project's own packages, so both builds use the very same versions.
   await symlink(join(ROOT, 'node_modules'), join(src, 'node_modules'), 'dir');
-  await rm(outDir, { recursive: true, force: true });
-  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
-  await run(process.execPath, [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], { cwd: src, env });
+  await exportWeb({ cwd: src, outDir });
 }
 
 const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.ttf': 'font/ttf', '.ico': 'image/x-icon' };

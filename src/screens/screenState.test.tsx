@@ -38,7 +38,8 @@ describe('a rebuild', () => {
 describe('the browser screen', () => {
   const t = setUpScreenTest();
 
-  test('commits nothing for events that change none of its fields', async () => {
+  /** The browser screen, with every commit of its tree recorded. */
+  function showCountingCommits() {
     const commits = jest.fn();
     renderWithPorts(
       <Profiler id="browser" onRender={commits}>
@@ -46,6 +47,11 @@ describe('the browser screen', () => {
       </Profiler>,
       t.ports,
     );
+    return commits;
+  }
+
+  test('commits nothing for events that change none of its fields', async () => {
+    const commits = showCountingCommits();
     await webView.progress(40);
     const afterFirst = commits.mock.calls.length;
 
@@ -59,13 +65,7 @@ describe('the browser screen', () => {
   });
 
   test('a second finish of the page shown, with the same history, commits nothing', async () => {
-    const commits = jest.fn();
-    renderWithPorts(
-      <Profiler id="browser" onRender={commits}>
-        <WebViewScreen />
-      </Profiler>,
-      t.ports,
-    );
+    const commits = showCountingCommits();
     await webView.finish('https://virozur24.com/', { canGoBack: true });
     await act(async () => undefined);
     const settled = commits.mock.calls.length;
