@@ -34,6 +34,8 @@ export abstract class ScreenState<Fields extends object> {
 
   /** A pause that is dropped, never resolving, when the screen goes. */
   protected delay(ms: number): Promise<void> {
+    // Asked for after tear-down (a late answer on its way out): no timer at all.
+    if (!this.mounted) return new Promise<void>(() => undefined);
     return new Promise((resolve) => {
       const timer = setTimeout(() => {
         this.timers.delete(timer);

@@ -177,8 +177,11 @@ describe('splash screen state', () => {
     await flush();
     const rebuildsBefore = listener.mock.calls.length;
     state.tearDown();
+    const timers = jest.spyOn(global, 'setTimeout');
     if (tearDownAtMs === 0) t.ports.reachability.answer(true);
     await flush();
+    // A screen that has gone starts no waits, not even the minimum one.
+    expect(timers).not.toHaveBeenCalled();
     jest.advanceTimersByTime(10_000);
     await flush();
     expect(listener).toHaveBeenCalledTimes(rebuildsBefore);
