@@ -6,7 +6,7 @@
 //
 // The export uses --source-maps because release builds compile the bytecode the same way (React
 // Native's Gradle plugin runs hermesc with "-O -output-source-map"), which keeps the debug info in
-// the map; without it the .hbc carries about 0.6 MB of debug info that no APK ships. The map itself
+// the map; without it the .hbc carries about 0.35 MB of debug info that no APK ships. The map itself
 // is not shipped and not counted.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');

@@ -1,6 +1,6 @@
 import { checkRealInternet } from '../../src/reachability/checkRealInternet';
 import type { ConnectivityMonitor } from '../../src/platform/connectivity';
-import { lookupHost, probeAddressFor, WEB_LOOKUP_LIMIT_MS } from './index.web';
+import { lookupHost, probeAddressFor } from './index.web';
 
 // The web lookup runs in a browser; here its page address and fetch are stand-ins.
 const PAGE = { protocol: 'http:', host: '127.0.0.1:8731', hostname: '127.0.0.1' };
@@ -66,7 +66,7 @@ describe('lookupHost on the web', () => {
     const result = lookupHost('127.0.0.1');
     const settled = jest.fn();
     result.then(settled, settled);
-    await jest.advanceTimersByTimeAsync(WEB_LOOKUP_LIMIT_MS - 1);
+    await jest.advanceTimersByTimeAsync(4000 - 1);
     expect(settled).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     await expect(result).rejects.toThrow('aborted');

@@ -65,7 +65,7 @@ describe('the hand-over', () => {
     expect(webViewMock.mounts).toBe(1);
   });
 
-  test('system back goes to the browser screen only once it is there, and never back to the splash', async () => {
+  test('system back is the browser screen\'s from the hand-over on, also during the fade; never back to the splash', async () => {
     render(<ZavArirOda ports={t.ports} />);
     // The splash does not take system back: the platform's default applies there.
     expect(t.ports.fakeBack.intercepting).toBe(false);
@@ -73,10 +73,17 @@ describe('the hand-over', () => {
     await advance(1500);
     await advance(300);
     expect(t.ports.fakeBack.intercepting).toBe(true);
-    await advance(400);
+
+    // Halfway through the fade, at the first page: the exit notice, and the app stays.
+    await advance(200);
     t.ports.fakeBack.press();
     await advance(0);
+    expect(screen.getByText('Press back again to exit VIR Ozur')).toBeOnTheScreen();
+    expect(t.ports.fakeBack.exitApp).not.toHaveBeenCalled();
+    expect(splashTitle()).toBeOnTheScreen();
+
+    await advance(200);
     expect(screen.queryByText('RUV OVAZ 24')).toBeNull();
-    expect(t.ports.fakeBack.intercepting).toBe(true);
+    expect(drawnOpacity(browserTitle())).toBe(1);
   });
 });

@@ -17,6 +17,12 @@ import { colors } from '../ui/palette';
 type Stage = 'splash' | 'fading' | 'browser';
 
 /**
+ * The splash fades in from nothing, so its first frames hold nothing to see; the browser screen's
+ * modules are taken up after them, well before the earliest hand-over at 1800 ms.
+ */
+const BROWSER_LOAD_AFTER_MS = 300;
+
+/**
  * Two screens and one way between them: the splash, then the browser screen fading in over it
  * (opacity following the time linearly); when the fade ends the splash is unmounted for good.
  */
@@ -29,8 +35,8 @@ function Screens() {
   // Every start of the app draws this anew: a link that started this drawing is read now.
   useEffect(() => incomingLinks.launched(), [incomingLinks]);
 
-  // After the splash's first frame, while it waits for its check (at least 1.8 s). On the web the
-  // chunk may fail to arrive; it is then asked for again a second later.
+  // Once the splash's content has begun to show, while it waits for its check (at least 1.8 s). On
+  // the web the chunk may fail to arrive; it is then asked for again a second later.
   useEffect(() => {
     let shown = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -46,7 +52,7 @@ function Screens() {
         );
       }, afterMs);
     };
-    load(0);
+    load(BROWSER_LOAD_AFTER_MS);
     return () => {
       shown = false;
       clearTimeout(timer);

@@ -34,8 +34,11 @@ test('the splash draws its first frame before anything of the browser screen is 
   expect(screen.getByText('इंटरनेट कनेक्शन जांचा जा रहा है...')).toBeOnTheScreen();
   expect(mockEvaluated()).toEqual([]);
 
-  // Loaded while the splash waits for its check, long before the hand-over.
-  await advance(0);
+  // Not while the splash's content is only beginning to fade in...
+  await advance(100);
+  expect(mockEvaluated()).toEqual([]);
+  // ...but while it waits for its check, long before the earliest hand-over at 1800 ms.
+  await advance(900);
   expect(mockEvaluated()).toEqual(
     expect.arrayContaining(['browser screen', 'web view display', 'react-native-webview', 'fast-uri']),
   );
