@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { webViewMock } from '../../test/webViewMock';
-import { HISTORY_STEP_LIMIT_MS, NativeWebViewController } from './controller';
+import { NativeWebViewController } from './controller';
 import type { WebViewHandlers } from './types';
 import { WebViewDisplay } from './WebViewDisplay';
 
@@ -83,13 +83,17 @@ describe('history', () => {
     await expect(c.canGoForward()).resolves.toBe(true);
   });
 
-  test('a step that is never reported fails after a bounded wait', async () => {
+  test('a step that is never reported fails after 5 s, not before', async () => {
     const c = new NativeWebViewController();
     mount(c);
+    const settled = jest.fn();
     const step = c.goForward();
-    const failed = expect(step).rejects.toThrow(/did not report/);
-    jest.advanceTimersByTime(HISTORY_STEP_LIMIT_MS);
-    await failed;
+    step.catch(settled);
+    jest.advanceTimersByTime(4999);
+    await Promise.resolve();
+    expect(settled).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    await expect(step).rejects.toThrow(/did not report/);
   });
 });
 

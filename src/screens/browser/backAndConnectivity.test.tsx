@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { homeUrl } from '../../ui/settings';
 import { createConnectivityMonitor, type NetInfoSource } from '../../platform/connectivity';
-import { HISTORY_STEP_LIMIT_MS } from '../../platform/webView/controller';
 import { advance, flush, setUpScreenTest } from '../../test/screenTest';
 import { renderWithPorts } from '../../test/renderApp';
 import { webView } from '../../test/webViewDriver';
@@ -113,7 +112,8 @@ describe('system back', () => {
     show();
     await webView.finish(ARTICLE, { canGoBack: true });
     await press();
-    await advance(HISTORY_STEP_LIMIT_MS);
+    // The web view's history step is given up after 5 s.
+    await advance(5000);
     expect(t.ports.fakeBack.exitApp).not.toHaveBeenCalled();
     expect(shownNotices()).toEqual([]);
     // Now at the first page: the next press warns rather than leaving, so no window was opened.

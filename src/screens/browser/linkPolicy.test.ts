@@ -1,6 +1,5 @@
 import * as fc from 'fast-check';
 
-import { QUERIED_SCHEMES } from '../../../config/linkSchemes';
 import { whatsAppApiPrefix, whatsAppChatPrefix, youTubeDomain, youTubeShortDomain } from '../../ui/settings';
 import type { Launcher } from '../../platform/launcher';
 import type { NavigationDecision } from '../../platform/webView/types';
@@ -354,7 +353,7 @@ describe('for any address text', () => {
     } else if (asksLauncher) {
       expect(launcher.canLaunch.mock.calls[0]).toEqual([link.address]);
       // Android 11 answers can-launch only for schemes the manifest's <queries> name.
-      expect(QUERIED_SCHEMES).toContain(link.address.slice(0, link.address.indexOf(':')));
+      expect(['tel', 'mailto', 'sms', 'whatsapp', 'https', 'http']).toContain(link.address.slice(0, link.address.indexOf(':')));
       expect(launcher.canLaunch.mock.calls).toHaveLength(1);
       expect(link.address).toMatch(/^[a-z][a-z0-9+.-]*:/);
       if (behaviour.canLaunch === 'yes') expect(launcher.launch.mock.calls[0]).toEqual([link.address]);
