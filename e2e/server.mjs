@@ -13,7 +13,7 @@ export const SLOW_PAGE_MS = 2500;
 const SLOW_PAGE = '/dheema.html';
 const HOST = '127.0.0.1';
 
-const TYPES = {
+export const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -37,12 +37,12 @@ export function freePort() {
 }
 
 /** The file under `root` for a request path, or null when the path leaves it. */
-function fileUnder(root, path) {
+export function fileUnder(root, path) {
   const file = normalize(join(root, decodeURIComponent(path)));
   return file.startsWith(root.endsWith(sep) ? root : root + sep) ? file : null;
 }
 
-async function readIfFile(file) {
+export async function readIfFile(file) {
   if (file === null) return null;
   try {
     if (!(await stat(file)).isFile()) return null;

@@ -6,16 +6,15 @@
 //   BENCH_RUNS=15 npm run bench:web   more runs
 //   BENCH_CPU_THROTTLE=4 ...          Chromium's CPU slowed down four times, closer to a cheap phone
 // Timings are noisy, so this is no CI gate; the README keeps the figures.
-import { mkdir, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
+import { mkdir, rm, symlink, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { buildWebApp, exportWeb } from '../e2e/buildWeb.mjs';
-import { chromiumOnPath } from '../e2e/harness.mjs';
-import { APP_BASE, SITE_DIR, freePort } from '../e2e/server.mjs';
-import { chromium } from 'playwright-core';
+import { launchChromium } from '../e2e/harness.mjs';
+import { APP_BASE, SITE_DIR, TYPES, fileUnder, freePort, readIfFile } from '../e2e/server.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT = join(ROOT, 'e2e', 'out', 'bench');
@@ -58,31 +57,19 @@ async function buildBlankApp(outDir) {
   await exportWeb({ cwd: src, outDir });
 }
 
-const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.ttf': 'font/ttf', '.ico': 'image/x-icon' };
-
-async function fileIn(root, path) {
-  const file = normalize(join(root, decodeURIComponent(path)));
-  if (!file.startsWith(root.endsWith(sep) ? root : root + sep)) return null;
-  try {
-    return (await stat(file)).isFile() ? file : null;
-  } catch {
-    return null;
-  }
-}
-
 /** The two apps under their bases and the sample site at /, compressed as a web server would. */
 function serve(port, mounts) {
   const server = createServer(async (req, res) => {
     const path = new URL(req.url, 'http://x').pathname;
     const mount = mounts.find(({ base }) => path === base || path.startsWith(`${base}/`));
     const [root, rest] = mount ? [mount.dir, path.slice(mount.base.length) || '/'] : [SITE_DIR, path];
-    const file = await fileIn(root, rest.endsWith('/') ? `${rest}index.html` : rest);
-    if (file === null) {
+    const file = fileUnder(root, rest.endsWith('/') ? `${rest}index.html` : rest);
+    let body = await readIfFile(file);
+    if (body === null) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not here');
       return;
     }
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
-    let body = await readFile(file);
     const headers = { 'content-type': type, 'cache-control': 'no-store' };
     if (/text|javascript|json/.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
       body = gzipSync(body, { level: 6 });
@@ -136,10 +123,7 @@ async function main() {
     { base: APP_BASE, dir: appDir },
     { base: BLANK_BASE, dir: blankDir },
   ]);
-  const browser = await chromium.launch({
-    executablePath: chromiumOnPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-  });
+  const browser = await launchChromium();
   try {
     const apps = { app: `http://127.0.0.1:${port}${APP_BASE}/`, blank: `http://127.0.0.1:${port}${BLANK_BASE}/` };
     const results = { app: [], blank: [] };

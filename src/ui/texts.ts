@@ -5,10 +5,11 @@
 export const texts = {
   /** The app's name, also where a page has no title of its own. */
   appTitle: 'RUV Ovaz 24',
+  /** Under the name, on the splash and in the top bar. */
+  tagline: 'तेज़ नज़र, सही खबर',
   retry: 'पुनः प्रयास करें (Retry)',
   splash: {
     title: 'RUV OVAZ 24',
-    tagline: 'तेज़ नज़र, सही खबर',
     subtitle: 'Bringing You the Latest News, 24/7',
     created: 'लोड हो रहा है...',
     checking: 'इंटरनेट कनेक्शन जांचा जा रहा है...',
@@ -19,7 +20,6 @@ export const texts = {
   },
   browser: {
     siteName: 'VIR OZUR',
-    tagline: 'तेज़ नज़र, सही खबर',
     offlineBanner: 'ऑफलाइन मोड • कृपया इंटरनेट जांचें',
     errorHeading: 'इंटरनेट कनेक्शन उपलब्ध नहीं है',
     errorExplanation: 'कृपया अपना डेटा कनेक्शन या WiFi जांचें और पुनः प्रयास करें।',

@@ -39,7 +39,7 @@ export function TopBar({ topInset, commands, bottomEdge, logo = logoAsset }: Top
               <Text style={styles.badgeText}>24</Text>
             </View>
           </View>
-          <Text style={styles.tagline}>{texts.browser.tagline}</Text>
+          <Text style={styles.tagline}>{texts.tagline}</Text>
         </View>
         <View style={styles.actions}>
           <BarButton icon="refresh" size={22} color={topBarTheme.foreground} tooltip={texts.browser.reload} onPress={commands.reload} rippleColor={RIPPLE} />

@@ -83,6 +83,9 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
   _lastBackPressTime: number | undefined = undefined;
   _connectivitySubscription: Subscription | undefined = undefined;
   private incomingLinkSubscription: Subscription | undefined = undefined;
+  /** A watcher check is running; a change meanwhile only asks for one more. */
+  private watcherChecking = false;
+  private watcherChangeWaiting = false;
 
   constructor(private readonly deps: BrowserDeps) {
     super({
@@ -294,9 +297,6 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
       void this._onConnectivityChanged();
     });
   }
-
-  private watcherChecking = false;
-  private watcherChangeWaiting = false;
 
   private async _onConnectivityChanged(): Promise<void> {
     this.watcherChecking = true;

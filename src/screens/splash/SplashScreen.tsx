@@ -35,7 +35,7 @@ export function SplashScreen() {
             <Logo />
             <Text style={styles.title}>{texts.splash.title}</Text>
             <View style={styles.chip}>
-              <Text style={styles.chipText}>{texts.splash.tagline}</Text>
+              <Text style={styles.chipText}>{texts.tagline}</Text>
             </View>
             <Text style={styles.subtitle}>{texts.splash.subtitle}</Text>
             <View style={styles.below}>

@@ -10,11 +10,6 @@ export const MIN_CHECK_DISPLAY_MS = 1500;
 export const HANDOVER_PAUSE_MS = 300;
 export const HANDOVER_FADE_MS = 400;
 
-const STATUS_CREATED = texts.splash.created;
-const STATUS_CHECKING = texts.splash.checking;
-const STATUS_CONNECTED = texts.splash.connected;
-const STATUS_OFFLINE = texts.splash.offline;
-
 /** Overshoots slightly before settling on 1. */
 export const easeOutBack = Easing.out(Easing.back(1.70158));
 export const easeIn = Easing.bezier(0.42, 0, 1, 1);
@@ -40,7 +35,7 @@ export class _SplashScreenState extends ScreenState<SplashFields> {
   _fadeAnimation!: Animated.Value;
 
   constructor(private readonly deps: SplashDeps) {
-    super({ _isChecking: true, _isConnected: true, _statusMessage: STATUS_CREATED });
+    super({ _isChecking: true, _isConnected: true, _statusMessage: texts.splash.created });
   }
 
   override setUp(): void {
@@ -78,7 +73,7 @@ export class _SplashScreenState extends ScreenState<SplashFields> {
     // A second Retry tap lands before the card is gone; a second cycle would hand over twice.
     if (this.cycleRunning) return;
     this.cycleRunning = true;
-    this.rebuild({ _isChecking: true, _statusMessage: STATUS_CHECKING });
+    this.rebuild({ _isChecking: true, _statusMessage: texts.splash.checking });
     const stopwatch = this.deps.clock.startStopwatch();
     const reachable = await this.deps.checkRealInternet();
     const elapsedMs = Math.floor(stopwatch.elapsedMs());
@@ -87,10 +82,10 @@ export class _SplashScreenState extends ScreenState<SplashFields> {
     if (!this.mounted) return;
     if (!reachable) {
       this.cycleRunning = false;
-      this.rebuild({ _isConnected: false, _isChecking: false, _statusMessage: STATUS_OFFLINE });
+      this.rebuild({ _isConnected: false, _isChecking: false, _statusMessage: texts.splash.offline });
       return;
     }
-    this.rebuild({ _isConnected: true, _isChecking: false, _statusMessage: STATUS_CONNECTED });
+    this.rebuild({ _isConnected: true, _isChecking: false, _statusMessage: texts.splash.connected });
     await this.delay(HANDOVER_PAUSE_MS);
     if (!this.mounted) return;
     this.deps.handOver();
