@@ -20,12 +20,14 @@ const platformOnly = {
 };
 
 // Imports point one way: the root draws the screens, the screens draw with the shared UI, and
-// everything reaches the world through the reachability check and the platform adapters.
+// everything reaches the world through the reachability check and the platform adapters. The
+// site's settings sit at the bottom: anything may read them, they read nothing of the app.
 const layers = [
   { target: './src/screens', from: ['./src/root'] },
   { target: './src/ui', from: ['./src/root', './src/screens'] },
   { target: './src/reachability', from: ['./src/root', './src/screens', './src/ui'] },
   { target: './src/platform', from: ['./src/root', './src/screens', './src/ui', './src/reachability'] },
+  { target: './src/settings', from: ['./src/root', './src/screens', './src/ui', './src/reachability', './src/platform'] },
 ].map((zone) => ({ ...zone, message: `${zone.target.slice(2)} sits below what it imports here.` }));
 
 module.exports = defineConfig([

@@ -10,7 +10,7 @@ import { notices, type NoticeCenter } from '../platform/notices/noticeCenter';
 import { shareSheet, type ShareSheet } from '../platform/shareSheet';
 import { systemBack, type SystemBack } from '../platform/systemBack';
 import type { WebViewController } from '../platform/webView/types';
-import { fallbackProbeHost, siteHost } from '../ui/settings';
+import { fallbackProbeHost, siteHost } from '../settings/site';
 
 /** Everything the screens ask of the world outside them. */
 export interface Ports {

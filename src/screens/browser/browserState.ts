@@ -1,4 +1,4 @@
-import { homeUrl } from '../../ui/settings';
+import { homeUrl } from '../../settings/site';
 import { texts } from '../../ui/texts';
 import { brandNavy, brandRed, css, onlineGreen, white } from '../../ui/palette';
 import type { ConnectivityMonitor } from '../../platform/connectivity';
@@ -15,8 +15,8 @@ import type {
   WebViewController,
 } from '../../platform/webView/types';
 import { ScreenState } from '../screenState';
-import { articleLinkFor } from './articleLink';
-import { decideAtOnce, decideNavigation } from './linkPolicy';
+import { articleLinkFor } from './links/articleLink';
+import { decideAtOnce, decideNavigation } from './links/linkPolicy';
 
 /** A second back press within this window (limit included) leaves the app. */
 export const EXIT_WINDOW_US = 2_000_000;
