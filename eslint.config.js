@@ -19,6 +19,28 @@ const platformOnly = {
   ],
 };
 
+// The root hands the screens their ports; a screen that imported an adapter itself would bypass them.
+const adaptersFromRoot = {
+  patterns: [
+    {
+      group: [
+        '**/platform/clock',
+        '**/platform/connectivity',
+        '**/platform/hostLookup',
+        '**/platform/incomingLinks',
+        '**/platform/launcher',
+        '**/platform/notices/*',
+        '**/platform/shareSheet',
+        '**/platform/systemBack',
+        '**/platform/webView/controller',
+        '**/reachability/*',
+      ],
+      allowTypeImports: true,
+      message: 'Screens get their adapters from usePorts(); the root assembles them.',
+    },
+  ],
+};
+
 // Imports point one way: the root draws the screens, the screens draw with the shared UI, and
 // everything reaches the world through the reachability check and the platform adapters. The
 // site's settings sit at the bottom: anything may read them, they read nothing of the app.
@@ -37,6 +59,11 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/test/**'],
     rules: { 'no-restricted-imports': ['error', platformOnly] },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', adaptersFromRoot] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
