@@ -1,5 +1,5 @@
 import { Store } from '../store';
-import { cssColor, MountGate, refusedWithoutScheme, WHITE_CSS } from './controllerParts';
+import { MountGate, refusedWithoutScheme } from './controllerParts';
 import { admitNavigation, admitNewWindow, OwnLoads } from './navigationGate';
 import type {
   JavaScriptMode,
@@ -24,7 +24,7 @@ export interface NativeWebView {
 export interface DisplayState {
   /** Bumped to remount the native view after its renderer died. */
   generation: number;
-  source: { uri: string; headers?: Record<string, string>; nonce: number } | undefined;
+  source: { uri: string; nonce: number } | undefined;
   javaScriptEnabled: boolean;
   backgroundColor: string;
 }
@@ -74,7 +74,8 @@ export class NativeWebViewController implements WebViewController {
     generation: 0,
     source: undefined,
     javaScriptEnabled: false,
-    backgroundColor: WHITE_CSS,
+    // White until told otherwise.
+    backgroundColor: '#ffffff',
   });
   private nonce = 0;
   private fullScreen = false;
@@ -86,8 +87,8 @@ export class NativeWebViewController implements WebViewController {
     return this.mount.wait();
   }
 
-  setBackgroundColor(argb: number): Promise<void> {
-    this.display.update({ backgroundColor: cssColor(argb) });
+  setBackgroundColor(color: string): Promise<void> {
+    this.display.update({ backgroundColor: color });
     return this.mount.wait();
   }
 
@@ -96,10 +97,10 @@ export class NativeWebViewController implements WebViewController {
     return this.mount.wait();
   }
 
-  loadRequest(url: string, headers?: Record<string, string>): Promise<void> {
+  loadRequest(url: string): Promise<void> {
     const refused = refusedWithoutScheme(url);
     if (refused !== undefined) return refused;
-    this.startOwnLoad(url, headers);
+    this.startOwnLoad(url);
     return this.mount.wait();
   }
 
@@ -225,20 +226,18 @@ export class NativeWebViewController implements WebViewController {
 
   // ---- inside ---------------------------------------------------------------
 
-  private loadAgain = (url: string, headers?: Record<string, string>): void => this.startOwnLoad(url, headers);
+  private loadAgain = (url: string): void => this.startOwnLoad(url);
 
-  private startOwnLoad(url: string, headers?: Record<string, string>): void {
+  private startOwnLoad(url: string): void {
     this.ownLoads.add(url);
     const view = this.view;
-    if (view !== null && url === this.record.url && headers === undefined) {
+    if (view !== null && url === this.record.url) {
       // The native view skips a source equal to the address it shows, and after a failure that
       // is the web view's own error page, where no script of ours runs: reload it instead.
       view.reload();
       return;
     }
-    this.display.update({
-      source: headers === undefined ? { uri: url, nonce: ++this.nonce } : { uri: url, headers, nonce: ++this.nonce },
-    });
+    this.display.update({ source: { uri: url, nonce: ++this.nonce } });
   }
 
   private command(apply: (view: NativeWebView) => void): Promise<void> {

@@ -11,7 +11,7 @@ import {
   type FrameMove,
 } from './frameHistory';
 import { Store } from '../store';
-import { cssColor, MountGate, refusedWithoutScheme, WHITE_CSS } from './controllerParts';
+import { MountGate, refusedWithoutScheme } from './controllerParts';
 import { admitNavigation, admitNewWindow, OwnLoads } from './navigationGate';
 import type { JavaScriptMode, WebViewController, WebViewHandlers } from './types';
 
@@ -100,7 +100,8 @@ export class FrameWebViewController implements WebViewController {
   private mount = new MountGate();
   private display = new Store<FrameDisplayState>({
     javaScriptEnabled: false,
-    backgroundColor: WHITE_CSS,
+    // White until told otherwise.
+    backgroundColor: '#ffffff',
   });
 
   // ---- requests -----------------------------------------------------------
@@ -110,8 +111,8 @@ export class FrameWebViewController implements WebViewController {
     return this.mount.wait();
   }
 
-  setBackgroundColor(argb: number): Promise<void> {
-    this.display.update({ backgroundColor: cssColor(argb) });
+  setBackgroundColor(color: string): Promise<void> {
+    this.display.update({ backgroundColor: color });
     return this.mount.wait();
   }
 
@@ -121,7 +122,6 @@ export class FrameWebViewController implements WebViewController {
   }
 
   loadRequest(url: string): Promise<void> {
-    // Headers cannot be given to a frame's navigation; none are ever passed here.
     const refused = refusedWithoutScheme(url);
     if (refused !== undefined) return refused;
     this.startOwnLoad(url, 'push');

@@ -7,14 +7,6 @@ export function refusedWithoutScheme(url: string): Promise<never> | undefined {
   return HAS_SCHEME.test(url) ? undefined : Promise.reject(new TypeError(`Not an absolute address: ${url}`));
 }
 
-/** 32-bit ARGB as a style colour. */
-export function cssColor(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(3))})`;
-}
-
-export const WHITE_CSS = cssColor(0xffffffff);
-
 /** Requests "complete when taken": before the view first appears, they wait for it. */
 export class MountGate {
   private mounted = false;
