@@ -10,7 +10,7 @@ import type {
 } from './types';
 
 /** How long a history step may go unreported before it fails. */
-export const HISTORY_STEP_LIMIT_MS = 5000;
+const HISTORY_STEP_LIMIT_MS = 5000;
 
 /** The ref methods of the native web view this controller drives. */
 export interface NativeWebView {

@@ -32,7 +32,7 @@ export class OwnLoads {
  * The only addresses the app loads itself. Anything else (javascript:, file:, data:, ...)
  * would skip the checks the web view applies to a page's own navigations.
  */
-export function isLoadableByApp(url: string): boolean {
+function isLoadableByApp(url: string): boolean {
   return /^https?:/i.test(url) || url === 'about:blank';
 }
 
