@@ -1,13 +1,6 @@
-import { Store } from '../store';
-import { MountGate, refusedWithoutScheme } from './controllerParts';
-import { admitNavigation, admitNewWindow, OwnLoads } from './navigationGate';
-import type {
-  JavaScriptMode,
-  NavigationRequest,
-  WebResourceError,
-  WebViewController,
-  WebViewHandlers,
-} from './types';
+import { ControllerBase } from './controllerBase';
+import { admitNavigation, admitNewWindow } from './navigationGate';
+import type { NavigationRequest, WebResourceError, WebViewController } from './types';
 
 /** How long a history step may go unreported before it fails. */
 const HISTORY_STEP_LIMIT_MS = 5000;
@@ -61,48 +54,20 @@ type Waiter = () => void;
  * kept and applied in order once it does; history questions are answered from one
  * record kept current from every event the view sends.
  */
-export class NativeWebViewController implements WebViewController {
+export class NativeWebViewController extends ControllerBase<DisplayState> implements WebViewController {
   private view: NativeWebView | null = null;
   private queued: ((view: NativeWebView) => void)[] = [];
-  private mount = new MountGate();
-  private handlers: WebViewHandlers | null = null;
   private record: NavigationRecord = { url: null, title: null, canGoBack: false, canGoForward: false };
   private reportWaiters: Waiter[] = [];
-  /** Addresses this controller is loading itself, which the page's navigation policy must not stop. */
-  private ownLoads = new OwnLoads();
-  private display = new Store<DisplayState>({
-    generation: 0,
-    source: undefined,
-    javaScriptEnabled: false,
-    // White until told otherwise.
-    backgroundColor: '#ffffff',
-  });
   private nonce = 0;
   private fullScreen = false;
 
+  constructor() {
+    // White until told otherwise.
+    super({ generation: 0, source: undefined, javaScriptEnabled: false, backgroundColor: '#ffffff' });
+  }
+
   // ---- requests -----------------------------------------------------------
-
-  setJavaScriptMode(mode: JavaScriptMode): Promise<void> {
-    this.display.update({ javaScriptEnabled: mode === 'unrestricted' });
-    return this.mount.wait();
-  }
-
-  setBackgroundColor(color: string): Promise<void> {
-    this.display.update({ backgroundColor: color });
-    return this.mount.wait();
-  }
-
-  setHandlers(handlers: WebViewHandlers): Promise<void> {
-    this.handlers = handlers;
-    return this.mount.wait();
-  }
-
-  loadRequest(url: string): Promise<void> {
-    const refused = refusedWithoutScheme(url);
-    if (refused !== undefined) return refused;
-    this.startOwnLoad(url);
-    return this.mount.wait();
-  }
 
   reload(): Promise<void> {
     return this.command((view) => view.reload());
@@ -143,15 +108,11 @@ export class NativeWebViewController implements WebViewController {
 
   // ---- the display's side ---------------------------------------------------
 
-  subscribeDisplay = this.display.subscribe;
-
-  getDisplay = this.display.get;
-
   /** The native view appeared (or went away, with null). */
   attach(view: NativeWebView | null): void {
     this.view = view;
     if (view === null) return;
-    this.mount.markMounted();
+    this.markMounted();
     const queued = this.queued;
     this.queued = [];
     queued.forEach((apply) => apply(view));
@@ -226,9 +187,7 @@ export class NativeWebViewController implements WebViewController {
 
   // ---- inside ---------------------------------------------------------------
 
-  private loadAgain = (url: string): void => this.startOwnLoad(url);
-
-  private startOwnLoad(url: string): void {
+  protected loadOwn(url: string): void {
     this.ownLoads.add(url);
     const view = this.view;
     if (view !== null && url === this.record.url) {
@@ -278,7 +237,6 @@ export class NativeWebViewController implements WebViewController {
     this.reportWaiters = [];
     waiters.forEach((w) => w());
   }
-
 }
 
 export function createWebViewController(): WebViewController {
