@@ -133,19 +133,33 @@ describe('system back', () => {
     expect(t.ports.fakeBack.intercepting).toBe(false);
   });
 
-  test('the exit notice waits for a notice already shown; the window still counts from the press', async () => {
+  test('the exit notice takes the screen from the offline notice at once and stands the whole window', async () => {
     show();
     await act(async () => t.ports.fakeConnectivity.emit(['wifi']));
     await t.answer(false);
     expect(screen.getByText(OFFLINE_TEXT)).toBeOnTheScreen();
     await advance(1000);
     await press();
-    expect(screen.queryByText(EXIT_TEXT)).toBeNull();
-    t.ports.fakeClock.nowUs += 1_000_000;
+    await advance(100);
+    expect(screen.getByText(EXIT_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+    // The banner still tells the connection's state.
+    expect(banner()).toBeOnTheScreen();
+    await advance(2000 - 100 - 1);
+    expect(screen.getByText(EXIT_TEXT)).toBeOnTheScreen();
+    t.ports.fakeClock.nowUs += 1_999_000;
     await press();
     expect(t.ports.fakeBack.exitApp).toHaveBeenCalledTimes(1);
-    await advance(3000);
+  });
+
+  test('a connectivity notice that comes while the exit notice stands waits for it', async () => {
+    show();
+    await press();
+    await act(async () => t.ports.fakeConnectivity.emit(['wifi']));
+    await t.answer(false);
     expect(screen.getByText(EXIT_TEXT)).toBeOnTheScreen();
+    await advance(2000);
+    expect(screen.getByText(OFFLINE_TEXT)).toBeOnTheScreen();
   });
 });
 
