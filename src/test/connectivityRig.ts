@@ -90,8 +90,8 @@ const idleController = (figures: { reloads: number }) => (): WebViewController =
       figures.reloads += 1;
       return done();
     },
-    goBack: done,
-    goForward: done,
+    goBack: async () => 'started',
+    goForward: async () => 'started',
     canGoBack: async () => false,
     canGoForward: async () => false,
     currentUrl: async () => null,

@@ -1,6 +1,7 @@
 import { cssColor, DisplayStore, MountGate, refusedWithoutScheme, WHITE_CSS } from './controllerParts';
 import { admitNavigation, admitNewWindow, OwnLoads } from './navigationGate';
 import type {
+  HistoryStepReport,
   JavaScriptMode,
   NavigationRequest,
   WebResourceError,
@@ -53,7 +54,7 @@ interface NavigationRecord {
   canGoForward: boolean;
 }
 
-type Waiter = () => void;
+type Waiter = (report: HistoryStepReport) => void;
 
 /**
  * Drives one react-native-webview. Requests made before the native view exists are
@@ -106,11 +107,11 @@ export class NativeWebViewController implements WebViewController {
     return this.command((view) => view.reload());
   }
 
-  goBack(): Promise<void> {
+  goBack(): Promise<HistoryStepReport> {
     return this.historyStep((view) => view.goBack());
   }
 
-  goForward(): Promise<void> {
+  goForward(): Promise<HistoryStepReport> {
     return this.historyStep((view) => view.goForward());
   }
 
@@ -164,7 +165,7 @@ export class NativeWebViewController implements WebViewController {
 
   pageStarted(event: StartReport): void {
     this.report(event);
-    this.settleHistorySteps();
+    this.settleHistorySteps('started');
     // Android sends history updates and the commit of its own error page through the same
     // event, with loading false; only a real load is a page start.
     if (event.loading !== false) this.handlers?.onPageStarted(event.url);
@@ -173,7 +174,7 @@ export class NativeWebViewController implements WebViewController {
   pageFinished(event: NavigationReport & { url: string }): void {
     this.report(event);
     this.ownLoads.clear();
-    this.settleHistorySteps();
+    this.settleHistorySteps('ended');
     this.handlers?.onPageFinished(event.url);
   }
 
@@ -184,7 +185,7 @@ export class NativeWebViewController implements WebViewController {
 
   loadFailed(event: NavigationReport, error: WebResourceError): void {
     this.report(event);
-    this.settleHistorySteps();
+    this.settleHistorySteps('ended');
     this.handlers?.onWebResourceError(error);
   }
 
@@ -255,12 +256,12 @@ export class NativeWebViewController implements WebViewController {
     });
   }
 
-  private historyStep(apply: (view: NativeWebView) => void): Promise<void> {
+  private historyStep(apply: (view: NativeWebView) => void): Promise<HistoryStepReport> {
     return new Promise((resolve, reject) => {
       let timer: ReturnType<typeof setTimeout> | undefined;
-      const done: Waiter = () => {
+      const done: Waiter = (report) => {
         if (timer !== undefined) clearTimeout(timer);
-        resolve();
+        resolve(report);
       };
       this.command((view) => {
         this.reportWaiters.push(done);
@@ -273,10 +274,10 @@ export class NativeWebViewController implements WebViewController {
     });
   }
 
-  private settleHistorySteps(): void {
+  private settleHistorySteps(report: HistoryStepReport): void {
     const waiters = this.reportWaiters;
     this.reportWaiters = [];
-    waiters.forEach((w) => w());
+    waiters.forEach((w) => w(report));
   }
 
 }

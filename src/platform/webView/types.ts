@@ -36,6 +36,13 @@ export interface WebViewHandlers {
 
 export type JavaScriptMode = 'unrestricted' | 'disabled';
 
+/**
+ * What the web view first reported after a history step: the start of the entry it moved to
+ * (a load, or a same-document entry that loads nothing), or the end of a load (as a failing
+ * entry's first word is).
+ */
+export type HistoryStepReport = 'started' | 'ended';
+
 export interface WebViewController {
   setJavaScriptMode(mode: JavaScriptMode): Promise<void>;
   /** 32-bit ARGB. */
@@ -45,8 +52,8 @@ export interface WebViewController {
   loadRequest(url: string, headers?: Record<string, string>): Promise<void>;
   reload(): Promise<void>;
   /** Completes once the web view has reported the state after the step. */
-  goBack(): Promise<void>;
-  goForward(): Promise<void>;
+  goBack(): Promise<HistoryStepReport>;
+  goForward(): Promise<HistoryStepReport>;
   canGoBack(): Promise<boolean>;
   canGoForward(): Promise<boolean>;
   currentUrl(): Promise<string | null>;
