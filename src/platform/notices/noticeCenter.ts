@@ -1,16 +1,12 @@
-/** The icons a notice can carry, by meaning. */
-export type NoticeIcon = 'info' | 'wifi' | 'wifi-off';
+import { Store } from '../store';
+
+/** What a notice tells, by meaning; the notice host gives each kind its look. */
+export type NoticeKind = 'info' | 'offline' | 'online';
 
 export interface Notice {
-  icon: NoticeIcon;
+  kind: NoticeKind;
   text: string;
-  /** Background colour (style string). */
-  background: string;
   durationMs: number;
-  /** Space between the icon and the text. */
-  gap: number;
-  /** Text size; the notice's default when absent. */
-  textSize?: number;
   /**
    * Notices of one group tell one changing state (the connection), which the screen also
    * shows for as long as it lasts (the banner): a waiting one is replaced by a newer one, one
@@ -39,9 +35,17 @@ export interface ShownNotice extends Notice {
  * never waits behind a grouped one: the exit warning must be seen for the whole exit window.
  */
 export class NoticeCenter implements Notices {
-  private queue: ShownNotice[] = [];
+  private readonly store = new Store<{ queue: readonly ShownNotice[] }>({ queue: [] });
   private nextId = 1;
-  private listeners = new Set<() => void>();
+
+  private get queue(): readonly ShownNotice[] {
+    return this.store.get().queue;
+  }
+
+  /** Every change of the queue is told to the listeners. */
+  private set queue(queue: readonly ShownNotice[]) {
+    this.store.update({ queue });
+  }
 
   show(notice: Notice): void {
     const entry = { ...notice, id: this.nextId++ };
@@ -64,7 +68,6 @@ export class NoticeCenter implements Notices {
         this.queue = [head, ...waiting.map((n, i) => (i === at ? entry : n))];
       }
     }
-    this.emit();
   }
 
   /** The notice on screen, if any. */
@@ -74,17 +77,9 @@ export class NoticeCenter implements Notices {
   dismiss(id: number): void {
     if (this.queue[0]?.id !== id) return;
     this.queue = this.queue.slice(1);
-    this.emit();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private emit() {
-    this.listeners.forEach((l) => l());
-  }
+  subscribe = this.store.subscribe;
 }
 
 /** The app's one notice queue. */

@@ -1,4 +1,5 @@
-import { cssColor, DisplayStore, MountGate, refusedWithoutScheme, WHITE_CSS } from './controllerParts';
+import { Store } from '../store';
+import { cssColor, MountGate, refusedWithoutScheme, WHITE_CSS } from './controllerParts';
 import { admitNavigation, admitNewWindow, OwnLoads } from './navigationGate';
 import type {
   HistoryStepReport,
@@ -70,7 +71,7 @@ export class NativeWebViewController implements WebViewController {
   private reportWaiters: Waiter[] = [];
   /** Addresses this controller is loading itself, which the page's navigation policy must not stop. */
   private ownLoads = new OwnLoads();
-  private display = new DisplayStore<DisplayState>({
+  private display = new Store<DisplayState>({
     generation: 0,
     source: undefined,
     javaScriptEnabled: false,

@@ -10,7 +10,8 @@ import {
   type FrameHistory,
   type FrameMove,
 } from './frameHistory';
-import { cssColor, DisplayStore, MountGate, refusedWithoutScheme, WHITE_CSS } from './controllerParts';
+import { Store } from '../store';
+import { cssColor, MountGate, refusedWithoutScheme, WHITE_CSS } from './controllerParts';
 import { admitNavigation, admitNewWindow, OwnLoads } from './navigationGate';
 import type { HistoryStepReport, JavaScriptMode, WebViewController, WebViewHandlers } from './types';
 
@@ -97,7 +98,7 @@ export class FrameWebViewController implements WebViewController {
   private unhook: (() => void) | null = null;
   private commitPoll: ReturnType<typeof setInterval> | undefined;
   private mount = new MountGate();
-  private display = new DisplayStore<FrameDisplayState>({
+  private display = new Store<FrameDisplayState>({
     javaScriptEnabled: false,
     backgroundColor: WHITE_CSS,
   });

@@ -33,22 +33,3 @@ export class MountGate {
     waiters.forEach((w) => w());
   }
 }
-
-/** The props a display draws, read with useSyncExternalStore. */
-export class DisplayStore<State extends object> {
-  private listeners = new Set<() => void>();
-
-  constructor(private state: State) {}
-
-  get = (): State => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  update(patch: Partial<State>): void {
-    this.state = { ...this.state, ...patch };
-    this.listeners.forEach((l) => l());
-  }
-}
