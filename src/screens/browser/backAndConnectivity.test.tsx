@@ -334,3 +334,63 @@ describe('connectivity watcher', () => {
     expect(shownNotices()).toEqual([]);
   });
 });
+
+describe('only the newest answer changes the screen', () => {
+  const reloadButton = () => screen.getAllByRole('button', { name: 'Reload' })[0]!;
+  const homeButton = () => screen.getAllByRole('button', { name: 'Home' })[0]!;
+
+  test("a Reload whose no comes after the watcher's newer yes leaves no error view and no banner", async () => {
+    show();
+    await webView.load(ARTICLE);
+    fireEvent.press(reloadButton());
+    // The phone moves to mobile data while the Reload's check still waits on the dying network.
+    await act(async () => t.ports.fakeConnectivity.emit(['mobile']));
+    await t.answer(true, 1);
+    await advance(7000);
+    await t.answer(false);
+    expect(errorView()).toBeNull();
+    expect(banner()).toBeNull();
+    expect(shownNotices()).toEqual([]);
+    expect(webView.instance.reload).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the watcher', 'Reload'],
+    ['the watcher', 'Home'],
+    ['Home', 'the watcher'],
+  ] as const)("%s's no after a newer yes of %s changes nothing", async (older, newer) => {
+    const run = async (who: 'the watcher' | 'Reload' | 'Home') => {
+      if (who === 'the watcher') await act(async () => t.ports.fakeConnectivity.emit(who === older ? ['wifi'] : ['mobile']));
+      else fireEvent.press(who === 'Reload' ? reloadButton() : homeButton());
+    };
+    show();
+    await webView.load(ARTICLE);
+    await run(older);
+    await run(newer);
+    await t.answer(true, 1);
+    await t.answer(false);
+    expect(errorView()).toBeNull();
+    expect(banner()).toBeNull();
+    expect(shownNotices()).toEqual([]);
+  });
+
+  test("the reload after reconnection is newer than a Home check started before it", async () => {
+    show();
+    // Offline, with the error view, from a failed Reload.
+    fireEvent.press(reloadButton());
+    await t.answer(false);
+    expect(errorView()).toBeOnTheScreen();
+    // Back online: the watcher says yes and starts the reload, whose check says yes too.
+    await act(async () => t.ports.fakeConnectivity.emit(['wifi']));
+    fireEvent.press(homeButton());
+    await t.answer(true);
+    await t.answer(true, 1);
+    expect(errorView()).toBeNull();
+    expect(webView.instance.reload).toHaveBeenCalledTimes(1);
+    // Home's check, older than the reload's, answers no at last: dropped.
+    await t.answer(false);
+    expect(errorView()).toBeNull();
+    expect(banner()).toBeNull();
+  });
+});
+
