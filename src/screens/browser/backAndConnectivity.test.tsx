@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { homeUrl } from '../../settings/site';
 import { createConnectivityMonitor, type NetInfoSource } from '../../platform/connectivity';
+import { shareLookups, type HostAddress } from '../../platform/hostLookup';
+import { checkRealInternet } from '../../reachability/checkRealInternet';
 import { advance, flush, setUpScreenTest } from '../../test/screenTest';
 import { renderWithPorts } from '../../test/renderApp';
 import { webView } from '../../test/webViewDriver';
@@ -392,5 +394,46 @@ describe('only the newest answer changes the screen', () => {
     expect(errorView()).toBeNull();
     expect(banner()).toBeNull();
   });
+});
+
+test('four lookups that never answer, then a working network: Reload reloads, with no error view and no banner', async () => {
+  let working = false;
+  let nativeCalls = 0;
+  const address: HostAddress = { address: '93.184.215.14', rawAddress: [93, 184, 215, 14] };
+  const lookupHost = shareLookups(
+    () =>
+      new Promise((resolve) => {
+        nativeCalls += 1;
+        // Lookups on the vanished network never come back; on the working one they take 50 ms.
+        if (working) setTimeout(() => resolve([address]), 50);
+      }),
+  );
+  t.ports.checkRealInternet = () =>
+    checkRealInternet({
+      monitor: () => t.ports.fakeConnectivity,
+      lookupHost,
+      siteHost: 'virozur24.com',
+      fallbackProbeHost: 'probe.example.com',
+    });
+  show();
+  await webView.load(ARTICLE);
+  const reload = () => fireEvent.press(screen.getAllByRole('button', { name: 'Reload' })[0]!);
+  // Each step of the checks runs at its own moment.
+  const run = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  reload();
+  await run(4500);
+  reload();
+  await run(8000);
+  expect(nativeCalls).toBe(4);
+  expect(errorView()).toBeOnTheScreen();
+  expect(banner()).toBeOnTheScreen();
+
+  working = true;
+  reload();
+  await run(50);
+  expect(webView.instance.reload).toHaveBeenCalledTimes(1);
+  expect(errorView()).toBeNull();
+  expect(banner()).toBeNull();
 });
 
