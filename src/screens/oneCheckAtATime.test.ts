@@ -112,6 +112,21 @@ describe('numbered checks', () => {
     expect(got).toEqual(seen);
   });
 
+  test('an older answer that agrees with a newer one already in still applies, and stays older', async () => {
+    const { check, runs } = heldCheck();
+    const numbered = new NumberedChecks();
+    const { got, note } = recorder();
+    ['first', 'second', 'third'].forEach((name) => void numbered.run(check).then(note(name)));
+    runs[2]!.resolve('online');
+    await settle();
+    runs[0]!.resolve('online');
+    await settle();
+    // The third is still the newest in: the second, which disagrees with it, is superseded.
+    runs[1]!.resolve('offline');
+    await settle();
+    expect(got).toEqual(['third: online', 'first: online', 'second: superseded']);
+  });
+
   test('a check that throws passes its error on and supersedes no older one', async () => {
     const { check, runs } = heldCheck();
     const numbered = new NumberedChecks();

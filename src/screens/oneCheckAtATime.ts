@@ -1,23 +1,27 @@
-/** What an ask gets back: the answer, or word that a newer ask took its place. */
+/** What an ask gets back: the answer, or word that something newer took its place. */
 export type CheckAnswer<T> = { newest: true; value: T } | { newest: false };
 
 const SUPERSEDED = { newest: false } as const;
 
 /**
  * Numbers checks as they start, across everything that runs its checks here (a screen's
- * commands and its watcher): an answer from a check older than one that has already answered
- * is superseded, since that newer answer already told the truth of a later moment.
+ * commands and its watcher). An answer from a check older than one that has already answered
+ * otherwise is superseded: that newer answer told the truth of a later moment. An older answer
+ * that agrees still applies, so the command that asked for it (a reload, Home) is not lost.
  */
 export class NumberedChecks {
   private started = 0;
-  private answered = 0;
+  private latest: { number: number; value: unknown } | undefined;
 
   /** Runs `check`; a check that throws passes its error on and supersedes nothing. */
   async run<T>(check: () => Promise<T>): Promise<CheckAnswer<T>> {
     const number = ++this.started;
     const value = await check();
-    if (number < this.answered) return SUPERSEDED;
-    this.answered = number;
+    const latest = this.latest;
+    if (latest !== undefined && latest.number > number) {
+      return Object.is(latest.value, value) ? { newest: true, value } : SUPERSEDED;
+    }
+    this.latest = { number, value };
     return { newest: true, value };
   }
 }

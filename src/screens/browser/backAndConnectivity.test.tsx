@@ -376,6 +376,33 @@ describe('only the newest answer changes the screen', () => {
     expect(shownNotices()).toEqual([]);
   });
 
+  test("Home's yes after the watcher's newer yes still takes the reader home", async () => {
+    show();
+    await webView.load(ARTICLE);
+    const firstSource = webView.props.source;
+    fireEvent.press(homeButton());
+    await act(async () => t.ports.fakeConnectivity.emit(['mobile']));
+    await t.answer(true, 1);
+    await t.answer(true);
+    expect(webView.props.source).not.toBe(firstSource);
+    expect(webView.sourceUri).toBe(homeUrl);
+  });
+
+  test('the reload after reconnection still reloads when a newer yes came first', async () => {
+    show();
+    fireEvent.press(reloadButton());
+    await t.answer(false);
+    await act(async () => t.ports.fakeConnectivity.emit(['wifi']));
+    await t.answer(true);
+    // The reload's check waits; another change runs a newer check, which answers first.
+    await act(async () => t.ports.fakeConnectivity.emit(['mobile']));
+    await t.answer(true, 1);
+    expect(errorView()).toBeOnTheScreen();
+    await t.answer(true);
+    expect(errorView()).toBeNull();
+    expect(webView.instance.reload).toHaveBeenCalledTimes(1);
+  });
+
   test("the reload after reconnection is newer than a Home check started before it", async () => {
     show();
     // Offline, with the error view, from a failed Reload.

@@ -30,7 +30,7 @@ export class PageCommands {
 
   /**
    * Reload and Home first ask whether the site answers; a screen gone by then does nothing, and
-   * so does an answer older than one already in (it would undo a newer truth).
+   * so does an answer that a newer one already in contradicts (it would undo a newer truth).
    */
   private async afterCheck(reachable: () => void, unreachable: () => void): Promise<void> {
     const answer = await this.room.checks.run(() => this.room.deps.checkRealInternet());
