@@ -9,6 +9,9 @@ import { seededRandom } from '../../test/random';
 
 const SEED = Number(process.env.SOAK_SEED ?? 0x5eed_2410);
 const REPORTS = 10_000;
+/** The run with Reload and Home: spells of flapping, each ending in a calm. */
+const CALMS = 40;
+const REPORTS_BEFORE_CALM = 100;
 
 const OFFLINE_TEXT = 'इंटरनेट कनेक्शन टूट गया है (No Internet)';
 const ONLINE_TEXT = 'इंटरनेट पुनः जुड़ गया (Back Online)';
@@ -138,6 +141,59 @@ test('a flapping network: bounded lookups, one watcher check, notices that end t
         connectivityNoticesAfterLastReport: afterLast.length,
         tearDowns,
       })}\n`,
+    );
+  }
+});
+
+test('a flapping network with Reload and Home pressed now and then: each calm ends in the true state', async () => {
+  const random = seededRandom(SEED + 1);
+  const network = new FakeNetwork();
+  let settled = false;
+  network.fetchTiming = () => (settled || random.chance(0.9) ? random.int(0, 50) : random.int(1000, 5000));
+  network.lookupTiming = (): Timing => {
+    if (settled) return random.int(5, 200);
+    const r = random.next();
+    if (r < 0.6) return random.int(5, 150);
+    if (r < 0.9) return random.int(150, 3500);
+    return random.int(4000, 20_000);
+  };
+  const { mount, figures, lookupHost } = connectivityRig(network);
+  const current = mount();
+  let presses = 0;
+  let endedUp = 0;
+  let previous = STATES[0]!;
+  for (let calm = 0; calm < CALMS; calm++) {
+    settled = false;
+    for (let i = 0; i < REPORTS_BEFORE_CALM; i++) {
+      await jest.advanceTimersByTimeAsync(Math.round(5000 ** random.next()));
+      if (random.chance(0.1)) {
+        presses += 1;
+        void (random.chance(0.7) ? current.screen._reloadPage() : current.screen._goToHome());
+      }
+      previous = random.pick(STATES);
+      network.report(previous.state, previous.up);
+      expect(lookupHost.inFlight().waitedFor).toBeLessThanOrEqual(4);
+    }
+    // The link settles on a state the watcher hears as a change. Lookups begun before keep their
+    // time, so older checks may still answer from the old network, after newer ones.
+    const last = random.pick(STATES.filter((s) => kindsKey(s.state) !== kindsKey(previous.state)));
+    previous = last;
+    settled = true;
+    network.report(last.state, last.up);
+    await jest.advanceTimersByTimeAsync(30_000);
+
+    // Whatever older answers came meanwhile, the newest truth stands: no false banner or error view.
+    expect(current.screen._isOffline).toBe(!last.up);
+    if (last.up) expect(current.screen._hasError).toBe(false);
+    if (last.up) endedUp += 1;
+  }
+  current.tearDown();
+  await jest.advanceTimersByTimeAsync(30_000);
+  expect(jest.getTimerCount()).toBe(0);
+
+  if (process.env.SOAK_FIGURES) {
+    process.stdout.write(
+      `${JSON.stringify({ calms: CALMS, calmsEndingOnline: endedUp, reportsBetweenCalms: REPORTS_BEFORE_CALM, presses, checks: figures.checks, reloads: figures.reloads })}\n`,
     );
   }
 });
