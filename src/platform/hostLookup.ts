@@ -6,18 +6,18 @@ export type { HostAddress };
 export type LookupHost = (hostName: string) => Promise<HostAddress[]>;
 
 /** Native lookups that someone still waits for, running at once. */
-export const MAX_NATIVE_LOOKUPS = 4;
+const MAX_NATIVE_LOOKUPS = 4;
 /**
  * Native lookups in all, those nobody waits for any more included: the native call may not
  * stop when its callers give up, and a black-hole network must not use up the threads.
  */
-export const MAX_NATIVE_LOOKUPS_IN_ALL = 16;
+const MAX_NATIVE_LOOKUPS_IN_ALL = 16;
 /** A running lookup younger than this is shared with new callers of the same host. */
-export const SHARE_LOOKUP_MS = 4000;
+const SHARE_LOOKUP_MS = 4000;
 /** Each caller gives up on its lookup after this long, however long the native call runs. */
-export const CALLER_LIMIT_MS = 4000;
+const CALLER_LIMIT_MS = 4000;
 
-export class LookupTimedOut extends Error {
+class LookupTimedOut extends Error {
   constructor(host: string) {
     super(`No answer for ${host} in time`);
   }

@@ -62,13 +62,13 @@ export class FakeClock implements Clock {
 }
 
 export class FakeSystemBack {
-  private handlers = new Listeners<[didPop: boolean]>();
+  private handlers = new Listeners();
   readonly exitApp = jest.fn();
-  intercept(handler: (didPop: boolean) => void) {
+  intercept(handler: () => void) {
     return this.handlers.subscribe(handler);
   }
   press(): void {
-    this.handlers.emit(false);
+    this.handlers.emit();
   }
   get intercepting(): boolean {
     return this.handlers.size > 0;
