@@ -127,12 +127,12 @@ describe('shared lookups', () => {
     expect(answers[5]).toEqual({ settled: 'resolved', value: [ipv4] });
   });
 
-  test('a waiting call is joined whatever its age', async () => {
+  test('a waiting call is joined while its callers wait', async () => {
     const fake = fakeNative();
     const lookup = shareLookups(fake.native);
     ['h1', 'h2', 'h3', 'h4', 'h5'].forEach((h) => fire(lookup(h)));
 
-    await jest.advanceTimersByTimeAsync(10_000);
+    await jest.advanceTimersByTimeAsync(3000);
     fire(lookup('h5'));
     fake.calls[0]?.answer.resolve([]);
     await flush();
@@ -148,7 +148,7 @@ describe('shared lookups', () => {
         if (host === 'bad') throw new Error('native module crashed');
         return Promise.resolve([ipv4]);
       },
-      { maxInFlight: 1 },
+      { maxWaitedFor: 1 },
     );
 
     const bad = watch(lookup('bad'));
@@ -158,5 +158,105 @@ describe('shared lookups', () => {
     expect(bad.settled).toBe('rejected');
     expect(good).toEqual({ settled: 'resolved', value: [ipv4] });
     expect(calls).toBe(2);
+  });
+});
+
+describe('lookups that outlive their callers', () => {
+  test('each caller gives up after 4 s of its own, the native call still running', async () => {
+    const fake = fakeNative();
+    const lookup = shareLookups(fake.native);
+
+    const first = watch(lookup('a.example'));
+    await jest.advanceTimersByTimeAsync(3000);
+    const joiner = watch(lookup('a.example'));
+    await jest.advanceTimersByTimeAsync(999);
+    expect(first.settled).toBe('no');
+    await jest.advanceTimersByTimeAsync(1);
+    expect([first.settled, joiner.settled]).toEqual(['rejected', 'no']);
+    // Late in the joiner's own 4 s, the shared call still answers it.
+    await jest.advanceTimersByTimeAsync(2999);
+    fake.calls[0]?.answer.resolve([ipv4]);
+    await flush();
+    expect(joiner).toEqual({ settled: 'resolved', value: [ipv4] });
+    expect(fake.hosts()).toEqual(['a.example']);
+  });
+
+  test('four hung lookups: once their callers have given up, the next lookup starts at once', async () => {
+    const fake = fakeNative();
+    const lookup = shareLookups(fake.native);
+    ['h1', 'h2', 'h3', 'h4'].forEach((h) => fire(lookup(h)));
+    const queued = watch(lookup('news.example'));
+    expect(fake.hosts()).toHaveLength(4);
+
+    await jest.advanceTimersByTimeAsync(4000);
+    // Its caller gave up while it waited for a slot, so it never reached the native side.
+    expect(queued.settled).toBe('rejected');
+    expect(fake.hosts()).toHaveLength(4);
+    expect(lookup.inFlight()).toEqual({ waitedFor: 0, abandoned: 4 });
+
+    const fresh = watch(lookup('h1'));
+    expect(fake.hosts()).toEqual(['h1', 'h2', 'h3', 'h4', 'h1']);
+    fake.calls[4]?.answer.resolve([ipv4]);
+    await flush();
+    expect(fresh).toEqual({ settled: 'resolved', value: [ipv4] });
+
+    // The hung calls ending late answer nobody and free their places.
+    fake.calls.slice(0, 4).forEach((c) => c.answer.resolve([ipv4]));
+    await flush();
+    expect(lookup.inFlight()).toEqual({ waitedFor: 0, abandoned: 0 });
+  });
+
+  test('a call is still joined while a later caller waits on it, and not once that one gives up', async () => {
+    const fake = fakeNative();
+    const lookup = shareLookups(fake.native, { shareMs: 10_000 });
+
+    fire(lookup('a.example'));
+    await jest.advanceTimersByTimeAsync(3000);
+    fire(lookup('a.example'));
+    await jest.advanceTimersByTimeAsync(3000);
+    // The first caller has gone; the second still waits, so the call holds its slot.
+    fire(lookup('a.example'));
+    expect(fake.hosts()).toEqual(['a.example']);
+    expect(lookup.inFlight()).toEqual({ waitedFor: 1, abandoned: 0 });
+
+    await jest.advanceTimersByTimeAsync(4000);
+    expect(lookup.inFlight()).toEqual({ waitedFor: 0, abandoned: 1 });
+    fire(lookup('a.example'));
+    expect(fake.hosts()).toEqual(['a.example', 'a.example']);
+  });
+
+  test('at most 16 native calls in all: on a black-hole network the 17th waits for one to end', async () => {
+    const fake = fakeNative();
+    const lookup = shareLookups(fake.native);
+
+    for (let i = 1; i <= 16; i++) {
+      fire(lookup(`h${i}`));
+      await jest.advanceTimersByTimeAsync(4000);
+    }
+    expect(lookup.inFlight()).toEqual({ waitedFor: 0, abandoned: 16 });
+
+    const seventeenth = watch(lookup('h17'));
+    expect(fake.hosts()).toHaveLength(16);
+    fake.calls[0]?.answer.reject(new Error('resolver gave up'));
+    await flush();
+    expect(fake.hosts().at(-1)).toBe('h17');
+    fake.calls[16]?.answer.resolve([ipv4]);
+    await flush();
+    expect(seventeenth).toEqual({ settled: 'resolved', value: [ipv4] });
+    expect(fake.peak).toBe(16);
+  });
+
+  test('with 14 abandoned calls, only two waited-for calls start', async () => {
+    const fake = fakeNative();
+    const lookup = shareLookups(fake.native);
+    for (let i = 1; i <= 14; i++) {
+      fire(lookup(`old${i}`));
+      await jest.advanceTimersByTimeAsync(4000);
+    }
+
+    ['h1', 'h2', 'h3', 'h4'].forEach((h) => fire(lookup(h)));
+
+    expect(fake.hosts().slice(14)).toEqual(['h1', 'h2']);
+    expect(lookup.inFlight()).toEqual({ waitedFor: 2, abandoned: 14 });
   });
 });

@@ -5,36 +5,87 @@ export type { HostAddress };
 /** Resolves a host name to its addresses (any family); rejects when it cannot be resolved. */
 export type LookupHost = (hostName: string) => Promise<HostAddress[]>;
 
-/** Native lookups running at once; the native side holds one thread per lookup. */
+/** Native lookups that someone still waits for, running at once. */
 const MAX_NATIVE_LOOKUPS = 4;
+/**
+ * Native lookups in all, those nobody waits for any more included: the native call may not
+ * stop when its callers give up, and a black-hole network must not use up the threads.
+ */
+const MAX_NATIVE_LOOKUPS_IN_ALL = 16;
 /** A running lookup younger than this is shared with new callers of the same host. */
 const SHARE_LOOKUP_MS = 4000;
+/** Each caller gives up on its lookup after this long, however long the native call runs. */
+const CALLER_LIMIT_MS = 4000;
 
+class LookupTimedOut extends Error {
+  constructor(host: string) {
+    super(`No answer for ${host} in time`);
+  }
+}
+
+/** One native call and the callers that share it. */
 interface Call {
   host: string;
-  promise: Promise<HostAddress[]>;
-  settle: (outcome: Promise<HostAddress[]>) => void;
+  /** Callers whose time has not run out yet, and when the last of them gives up. */
+  waiting: number;
+  untilMs: number;
+  answer: Promise<HostAddress[]>;
+  start: (outcome: Promise<HostAddress[]>) => void;
   /** When the native call began (monotonic clock); unset while it waits for a free slot. */
   startedAtMs?: number;
+  /** Counted in `waitedFor` or `abandoned` while the native call runs. */
+  stage: 'queued' | 'waitedFor' | 'abandoned' | 'ended';
+}
+
+export interface SharedLookup extends LookupHost {
+  /** Native calls running now: those someone waits for, and those everyone has given up on. */
+  inFlight(): { waitedFor: number; abandoned: number };
 }
 
 /**
  * Bounds what reaches the native side: overlapping lookups of one host share one native
- * call, and at most `maxInFlight` native calls run at once; the rest wait in order.
- * A call that has run longer than `shareMs` is not joined any more, so a lookup stuck in
- * the resolver (for example on a network that has since gone) does not answer for the next one.
- * The caller keeps its own time limit: the native call cannot be cancelled.
+ * call, at most `maxWaitedFor` native calls that someone still waits for run at once, and
+ * at most `maxInAll` in all; the rest wait in order. Each caller gets its own answer within
+ * its own `callerLimitMs`. Once every caller of a call has given up, the call holds no slot
+ * and answers nobody new (a later lookup starts its own); a queued call nobody waits for
+ * never starts. A call older than `shareMs` is not joined either, so a resolver stuck on a
+ * network that has since gone does not answer for the next lookup.
  */
 export function shareLookups(
   native: LookupHost,
-  { maxInFlight = MAX_NATIVE_LOOKUPS, shareMs = SHARE_LOOKUP_MS, nowMs = () => performance.now() } = {},
-): LookupHost {
-  const shared = new Map<string, Call>();
-  const waiting: Call[] = [];
-  let running = 0;
+  {
+    maxWaitedFor = MAX_NATIVE_LOOKUPS,
+    maxInAll = MAX_NATIVE_LOOKUPS_IN_ALL,
+    shareMs = SHARE_LOOKUP_MS,
+    callerLimitMs = CALLER_LIMIT_MS,
+    nowMs = () => performance.now(),
+  } = {},
+): SharedLookup {
+  const joinable = new Map<string, Call>();
+  const queue: Call[] = [];
+  let waitedFor = 0;
+  let abandoned = 0;
+
+  const forget = (call: Call) => {
+    if (joinable.get(call.host) === call) joinable.delete(call.host);
+  };
+
+  const startWaiting = () => {
+    while (queue.length > 0 && waitedFor < maxWaitedFor && waitedFor + abandoned < maxInAll) {
+      const call = queue.shift()!;
+      // Its callers' time runs out this very moment: their timers are due, no use starting it.
+      if (call.untilMs > nowMs()) {
+        begin(call);
+      } else {
+        call.stage = 'ended';
+        forget(call);
+      }
+    }
+  };
 
   const begin = (call: Call) => {
-    running += 1;
+    waitedFor += 1;
+    call.stage = 'waitedFor';
     call.startedAtMs = nowMs();
     let answer: Promise<HostAddress[]>;
     try {
@@ -42,31 +93,71 @@ export function shareLookups(
     } catch (error) {
       answer = Promise.reject(error);
     }
-    call.settle(answer);
-    const done = () => {
-      running -= 1;
-      if (shared.get(call.host) === call) shared.delete(call.host);
-      const next = waiting.shift();
-      if (next !== undefined) begin(next);
+    call.start(answer);
+    const ended = () => {
+      if (call.stage === 'waitedFor') waitedFor -= 1;
+      else abandoned -= 1;
+      call.stage = 'ended';
+      forget(call);
+      startWaiting();
     };
-    answer.then(done, done);
+    answer.then(ended, ended);
   };
 
-  return (host) => {
-    const existing = shared.get(host);
-    if (existing !== undefined && (existing.startedAtMs === undefined || nowMs() - existing.startedAtMs < shareMs)) {
-      return existing.promise;
+  /** The last caller of `call` has given up. */
+  const giveUp = (call: Call) => {
+    forget(call);
+    if (call.stage === 'queued') {
+      const at = queue.indexOf(call);
+      if (at >= 0) queue.splice(at, 1);
+      call.stage = 'ended';
+    } else if (call.stage === 'waitedFor') {
+      waitedFor -= 1;
+      abandoned += 1;
+      call.stage = 'abandoned';
+      startWaiting();
     }
-    let settle!: (outcome: Promise<HostAddress[]>) => void;
-    const promise = new Promise<HostAddress[]>((resolve) => {
-      settle = resolve;
-    });
-    const call: Call = { host, promise, settle };
-    shared.set(host, call);
-    if (running < maxInFlight) begin(call);
-    else waiting.push(call);
-    return promise;
   };
+
+  const callFor = (host: string): Call => {
+    const existing = joinable.get(host);
+    if (existing !== undefined && (existing.startedAtMs === undefined || nowMs() - existing.startedAtMs < shareMs)) {
+      return existing;
+    }
+    let start!: (outcome: Promise<HostAddress[]>) => void;
+    const answer = new Promise<HostAddress[]>((resolve) => {
+      start = resolve;
+    });
+    const call: Call = { host, waiting: 0, untilMs: 0, answer, start, stage: 'queued' };
+    joinable.set(host, call);
+    queue.push(call);
+    return call;
+  };
+
+  const lookup = (host: string): Promise<HostAddress[]> => {
+    const call = callFor(host);
+    call.waiting += 1;
+    call.untilMs = nowMs() + callerLimitMs;
+    startWaiting();
+    return new Promise<HostAddress[]>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        reject(new LookupTimedOut(host));
+        call.waiting -= 1;
+        if (call.waiting === 0) giveUp(call);
+      }, callerLimitMs);
+      call.answer.then(
+        (addresses) => {
+          clearTimeout(timer);
+          resolve(addresses);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
+  };
+  return Object.assign(lookup, { inFlight: () => ({ waitedFor, abandoned }) });
 }
 
 export const lookupHost: LookupHost = shareLookups((hostName) => nativeLookupHost(hostName));

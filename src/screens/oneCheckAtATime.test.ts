@@ -1,6 +1,6 @@
 import { deferred, type Deferred } from '../test/deferred';
 import { settle } from '../test/watch';
-import { OneCheckAtATime, type CheckAnswer } from './oneCheckAtATime';
+import { NumberedChecks, OneCheckAtATime, type CheckAnswer } from './oneCheckAtATime';
 
 /** A check whose every run waits until the test answers it. */
 function heldCheck() {
@@ -92,4 +92,65 @@ test('a check that fails rejects the newest ask, and the next ask checks again',
   const next = gate.ask();
   runs[1]!.resolve('online');
   await expect(next).resolves.toEqual({ newest: true, value: 'online' });
+});
+
+describe('numbered checks', () => {
+  test.each([
+    ['in the order they started', [0, 1, 2], ['first: a', 'second: b', 'third: c']],
+    ['the newest first: both older ones are superseded', [2, 0, 1], ['third: c', 'first: superseded', 'second: superseded']],
+    ['an older one before the newest still applies', [1, 0, 2], ['second: b', 'first: superseded', 'third: c']],
+  ])('answers that come %s', async (_name, order, seen) => {
+    const { check, runs } = heldCheck();
+    const numbered = new NumberedChecks();
+    const { got, note } = recorder();
+    ['first', 'second', 'third'].forEach((name) => void numbered.run(check).then(note(name)));
+    for (const i of order) {
+      runs[i]!.resolve('abc'[i]!);
+      await settle();
+    }
+    expect(got).toEqual(seen);
+  });
+
+  test('an older answer that agrees with a newer one already in still applies, and stays older', async () => {
+    const { check, runs } = heldCheck();
+    const numbered = new NumberedChecks();
+    const { got, note } = recorder();
+    ['first', 'second', 'third'].forEach((name) => void numbered.run(check).then(note(name)));
+    runs[2]!.resolve('online');
+    await settle();
+    runs[0]!.resolve('online');
+    await settle();
+    // The third is still the newest in: the second, which disagrees with it, is superseded.
+    runs[1]!.resolve('offline');
+    await settle();
+    expect(got).toEqual(['third: online', 'first: online', 'second: superseded']);
+  });
+
+  test('a check that throws passes its error on and supersedes no older one', async () => {
+    const { check, runs } = heldCheck();
+    const numbered = new NumberedChecks();
+    const older = numbered.run(check);
+    const failing = numbered.run(check);
+    runs[1]!.reject(new Error('lookup failed'));
+    await expect(failing).rejects.toThrow('lookup failed');
+    runs[0]!.resolve('online');
+    await expect(older).resolves.toEqual({ newest: true, value: 'online' });
+  });
+
+  test("a one-at-a-time ask is superseded when a later check elsewhere answered first", async () => {
+    const { check, runs } = heldCheck();
+    const numbered = new NumberedChecks();
+    const gate = new OneCheckAtATime(check, numbered);
+    const watcher = gate.ask();
+    const command = numbered.run(check);
+    runs[1]!.resolve('online');
+    await expect(command).resolves.toEqual({ newest: true, value: 'online' });
+    runs[0]!.resolve('offline');
+    await expect(watcher).resolves.toEqual({ newest: false });
+    expect(gate.checking).toBe(false);
+    // Its next check is newer than the command's and applies.
+    const next = gate.ask();
+    runs[2]!.resolve('offline');
+    await expect(next).resolves.toEqual({ newest: true, value: 'offline' });
+  });
 });

@@ -76,16 +76,20 @@ export class FakeNetwork {
   };
 }
 
-const idleController = (): WebViewController => {
+/** A web view that does nothing but note the reloads it is asked for. */
+const idleController = (figures: { reloads: number }) => (): WebViewController => {
   const done = () => Promise.resolve();
   return {
     setJavaScriptMode: done,
     setBackgroundColor: done,
     setHandlers: done,
     loadRequest: done,
-    reload: done,
-    goBack: done,
-    goForward: done,
+    reload: () => {
+      figures.reloads += 1;
+      return done();
+    },
+    goBack: async () => 'started',
+    goForward: async () => 'started',
     canGoBack: async () => false,
     canGoForward: async () => false,
     currentUrl: async () => null,
@@ -100,7 +104,21 @@ const idleController = (): WebViewController => {
  */
 export function connectivityRig(network: FakeNetwork) {
   const monitor = createConnectivityMonitor(network.netInfo);
-  const lookupHost = shareLookups(network.native);
+  const figures = { checks: 0, peakWatcherChecks: 0, peakWaitedForLookups: 0, reloads: 0 };
+  const lookupHost = shareLookups((host) => {
+    const answer = network.native(host);
+    // Only a native call's start raises the count of those waited for.
+    figures.peakWaitedForLookups = Math.max(figures.peakWaitedForLookups, lookupHost.inFlight().waitedFor);
+    return answer;
+  });
+  /** The real check over the fake network, with the lookups every screen of the run shares. */
+  const check = () =>
+    checkRealInternet({
+      monitor: () => monitor,
+      lookupHost,
+      siteHost: 'news.example.in',
+      fallbackProbeHost: 'probe.example.com',
+    });
   const center = new NoticeCenter();
   /** Texts of the notices in the order they came on screen. */
   const shown: string[] = [];
@@ -113,7 +131,6 @@ export function connectivityRig(network: FakeNetwork) {
     shown.push(head.text);
     setTimeout(() => center.dismiss(head.id), head.durationMs);
   });
-  const figures = { checks: 0, peakWatcherChecks: 0 };
 
   /** Sets a browser screen up; `life` counts what it does once torn down. */
   function mount() {
@@ -128,18 +145,13 @@ export function connectivityRig(network: FakeNetwork) {
         life.checking += 1;
         figures.peakWatcherChecks = Math.max(figures.peakWatcherChecks, life.checking);
         try {
-          return await checkRealInternet({
-            monitor: () => monitor,
-            lookupHost,
-            siteHost: 'news.example.in',
-            fallbackProbeHost: 'probe.example.com',
-          });
+          return await check();
         } finally {
           life.checking -= 1;
         }
       },
       connectivity: () => monitor,
-      createWebViewController: idleController,
+      createWebViewController: idleController(figures),
       launcher: { canLaunch: async () => false, launch: async () => undefined },
       shareSheet: { share: async () => undefined },
       notices: {
@@ -162,5 +174,5 @@ export function connectivityRig(network: FakeNetwork) {
     return { screen, life, tearDown };
   }
 
-  return { mount, shown, figures };
+  return { mount, shown, figures, check, lookupHost };
 }

@@ -142,6 +142,9 @@ describe('grouped notices: one changing state', () => {
       ['offline', 'online'],
     ],
     ['the exit notice on screen does not hide a repeat', ['exit', 'offline', 'offline'], ['exit', 'offline']],
+    ['a notice of no group takes the screen from a grouped one', ['offline', 'exit'], ['exit']],
+    ['what waited behind the grouped one keeps its turn', ['offline', 'online', 'exit'], ['exit', 'online']],
+    ['a second exit notice waits behind the first', ['online', 'exit', 'exit'], ['exit', 'exit']],
   ])('%s', (_name, shown, queue) => {
     expect(queueAfter(shown)).toEqual(queue);
   });
@@ -156,6 +159,20 @@ describe('grouped notices: one changing state', () => {
     center.show(online);
 
     expect(center.current()).toBe(head);
+  });
+
+  test('a grouped notice withdrawn for an ungrouped one is gone; dismissing it later changes nothing', () => {
+    const center = new NoticeCenter();
+    center.show(offline);
+    const withdrawn = center.current();
+    if (!withdrawn) throw new Error('nothing shown');
+
+    center.show(exit);
+    const warning = center.current();
+    center.dismiss(withdrawn.id);
+
+    expect(center.current()).toBe(warning);
+    expect(warning?.text).toBe('exit');
   });
 
   test('a dropped repeat with nothing waiting tells no subscriber', () => {

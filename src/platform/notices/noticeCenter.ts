@@ -8,14 +8,19 @@ export interface Notice {
   text: string;
   durationMs: number;
   /**
-   * Notices of one group tell one changing state (the connection): a waiting one is
-   * replaced by a newer one, and one that repeats the notice on screen is dropped.
+   * Notices of one group tell one changing state (the connection), which the screen also
+   * shows for as long as it lasts (the banner): a waiting one is replaced by a newer one, one
+   * that repeats the notice on screen is dropped, and one on screen gives way at once to a
+   * notice of no group (a warning about the reader's own action, whose time runs now).
    */
   group?: string;
 }
 
 export interface Notices {
-  /** Queues a notice; it shows once every earlier one has gone. The one on screen is never withdrawn. */
+  /**
+   * Queues a notice; it shows once every earlier one has gone. The one on screen is withdrawn
+   * only when it is of a group and the new one is not.
+   */
   show(notice: Notice): void;
 }
 
@@ -26,7 +31,8 @@ export interface ShownNotice extends Notice {
 /**
  * First in, first out: one notice on screen at a time, each for its full time. A grouped
  * notice takes the place of a waiting one of its group instead, so a flapping state never
- * builds a backlog, and the last of the group to show is the newest.
+ * builds a backlog, and the last of the group to show is the newest. A notice of no group
+ * never waits behind a grouped one: the exit warning must be seen for the whole exit window.
  */
 export class NoticeCenter implements Notices {
   private readonly store = new Store<{ queue: readonly ShownNotice[] }>({ queue: [] });
@@ -45,19 +51,22 @@ export class NoticeCenter implements Notices {
     const entry = { ...notice, id: this.nextId++ };
     const [head, ...waiting] = this.queue;
     const { group } = notice;
-    if (head === undefined || group === undefined) {
-      this.queue = [...this.queue, entry];
-      return;
-    }
-    const at = waiting.findIndex((n) => n.group === group);
-    if (head.group === group && head.text === notice.text) {
-      // The reader already sees this; what was waiting is out of date.
-      if (at < 0) return;
-      this.queue = [head, ...waiting.filter((_, i) => i !== at)];
-    } else if (at < 0) {
-      this.queue = [...this.queue, entry];
+    if (head === undefined) {
+      this.queue = [entry];
+    } else if (group === undefined) {
+      // A grouped notice's state stays on screen elsewhere; what waits behind it keeps its turn.
+      this.queue = head.group === undefined ? [...this.queue, entry] : [entry, ...waiting];
     } else {
-      this.queue = [head, ...waiting.map((n, i) => (i === at ? entry : n))];
+      const at = waiting.findIndex((n) => n.group === group);
+      if (head.group === group && head.text === notice.text) {
+        // The reader already sees this; what was waiting is out of date.
+        if (at < 0) return;
+        this.queue = [head, ...waiting.filter((_, i) => i !== at)];
+      } else if (at < 0) {
+        this.queue = [...this.queue, entry];
+      } else {
+        this.queue = [head, ...waiting.map((n, i) => (i === at ? entry : n))];
+      }
     }
   }
 

@@ -72,6 +72,20 @@ describe('history', () => {
     await expect(c.canGoForward()).resolves.toBe(true);
   });
 
+  test.each([
+    ['a load of the entry', (c: NativeWebViewController) => c.pageStarted({ url: 'https://site.example/', loading: true }), 'started'],
+    ['a same-document entry', (c: NativeWebViewController) => c.pageStarted({ url: 'https://site.example/#top', loading: false }), 'started'],
+    ['a failing entry\'s made-up finish', (c: NativeWebViewController) => c.pageFinished({ url: 'https://site.example/' }), 'ended'],
+    ['a failure', (c: NativeWebViewController) => c.loadFailed({ url: 'https://site.example/' }, { isForMainFrame: true }), 'ended'],
+  ])('a step tells what first reported it: %s', async (_name, report, told) => {
+    const c = new NativeWebViewController();
+    mount(c);
+    const step = c.goBack();
+    await act(async () => undefined);
+    report(c);
+    await expect(step).resolves.toBe(told);
+  });
+
   test('a step that is never reported fails after 5 s, not before', async () => {
     const c = new NativeWebViewController();
     mount(c);

@@ -1,6 +1,6 @@
 import { ControllerBase } from './controllerBase';
 import { admitNavigation, admitNewWindow } from './navigationGate';
-import type { NavigationRequest, WebResourceError, WebViewController } from './types';
+import type { HistoryStepReport, NavigationRequest, WebResourceError, WebViewController } from './types';
 
 /** How long a history step may go unreported before it fails. */
 const HISTORY_STEP_LIMIT_MS = 5000;
@@ -47,7 +47,7 @@ interface NavigationRecord {
   canGoForward: boolean;
 }
 
-type Waiter = () => void;
+type Waiter = (report: HistoryStepReport) => void;
 
 /**
  * Drives one react-native-webview. Requests made before the native view exists are
@@ -73,11 +73,11 @@ export class NativeWebViewController extends ControllerBase<DisplayState> implem
     return this.command((view) => view.reload());
   }
 
-  goBack(): Promise<void> {
+  goBack(): Promise<HistoryStepReport> {
     return this.historyStep((view) => view.goBack());
   }
 
-  goForward(): Promise<void> {
+  goForward(): Promise<HistoryStepReport> {
     return this.historyStep((view) => view.goForward());
   }
 
@@ -127,7 +127,7 @@ export class NativeWebViewController extends ControllerBase<DisplayState> implem
 
   pageStarted(event: StartReport): void {
     this.report(event);
-    this.settleHistorySteps();
+    this.settleHistorySteps('started');
     // Android sends history updates and the commit of its own error page through the same
     // event, with loading false; only a real load is a page start.
     if (event.loading !== false) this.handlers?.onPageStarted(event.url);
@@ -136,7 +136,7 @@ export class NativeWebViewController extends ControllerBase<DisplayState> implem
   pageFinished(event: NavigationReport & { url: string }): void {
     this.report(event);
     this.ownLoads.clear();
-    this.settleHistorySteps();
+    this.settleHistorySteps('ended');
     this.handlers?.onPageFinished(event.url);
   }
 
@@ -147,7 +147,7 @@ export class NativeWebViewController extends ControllerBase<DisplayState> implem
 
   loadFailed(event: NavigationReport, error: WebResourceError): void {
     this.report(event);
-    this.settleHistorySteps();
+    this.settleHistorySteps('ended');
     this.handlers?.onWebResourceError(error);
   }
 
@@ -214,12 +214,12 @@ export class NativeWebViewController extends ControllerBase<DisplayState> implem
     });
   }
 
-  private historyStep(apply: (view: NativeWebView) => void): Promise<void> {
+  private historyStep(apply: (view: NativeWebView) => void): Promise<HistoryStepReport> {
     return new Promise((resolve, reject) => {
       let timer: ReturnType<typeof setTimeout> | undefined;
-      const done: Waiter = () => {
+      const done: Waiter = (report) => {
         if (timer !== undefined) clearTimeout(timer);
-        resolve();
+        resolve(report);
       };
       this.command((view) => {
         this.reportWaiters.push(done);
@@ -232,10 +232,10 @@ export class NativeWebViewController extends ControllerBase<DisplayState> implem
     });
   }
 
-  private settleHistorySteps(): void {
+  private settleHistorySteps(report: HistoryStepReport): void {
     const waiters = this.reportWaiters;
     this.reportWaiters = [];
-    waiters.forEach((w) => w());
+    waiters.forEach((w) => w(report));
   }
 }
 

@@ -12,7 +12,7 @@ import {
 } from './frameHistory';
 import { ControllerBase } from './controllerBase';
 import { admitNavigation, admitNewWindow } from './navigationGate';
-import type { WebViewController } from './types';
+import type { HistoryStepReport, WebViewController } from './types';
 
 /** How often a loading frame is looked at for its new document (to hook it before the load ends), and for how long. */
 const COMMIT_POLL_MS = 50;
@@ -108,11 +108,11 @@ export class FrameWebViewController extends ControllerBase<FrameDisplayState> im
     this.startOwnLoad(url, 'reload');
   }
 
-  goBack(): Promise<void> {
+  goBack(): Promise<HistoryStepReport> {
     return this.step(-1);
   }
 
-  goForward(): Promise<void> {
+  goForward(): Promise<HistoryStepReport> {
     return this.step(1);
   }
 
@@ -160,12 +160,12 @@ export class FrameWebViewController extends ControllerBase<FrameDisplayState> im
 
   // ---- loads ----------------------------------------------------------------
 
-  private step(direction: -1 | 1): Promise<void> {
+  private step(direction: -1 | 1): Promise<HistoryStepReport> {
     const url = stepTarget(this.baseHistory(), direction);
     if (url === undefined) return Promise.reject(new Error('No page to step to'));
     // The move is reported at once (page start), so the step is complete when this returns.
     this.startOwnLoad(url, direction < 0 ? 'back' : 'forward');
-    return Promise.resolve();
+    return Promise.resolve('started');
   }
 
   protected loadOwn(url: string): void {

@@ -34,6 +34,13 @@ export interface WebViewHandlers {
 
 export type JavaScriptMode = 'unrestricted';
 
+/**
+ * What the web view first reported after a history step: the start of the entry it moved to
+ * (a load, or a same-document entry that loads nothing), or the end of a load (as a failing
+ * entry's first word is).
+ */
+export type HistoryStepReport = 'started' | 'ended';
+
 export interface WebViewController {
   setJavaScriptMode(mode: JavaScriptMode): Promise<void>;
   /** A style colour: `#rrggbb` or `rgba(...)`. */
@@ -43,8 +50,8 @@ export interface WebViewController {
   loadRequest(url: string): Promise<void>;
   reload(): Promise<void>;
   /** Completes once the web view has reported the state after the step. */
-  goBack(): Promise<void>;
-  goForward(): Promise<void>;
+  goBack(): Promise<HistoryStepReport>;
+  goForward(): Promise<HistoryStepReport>;
   canGoBack(): Promise<boolean>;
   canGoForward(): Promise<boolean>;
   currentUrl(): Promise<string | null>;

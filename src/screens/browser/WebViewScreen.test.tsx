@@ -398,15 +398,28 @@ describe('reload and home', () => {
     expect(instance.injectJavaScript).not.toHaveBeenCalled();
   });
 
-  test('two quick reloads give two checks, applied in the order they answer', async () => {
+  test('two quick reloads give two checks; an answer older than one already applied is dropped', async () => {
     show();
     fireEvent.press(top('Reload'));
     fireEvent.press(bottom('Reload'));
     expect(t.ports.reachability.pending).toBe(2);
     await t.answer(true, 1);
     await t.answer(false);
-    expect(errorView()).toBeOnTheScreen();
+    expect(errorView()).toBeNull();
+    expect(banner()).toBeNull();
     expect(webView.instance.reload).toHaveBeenCalledTimes(1);
+  });
+
+  test('an older answer that comes first is applied, then the newer one', async () => {
+    show();
+    fireEvent.press(top('Reload'));
+    fireEvent.press(top('Home'));
+    await t.answer(false);
+    expect(errorView()).toBeOnTheScreen();
+    await t.answer(true);
+    expect(errorView()).toBeNull();
+    expect(banner()).toBeNull();
+    expect(webView.instance.reload).not.toHaveBeenCalled();
   });
 
   test('pull-to-refresh keeps its spinner through the check and drops it once the reload is asked', async () => {
@@ -482,6 +495,33 @@ describe('back and forward buttons', () => {
 
     fireEvent.press(bottom('Forward'));
     expect(webView.instance.goForward).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['Back', 'canGoBack', 'goBack'],
+    ['Forward', 'canGoForward', 'goForward'],
+  ] as const)('%s from the error view to a same-document entry clears the error view', async (label, flag, step) => {
+    show();
+    await webView.mainFrameError(ARTICLE, { [flag]: true });
+    expect(errorView()).toBeOnTheScreen();
+    fireEvent.press(bottom(label));
+    expect(webView.instance[step]).toHaveBeenCalledTimes(1);
+    expect(errorView()).toBeOnTheScreen();
+    // The entry is part of a page already there: it comes as a start that loads nothing.
+    await webView.historyUpdate(`${homeUrl}#taaza`, { canGoForward: flag === 'canGoBack', canGoBack: flag === 'canGoForward' });
+    expect(errorView()).toBeNull();
+    expect(strip()).toBeNull();
+  });
+
+  test('Back from the error view to an entry that fails again keeps the error view throughout', async () => {
+    show();
+    await webView.mainFrameError(ARTICLE, { canGoBack: true });
+    fireEvent.press(bottom('Back'));
+    await webView.progress(10, homeUrl);
+    await webView.finish(homeUrl, { canGoForward: true });
+    expect(errorView()).toBeOnTheScreen();
+    await webView.mainFrameError(homeUrl, { canGoForward: true });
+    expect(errorView()).toBeOnTheScreen();
   });
 
   test('top and bottom bars offer the same three commands with the same labels', () => {

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createConnectivityMonitor, type NetInfoSource } from '../../platform/connectivity';
+import { shareLookups, type HostAddress } from '../../platform/hostLookup';
+import { checkRealInternet } from '../../reachability/checkRealInternet';
 import { advance, flush, setUpScreenTest } from '../../test/screenTest';
 import { errorView, offlineBanner, showBrowser } from '../../test/browserScreen';
 import { webView } from '../../test/webViewDriver';
@@ -130,19 +132,33 @@ describe('system back', () => {
     expect(t.ports.fakeBack.intercepting).toBe(false);
   });
 
-  test('the exit notice waits for a notice already shown; the window still counts from the press', async () => {
+  test('the exit notice takes the screen from the offline notice at once and stands the whole window', async () => {
     show();
     await act(async () => t.ports.fakeConnectivity.emit(['wifi']));
     await t.answer(false);
     expect(screen.getByText(OFFLINE_TEXT)).toBeOnTheScreen();
     await advance(1000);
     await press();
-    expect(screen.queryByText(EXIT_TEXT)).toBeNull();
-    t.ports.fakeClock.nowUs += 1_000_000;
+    await advance(100);
+    expect(screen.getByText(EXIT_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+    // The banner still tells the connection's state.
+    expect(banner()).toBeOnTheScreen();
+    await advance(2000 - 100 - 1);
+    expect(screen.getByText(EXIT_TEXT)).toBeOnTheScreen();
+    t.ports.fakeClock.nowUs += 1_999_000;
     await press();
     expect(t.ports.fakeBack.exitApp).toHaveBeenCalledTimes(1);
-    await advance(3000);
+  });
+
+  test('a connectivity notice that comes while the exit notice stands waits for it', async () => {
+    show();
+    await press();
+    await act(async () => t.ports.fakeConnectivity.emit(['wifi']));
+    await t.answer(false);
     expect(screen.getByText(EXIT_TEXT)).toBeOnTheScreen();
+    await advance(2000);
+    expect(screen.getByText(OFFLINE_TEXT)).toBeOnTheScreen();
   });
 });
 
@@ -317,3 +333,131 @@ describe('connectivity watcher', () => {
     expect(shownNotices()).toEqual([]);
   });
 });
+
+describe('only the newest answer changes the screen', () => {
+  const reloadButton = () => screen.getAllByRole('button', { name: 'Reload' })[0]!;
+  const homeButton = () => screen.getAllByRole('button', { name: 'Home' })[0]!;
+
+  test("a Reload whose no comes after the watcher's newer yes leaves no error view and no banner", async () => {
+    show();
+    await webView.load(ARTICLE);
+    fireEvent.press(reloadButton());
+    // The phone moves to mobile data while the Reload's check still waits on the dying network.
+    await act(async () => t.ports.fakeConnectivity.emit(['mobile']));
+    await t.answer(true, 1);
+    await advance(7000);
+    await t.answer(false);
+    expect(errorView()).toBeNull();
+    expect(banner()).toBeNull();
+    expect(shownNotices()).toEqual([]);
+    expect(webView.instance.reload).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the watcher', 'Reload'],
+    ['the watcher', 'Home'],
+    ['Home', 'the watcher'],
+  ] as const)("%s's no after a newer yes of %s changes nothing", async (older, newer) => {
+    const run = async (who: 'the watcher' | 'Reload' | 'Home') => {
+      if (who === 'the watcher') await act(async () => t.ports.fakeConnectivity.emit(who === older ? ['wifi'] : ['mobile']));
+      else fireEvent.press(who === 'Reload' ? reloadButton() : homeButton());
+    };
+    show();
+    await webView.load(ARTICLE);
+    await run(older);
+    await run(newer);
+    await t.answer(true, 1);
+    await t.answer(false);
+    expect(errorView()).toBeNull();
+    expect(banner()).toBeNull();
+    expect(shownNotices()).toEqual([]);
+  });
+
+  test("Home's yes after the watcher's newer yes still takes the reader home", async () => {
+    show();
+    await webView.load(ARTICLE);
+    const firstSource = webView.props.source;
+    fireEvent.press(homeButton());
+    await act(async () => t.ports.fakeConnectivity.emit(['mobile']));
+    await t.answer(true, 1);
+    await t.answer(true);
+    expect(webView.props.source).not.toBe(firstSource);
+    expect(webView.sourceUri).toBe(homeUrl);
+  });
+
+  test('the reload after reconnection still reloads when a newer yes came first', async () => {
+    show();
+    fireEvent.press(reloadButton());
+    await t.answer(false);
+    await act(async () => t.ports.fakeConnectivity.emit(['wifi']));
+    await t.answer(true);
+    // The reload's check waits; another change runs a newer check, which answers first.
+    await act(async () => t.ports.fakeConnectivity.emit(['mobile']));
+    await t.answer(true, 1);
+    expect(errorView()).toBeOnTheScreen();
+    await t.answer(true);
+    expect(errorView()).toBeNull();
+    expect(webView.instance.reload).toHaveBeenCalledTimes(1);
+  });
+
+  test("the reload after reconnection is newer than a Home check started before it", async () => {
+    show();
+    // Offline, with the error view, from a failed Reload.
+    fireEvent.press(reloadButton());
+    await t.answer(false);
+    expect(errorView()).toBeOnTheScreen();
+    // Back online: the watcher says yes and starts the reload, whose check says yes too.
+    await act(async () => t.ports.fakeConnectivity.emit(['wifi']));
+    fireEvent.press(homeButton());
+    await t.answer(true);
+    await t.answer(true, 1);
+    expect(errorView()).toBeNull();
+    expect(webView.instance.reload).toHaveBeenCalledTimes(1);
+    // Home's check, older than the reload's, answers no at last: dropped.
+    await t.answer(false);
+    expect(errorView()).toBeNull();
+    expect(banner()).toBeNull();
+  });
+});
+
+test('four lookups that never answer, then a working network: Reload reloads, with no error view and no banner', async () => {
+  let working = false;
+  let nativeCalls = 0;
+  const address: HostAddress = { address: '93.184.215.14', rawAddress: [93, 184, 215, 14] };
+  const lookupHost = shareLookups(
+    () =>
+      new Promise((resolve) => {
+        nativeCalls += 1;
+        // Lookups on the vanished network never come back; on the working one they take 50 ms.
+        if (working) setTimeout(() => resolve([address]), 50);
+      }),
+  );
+  t.ports.checkRealInternet = () =>
+    checkRealInternet({
+      monitor: () => t.ports.fakeConnectivity,
+      lookupHost,
+      siteHost: 'virozur24.com',
+      fallbackProbeHost: 'probe.example.com',
+    });
+  show();
+  await webView.load(ARTICLE);
+  const reload = () => fireEvent.press(screen.getAllByRole('button', { name: 'Reload' })[0]!);
+  // Each step of the checks runs at its own moment.
+  const run = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  reload();
+  await run(4500);
+  reload();
+  await run(8000);
+  expect(nativeCalls).toBe(4);
+  expect(errorView()).toBeOnTheScreen();
+  expect(banner()).toBeOnTheScreen();
+
+  working = true;
+  reload();
+  await run(50);
+  expect(webView.instance.reload).toHaveBeenCalledTimes(1);
+  expect(errorView()).toBeNull();
+  expect(banner()).toBeNull();
+});
+

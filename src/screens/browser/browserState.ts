@@ -1,5 +1,6 @@
 import type { Subscription } from '../../platform/subscription';
 import type { WebResourceError, WebViewController } from '../../platform/webView/types';
+import { NumberedChecks } from '../oneCheckAtATime';
 import { ScreenState } from '../screenState';
 import { BackPress } from './state/backPress';
 import { ConnectivityWatcher } from './state/connectivityWatcher';
@@ -59,6 +60,7 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
       get controller() {
         return screen._controller;
       },
+      checks: new NumberedChecks(),
     };
     this.events = new WebViewEvents(room);
     this.commands = new PageCommands(room, () => this.events.updateNavState());

@@ -9,6 +9,9 @@ import { seededRandom } from '../../test/random';
 
 const SEED = Number(process.env.SOAK_SEED ?? 0x5eed_2410);
 const REPORTS = 10_000;
+/** The run with Reload and Home: spells of flapping, each ending in a calm. */
+const CALMS = 40;
+const REPORTS_BEFORE_CALM = 100;
 
 const OFFLINE_TEXT = 'इंटरनेट कनेक्शन टूट गया है (No Internet)';
 const ONLINE_TEXT = 'इंटरनेट पुनः जुड़ गया (Back Online)';
@@ -64,7 +67,7 @@ test('a flapping network: bounded lookups, one watcher check, notices that end t
     if (r < 0.92) return random.int(800, 3500);
     return random.int(4000, 20_000);
   };
-  const { mount, shown, figures } = connectivityRig(network);
+  const { mount, shown, figures, lookupHost } = connectivityRig(network);
   let tearDowns = 0;
 
   /** Tears the screen down, lets everything it started run out, and checks it left nothing behind. */
@@ -96,7 +99,8 @@ test('a flapping network: bounded lookups, one watcher check, notices that end t
     allowNever = i < REPORTS * 0.9;
     previous = random.pick(STATES);
     network.report(previous.state, previous.up);
-    expect(network.nativeRunning).toBeLessThanOrEqual(4);
+    expect(lookupHost.inFlight().waitedFor).toBeLessThanOrEqual(4);
+    expect(network.nativeRunning).toBeLessThanOrEqual(16);
   }
 
   // The link settles on a state the watcher hears as a change, and one the screen must move to.
@@ -117,7 +121,8 @@ test('a flapping network: bounded lookups, one watcher check, notices that end t
   expect(lastSaid ?? ONLINE_TEXT).toBe(last.up ? ONLINE_TEXT : OFFLINE_TEXT);
   expect(current.screen._isOffline).toBe(!last.up);
 
-  expect(network.nativePeak).toBeLessThanOrEqual(4);
+  expect(figures.peakWaitedForLookups).toBeLessThanOrEqual(4);
+  expect(network.nativePeak).toBeLessThanOrEqual(16);
   expect(figures.peakWatcherChecks).toBe(1);
   await tearDown(current);
 
@@ -129,6 +134,7 @@ test('a flapping network: bounded lookups, one watcher check, notices that end t
         checks: figures.checks,
         nativeLookups: network.nativeCalls,
         lookupsThatNeverAnswered: neverCalls,
+        peakWaitedForLookupsInFlight: figures.peakWaitedForLookups,
         peakNativeLookupsInFlight: network.nativePeak,
         peakWatcherChecks: figures.peakWatcherChecks,
         noticesShown: shown.length,
@@ -136,5 +142,109 @@ test('a flapping network: bounded lookups, one watcher check, notices that end t
         tearDowns,
       })}\n`,
     );
+  }
+});
+
+test('a flapping network with Reload and Home pressed now and then: each calm ends in the true state', async () => {
+  const random = seededRandom(SEED + 1);
+  const network = new FakeNetwork();
+  let settled = false;
+  network.fetchTiming = () => (settled || random.chance(0.9) ? random.int(0, 50) : random.int(1000, 5000));
+  network.lookupTiming = (): Timing => {
+    if (settled) return random.int(5, 200);
+    const r = random.next();
+    if (r < 0.6) return random.int(5, 150);
+    if (r < 0.9) return random.int(150, 3500);
+    return random.int(4000, 20_000);
+  };
+  const { mount, figures, lookupHost } = connectivityRig(network);
+  const current = mount();
+  let presses = 0;
+  let endedUp = 0;
+  let previous = STATES[0]!;
+  for (let calm = 0; calm < CALMS; calm++) {
+    settled = false;
+    for (let i = 0; i < REPORTS_BEFORE_CALM; i++) {
+      await jest.advanceTimersByTimeAsync(Math.round(5000 ** random.next()));
+      if (random.chance(0.1)) {
+        presses += 1;
+        void (random.chance(0.7) ? current.screen._reloadPage() : current.screen._goToHome());
+      }
+      previous = random.pick(STATES);
+      network.report(previous.state, previous.up);
+      expect(lookupHost.inFlight().waitedFor).toBeLessThanOrEqual(4);
+    }
+    // The link settles on a state the watcher hears as a change. Lookups begun before keep their
+    // time, so older checks may still answer from the old network, after newer ones.
+    const last = random.pick(STATES.filter((s) => kindsKey(s.state) !== kindsKey(previous.state)));
+    previous = last;
+    settled = true;
+    network.report(last.state, last.up);
+    await jest.advanceTimersByTimeAsync(30_000);
+
+    // Whatever older answers came meanwhile, the newest truth stands: no false banner or error view.
+    expect(current.screen._isOffline).toBe(!last.up);
+    if (last.up) expect(current.screen._hasError).toBe(false);
+    if (last.up) endedUp += 1;
+  }
+  current.tearDown();
+  await jest.advanceTimersByTimeAsync(30_000);
+  expect(jest.getTimerCount()).toBe(0);
+
+  if (process.env.SOAK_FIGURES) {
+    process.stdout.write(
+      `${JSON.stringify({ calms: CALMS, calmsEndingOnline: endedUp, reportsBetweenCalms: REPORTS_BEFORE_CALM, presses, checks: figures.checks, reloads: figures.reloads })}\n`,
+    );
+  }
+});
+
+test('lookups that never answer, then a working network: the next check says yes in its normal time', async () => {
+  const random = seededRandom(SEED);
+  const rounds = 25;
+  let hungInAll = 0;
+  let slowestYesMs = 0;
+  for (let round = 0; round < rounds; round++) {
+    const network = new FakeNetwork();
+    const { mount, check, figures } = connectivityRig(network);
+    const current = mount();
+    // The network vanishes under the lookups: netinfo still says Wi-Fi, the resolver never answers.
+    network.lookupTiming = () => 'never';
+    const hung = random.int(4, 12);
+    for (let step = 0; network.nativeCalls < hung && step < 200; step++) {
+      if (random.chance(0.5)) void current.screen._reloadPage();
+      else network.report(random.pick([{ type: 'wifi' }, { type: 'cellular' }]), true);
+      await jest.advanceTimersByTimeAsync(random.int(1, 4500));
+    }
+    expect(network.nativeCalls).toBeGreaterThanOrEqual(hung);
+    hungInAll += network.nativeCalls;
+    // Every caller of the hung lookups gives up within its two 4 s lookups.
+    await jest.advanceTimersByTimeAsync(8100);
+
+    network.fetchTiming = () => random.int(0, 50);
+    network.lookupTiming = () => random.int(5, 200);
+    network.report({ type: 'ethernet' }, true);
+    await jest.advanceTimersByTimeAsync(1000);
+
+    const startedAtMs = Date.now();
+    let answer: boolean | undefined;
+    void check().then((yes) => {
+      answer = yes;
+      slowestYesMs = Math.max(slowestYesMs, Date.now() - startedAtMs);
+    });
+    const reloadsBefore = figures.reloads;
+    void current.screen._reloadPage();
+    // The slowest query (50 ms) and the slowest lookup (200 ms).
+    await jest.advanceTimersByTimeAsync(250);
+    expect(answer).toBe(true);
+    expect(figures.reloads).toBe(reloadsBefore + 1);
+    expect(current.screen._hasError).toBe(false);
+    expect(current.screen._isOffline).toBe(false);
+    current.tearDown();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(jest.getTimerCount()).toBe(0);
+  }
+
+  if (process.env.SOAK_FIGURES) {
+    process.stdout.write(`${JSON.stringify({ hungLookupsRounds: rounds, hungLookupsInAll: hungInAll, slowestYesMs })}\n`);
   }
 });

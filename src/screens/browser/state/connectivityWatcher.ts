@@ -33,7 +33,7 @@ export class ConnectivityWatcher {
     private readonly room: BrowserRoom,
     private readonly reloadPage: () => Promise<void>,
   ) {
-    this.checks = new OneCheckAtATime(() => room.deps.checkRealInternet());
+    this.checks = new OneCheckAtATime(() => room.deps.checkRealInternet(), room.checks);
   }
 
   setUp(): void {

@@ -1,3 +1,4 @@
+import type { HistoryStepReport } from '../../../platform/webView/types';
 import { homeUrl } from '../../../settings/site';
 import { texts } from '../../../ui/texts';
 import { ignore, type BrowserRoom } from './room';
@@ -27,11 +28,14 @@ export class PageCommands {
       () => this.room.rebuild({ _hasError: true, _isOffline: true }),
     );
 
-  /** Reload and Home first ask whether the site answers; a screen gone by then does nothing. */
+  /**
+   * Reload and Home first ask whether the site answers; a screen gone by then does nothing, and
+   * so does an answer that a newer one already in contradicts (it would undo a newer truth).
+   */
   private async afterCheck(reachable: () => void, unreachable: () => void): Promise<void> {
-    const answer = await this.room.deps.checkRealInternet();
-    if (!this.room.mounted) return;
-    if (answer) reachable();
+    const answer = await this.room.checks.run(() => this.room.deps.checkRealInternet());
+    if (!this.room.mounted || !answer.newest) return;
+    if (answer.value) reachable();
     else unreachable();
   }
 
@@ -51,13 +55,17 @@ export class PageCommands {
     }
   };
 
-  goBack = async (): Promise<void> => {
-    await this.room.controller.goBack();
-    await this.updateNavState();
-  };
+  goBack = (): Promise<void> => this.historyStep(this.room.controller.goBack());
 
-  goForward = async (): Promise<void> => {
-    await this.room.controller.goForward();
+  goForward = (): Promise<void> => this.historyStep(this.room.controller.goForward());
+
+  private async historyStep(step: Promise<HistoryStepReport>): Promise<void> {
+    const report = await step;
+    // The reader moved off the failed page. A same-document entry loads nothing, so no page
+    // start clears the error view: the step's own report does.
+    if (report === 'started' && this.room.mounted && this.room.fields._hasError) {
+      this.room.rebuild({ _hasError: false });
+    }
     await this.updateNavState();
-  };
+  }
 }

@@ -1,5 +1,6 @@
 import type { Notices } from '../../../platform/notices/noticeCenter';
 import type { WebViewController } from '../../../platform/webView/types';
+import type { NumberedChecks } from '../../oneCheckAtATime';
 import type { Ports } from '../../ports';
 
 /** The fields the drawing reads; each change is one rebuild. */
@@ -33,6 +34,8 @@ export interface BrowserRoom {
   readonly fields: BrowserFields;
   rebuild(patch: Partial<BrowserFields>): void;
   readonly controller: WebViewController;
+  /** Every reachability check of the screen runs here, so only the newest answer changes it. */
+  readonly checks: NumberedChecks;
 }
 
 export const ignore = (): void => undefined;
