@@ -406,7 +406,7 @@ describe('reload and home', () => {
     await t.answer(true, 1);
     await t.answer(false);
     expect(errorView()).toBeNull();
-    expect(banner()).toBeNull();
+    expect(offlineBanner()).toBeNull();
     expect(webView.instance.reload).toHaveBeenCalledTimes(1);
   });
 
@@ -418,7 +418,7 @@ describe('reload and home', () => {
     expect(errorView()).toBeOnTheScreen();
     await t.answer(true);
     expect(errorView()).toBeNull();
-    expect(banner()).toBeNull();
+    expect(offlineBanner()).toBeNull();
     expect(webView.instance.reload).not.toHaveBeenCalled();
   });
 
@@ -508,7 +508,7 @@ describe('back and forward buttons', () => {
     expect(webView.instance[step]).toHaveBeenCalledTimes(1);
     expect(errorView()).toBeOnTheScreen();
     // The entry is part of a page already there: it comes as a start that loads nothing.
-    await webView.historyUpdate(`${homeUrl}#taaza`, { canGoForward: flag === 'canGoBack', canGoBack: flag === 'canGoForward' });
+    await webView.historyUpdate(`${HOME_PAGE}#taaza`, { canGoForward: flag === 'canGoBack', canGoBack: flag === 'canGoForward' });
     expect(errorView()).toBeNull();
     expect(strip()).toBeNull();
   });
@@ -517,10 +517,10 @@ describe('back and forward buttons', () => {
     show();
     await webView.mainFrameError(ARTICLE, { canGoBack: true });
     fireEvent.press(bottom('Back'));
-    await webView.progress(10, homeUrl);
-    await webView.finish(homeUrl, { canGoForward: true });
+    await webView.progress(10, HOME_PAGE);
+    await webView.finish(HOME_PAGE, { canGoForward: true });
     expect(errorView()).toBeOnTheScreen();
-    await webView.mainFrameError(homeUrl, { canGoForward: true });
+    await webView.mainFrameError(HOME_PAGE, { canGoForward: true });
     expect(errorView()).toBeOnTheScreen();
   });
 

@@ -143,7 +143,7 @@ describe('system back', () => {
     expect(screen.getByText(EXIT_TEXT)).toBeOnTheScreen();
     expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
     // The banner still tells the connection's state.
-    expect(banner()).toBeOnTheScreen();
+    expect(offlineBanner()).toBeOnTheScreen();
     await advance(2000 - 100 - 1);
     expect(screen.getByText(EXIT_TEXT)).toBeOnTheScreen();
     t.ports.fakeClock.nowUs += 1_999_000;
@@ -348,7 +348,7 @@ describe('only the newest answer changes the screen', () => {
     await advance(7000);
     await t.answer(false);
     expect(errorView()).toBeNull();
-    expect(banner()).toBeNull();
+    expect(offlineBanner()).toBeNull();
     expect(shownNotices()).toEqual([]);
     expect(webView.instance.reload).not.toHaveBeenCalled();
   });
@@ -369,7 +369,7 @@ describe('only the newest answer changes the screen', () => {
     await t.answer(true, 1);
     await t.answer(false);
     expect(errorView()).toBeNull();
-    expect(banner()).toBeNull();
+    expect(offlineBanner()).toBeNull();
     expect(shownNotices()).toEqual([]);
   });
 
@@ -382,7 +382,7 @@ describe('only the newest answer changes the screen', () => {
     await t.answer(true, 1);
     await t.answer(true);
     expect(webView.props.source).not.toBe(firstSource);
-    expect(webView.sourceUri).toBe(homeUrl);
+    expect(webView.sourceUri).toBe(HOME_PAGE);
   });
 
   test('the reload after reconnection still reloads when a newer yes came first', async () => {
@@ -416,7 +416,7 @@ describe('only the newest answer changes the screen', () => {
     // Home's check, older than the reload's, answers no at last: dropped.
     await t.answer(false);
     expect(errorView()).toBeNull();
-    expect(banner()).toBeNull();
+    expect(offlineBanner()).toBeNull();
   });
 });
 
@@ -451,13 +451,13 @@ test('four lookups that never answer, then a working network: Reload reloads, wi
   await run(8000);
   expect(nativeCalls).toBe(4);
   expect(errorView()).toBeOnTheScreen();
-  expect(banner()).toBeOnTheScreen();
+  expect(offlineBanner()).toBeOnTheScreen();
 
   working = true;
   reload();
   await run(50);
   expect(webView.instance.reload).toHaveBeenCalledTimes(1);
   expect(errorView()).toBeNull();
-  expect(banner()).toBeNull();
+  expect(offlineBanner()).toBeNull();
 });
 
