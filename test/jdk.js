@@ -1,0 +1,37 @@
+// The JDK tools the keystore tests run, looked up on PATH as the scripts under test find them.
+// Without them the suite stops at once with what to install, instead of failing test by test.
+const fs = require('fs');
+const path = require('path');
+
+const KEYTOOL_MISSING = 'keytool not found: install a JDK (Debian: openjdk-17-jdk-headless)';
+
+/** The full path of an executable on PATH, or null. */
+function onPath(name, env = process.env) {
+  for (const dir of (env.PATH || '').split(path.delimiter)) {
+    if (dir === '') continue;
+    const candidate = path.join(dir, name);
+    try {
+      fs.accessSync(candidate, fs.constants.X_OK);
+      if (fs.statSync(candidate).isFile()) return candidate;
+    } catch {
+      // Not here.
+    }
+  }
+  return null;
+}
+
+/** A failure whose report is the message alone: where it was thrown tells the reader nothing. */
+function setUpError(message) {
+  const error = new Error(message);
+  error.stack = message;
+  return error;
+}
+
+/** The keytool on PATH; throws "keytool not found: …" when there is none. */
+function requireKeytool(env = process.env) {
+  const keytool = onPath('keytool', env);
+  if (keytool === null) throw setUpError(KEYTOOL_MISSING);
+  return keytool;
+}
+
+module.exports = { KEYTOOL_MISSING, onPath, requireKeytool, setUpError };
