@@ -1,0 +1,64 @@
+// `npm run preview`: builds the web app for the sample Hindi site and serves both from one address
+// on 127.0.0.1 until stopped. PORT picks the port: 8080 by default, another free one (and it says
+// so) when that is taken.
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { buildWebApp } from './buildWeb.mjs';
+import { APP_BASE, freePort, redirectFromIpv6Loopback, startServers } from './server.mjs';
+
+const WANTED_PORT = Number(process.env.PORT) || 8080;
+const OUT_DIR = fileURLToPath(new URL('./out/', import.meta.url));
+
+// Ctrl-C during the build stops the export too (it runs in a process group of its own), and
+// afterwards the servers.
+let exporting = null;
+let servers = null;
+let ipv6 = null;
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, () => {
+    if (exporting !== null) {
+      try {
+        process.kill(-exporting.pid, 'SIGKILL');
+      } catch {
+        // Already gone.
+      }
+    }
+    ipv6?.close();
+    void (servers?.close() ?? Promise.resolve()).finally(() => process.exit(0));
+  });
+}
+
+// A folder per port, so that two previews at once do not build over each other.
+const appDirFor = (port) => join(OUT_DIR, `app-${port}`);
+
+/** The servers on the wanted port, or on a free one when something else has it. */
+async function listen() {
+  try {
+    return await startServers({ appDir: appDirFor(WANTED_PORT), port: WANTED_PORT, otherPort: await freePort() });
+  } catch (error) {
+    if (error.code !== 'EADDRINUSE' && error.code !== 'EACCES') throw error;
+  }
+  const port = await freePort();
+  const started = await startServers({ appDir: appDirFor(port), port, otherPort: await freePort() });
+  console.log(`Port ${WANTED_PORT} is taken by another program, so the preview uses port ${started.main.port} instead (PORT=<n> picks one).`);
+  return started;
+}
+
+// The servers come first, so the port the build names is the one held; the app's files are
+// there once the build has written them.
+servers = await listen();
+ipv6 = await redirectFromIpv6Loopback(servers.main.port, servers.main.origin);
+const siteUrl = `${servers.main.origin}/`;
+console.log(`Building the web app for the sample site at ${siteUrl} …`);
+const started = performance.now();
+try {
+  await buildWebApp({ homeUrl: siteUrl, outDir: appDirFor(servers.main.port), onChild: (child) => (exporting = child) });
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  ipv6?.close();
+  await servers.close();
+  process.exit(1);
+}
+console.log(`Built in ${((performance.now() - started) / 1000).toFixed(1)} s.`);
+console.log(`\nOpen ${servers.main.origin}${APP_BASE}/ in a browser (a phone-sized window suits it). Ctrl-C stops it.`);
