@@ -4,6 +4,7 @@ const fs = require('fs');
 const path = require('path');
 
 const KEYTOOL_MISSING = 'keytool not found: install a JDK (Debian: openjdk-17-jdk-headless)';
+const GROOVY_MISSING = 'groovy not found: install Groovy (Debian: groovy)';
 
 /** The full path of an executable on PATH, or null. */
 function onPath(name, env = process.env) {
@@ -34,4 +35,17 @@ function requireKeytool(env = process.env) {
   return keytool;
 }
 
-module.exports = { KEYTOOL_MISSING, onPath, requireKeytool, setUpError };
+/**
+ * How to run a Groovy script: the groovy on PATH, with a JAVA_HOME (Debian's launcher needs one;
+ * without it, the JDK of the java on PATH). Throws "groovy not found: …" when there is none.
+ */
+function requireGroovy(env = process.env) {
+  const groovy = onPath('groovy', env);
+  if (groovy === null) throw setUpError(GROOVY_MISSING);
+  const java = onPath('java', env);
+  if (!env.JAVA_HOME && java === null) throw setUpError(KEYTOOL_MISSING.replace('keytool', 'java'));
+  const javaHome = env.JAVA_HOME || path.dirname(path.dirname(fs.realpathSync(java)));
+  return { groovy, javaHome };
+}
+
+module.exports = { GROOVY_MISSING, KEYTOOL_MISSING, onPath, requireGroovy, requireKeytool, setUpError };
