@@ -34,14 +34,17 @@ const appDirFor = (port) => join(OUT_DIR, `app-${port}`);
 
 /** The servers on the wanted port, or on a free one when something else has it. */
 async function listen() {
+  let why;
   try {
     return await startServers({ appDir: appDirFor(WANTED_PORT), port: WANTED_PORT, otherPort: await freePort() });
   } catch (error) {
-    if (error.code !== 'EADDRINUSE' && error.code !== 'EACCES') throw error;
+    if (error.code === 'EADDRINUSE') why = 'is taken by another program';
+    else if (error.code === 'EACCES') why = 'is not open to this user';
+    else throw error;
   }
   const port = await freePort();
   const started = await startServers({ appDir: appDirFor(port), port, otherPort: await freePort() });
-  console.log(`Port ${WANTED_PORT} is taken by another program, so the preview uses port ${started.main.port} instead (PORT=<n> picks one).`);
+  console.log(`Port ${WANTED_PORT} ${why}, so the preview uses port ${started.main.port} instead (PORT=<n> picks one).`);
   return started;
 }
 
