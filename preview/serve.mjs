@@ -1,6 +1,7 @@
 // `npm run preview`: builds the web app for the sample Hindi site and serves both from one address
 // on 127.0.0.1 until stopped. PORT picks the port: 8080 by default, another free one (and it says
 // so) when that is taken.
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -9,6 +10,8 @@ import { APP_BASE, freePort, redirectFromIpv6Loopback, startServers } from './se
 
 const WANTED_PORT = Number(process.env.PORT) || 8080;
 const OUT_DIR = fileURLToPath(new URL('./out/', import.meta.url));
+// A folder per port, so that two previews at once do not build over each other.
+const appDirFor = (port) => join(OUT_DIR, `app-${port}`);
 
 // Ctrl-C during the build stops the export too (it runs in a process group of its own), and
 // afterwards the servers.
@@ -25,12 +28,13 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
       }
     }
     ipv6?.close();
-    void (servers?.close() ?? Promise.resolve()).finally(() => process.exit(0));
+    void (servers?.close() ?? Promise.resolve()).finally(() => {
+      // Each port builds into a folder of its own; it goes with the server.
+      if (servers !== null) rmSync(appDirFor(servers.main.port), { recursive: true, force: true });
+      process.exit(0);
+    });
   });
 }
-
-// A folder per port, so that two previews at once do not build over each other.
-const appDirFor = (port) => join(OUT_DIR, `app-${port}`);
 
 /** The servers on the wanted port, or on a free one when something else has it. */
 async function listen() {
@@ -61,6 +65,7 @@ try {
   console.error(error instanceof Error ? error.message : error);
   ipv6?.close();
   await servers.close();
+  rmSync(appDirFor(servers.main.port), { recursive: true, force: true });
   process.exit(1);
 }
 console.log(`Built in ${((performance.now() - started) / 1000).toFixed(1)} s.`);
