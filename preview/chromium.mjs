@@ -14,7 +14,7 @@ const CHROMIUM_ARGS = [
 ];
 
 /** The full path of `chromium` on PATH. */
-export function chromiumOnPath() {
+function chromiumOnPath() {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     if (dir === '') continue;
     const candidate = join(dir, 'chromium');

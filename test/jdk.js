@@ -48,4 +48,4 @@ function requireGroovy(env = process.env) {
   return { groovy, javaHome };
 }
 
-module.exports = { GROOVY_MISSING, KEYTOOL_MISSING, onPath, requireGroovy, requireKeytool, setUpError };
+module.exports = { requireGroovy, requireKeytool };
