@@ -3,9 +3,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { join } from 'node:path';
 
-import { buildWebApp, BUILD_LIMIT_MS } from './buildWeb.mjs';
-import { launchChromium, loopbackContext, OUT_DIR, screenshot, until } from './harness.mjs';
-import { APP_BASE, freePort, SLOW_PAGE_MS, startServers } from './server.mjs';
+import { buildWebApp, BUILD_LIMIT_MS } from '../preview/buildWeb.mjs';
+import { launchChromium } from '../preview/chromium.mjs';
+import { APP_BASE, freePort, SLOW_PAGE_MS, startServers } from '../preview/server.mjs';
+import { loopbackContext, OUT_DIR, screenshot, until } from './harness.mjs';
 
 /** The whole file, build included, ends within this. */
 const RUN_LIMIT_MS = 420_000;

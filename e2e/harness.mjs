@@ -1,44 +1,13 @@
-// Chromium, contexts and small helpers for the end-to-end run.
-import { accessSync, constants } from 'node:fs';
+// Contexts and small helpers for the end-to-end run.
 import { mkdir } from 'node:fs/promises';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
-import { chromium } from 'playwright-core';
 
 export const OUT_DIR = fileURLToPath(new URL('./out/', import.meta.url));
 const SCREENS_DIR = join(OUT_DIR, 'screens');
 
-// Chromium must not try the closed network on its own.
-const CHROMIUM_ARGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-];
-
 /** A phone-sized window. */
 const VIEWPORT = { width: 412, height: 860 };
-
-/** The full path of `chromium` on PATH. */
-function chromiumOnPath() {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (dir === '') continue;
-    const candidate = join(dir, 'chromium');
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // Not here.
-    }
-  }
-  throw new Error('chromium is not on PATH (Debian: apt-get install chromium)');
-}
-
-export function launchChromium() {
-  return chromium.launch({ executablePath: chromiumOnPath(), args: CHROMIUM_ARGS, timeout: 30_000 });
-}
 
 /**
  * A fresh context whose pages reach only 127.0.0.1: every other request is refused

@@ -48,7 +48,7 @@ describe('addReleaseSigning', () => {
     expect(guardAt).toBeGreaterThan(findGradleBlock(signed, ['android']).end);
     const guard = signed.slice(guardAt);
     expect(guard).toContain('throw new GradleException(');
-    expect(guard).toContain('assemble|bundle|install|package|sign');
+    expect(guard).toContain('task.name in ruvSignedReleaseTasks');
     expect(guard).toContain('android.buildTypes.release.signingConfig?.name == "release"');
   });
 

@@ -7,8 +7,9 @@
 // The release certificate's SHA-256 fingerprint comes from RUV_RELEASE_CERT_SHA256 (one or more,
 // comma-separated: with Play App Signing, the app signing key's from the Play Console), or else
 // from the upload keystore of the release build: RUV_UPLOAD_STORE_FILE, RUV_UPLOAD_STORE_PASSWORD
-// and RUV_UPLOAD_KEY_ALIAS, read as the release build reads them (~/.gradle/gradle.properties
-// first, else the environment; a relative store file from android/app), then keytool.
+// and RUV_UPLOAD_KEY_ALIAS, read as the release build reads them (a Gradle property first: an
+// ORG_GRADLE_PROJECT_ variable, then gradle.properties in GRADLE_USER_HOME, ~/.gradle when unset;
+// else the environment; a relative store file from android/app), then keytool.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const os = require('os');
@@ -55,10 +56,19 @@ function readProperties(file) {
   return values;
 }
 
-/** A setting of the release signing, as the build reads it: the Gradle property first, else the environment. */
+/** The gradle.properties Gradle reads for the user: in GRADLE_USER_HOME, or ~/.gradle when that is unset. */
+function userGradleProperties(env) {
+  const gradleHome = env.GRADLE_USER_HOME || path.join(env.HOME || os.homedir(), '.gradle');
+  return path.join(gradleHome, 'gradle.properties');
+}
+
+/**
+ * A setting of the release signing, as the build reads it (`project.findProperty`, then the
+ * environment): a Gradle property given as ORG_GRADLE_PROJECT_<name> or in the user's
+ * gradle.properties wins over the plain variable.
+ */
 function signingSetting(env, name) {
-  const home = env.HOME || os.homedir();
-  const property = readProperties(path.join(home, '.gradle', 'gradle.properties'))[name];
+  const property = env[`ORG_GRADLE_PROJECT_${name}`] || readProperties(userGradleProperties(env))[name];
   return property || env[name];
 }
 
@@ -84,7 +94,7 @@ function fingerprintFromKeystore(env) {
   ].filter(([, value]) => !value);
   if (missing.length) {
     throw new UsageError(
-      `set RUV_RELEASE_CERT_SHA256, or ${missing.map(([name]) => name).join(', ')} (~/.gradle/gradle.properties or the environment)`,
+      `set RUV_RELEASE_CERT_SHA256, or ${missing.map(([name]) => name).join(', ')} (${userGradleProperties(env)} or the environment)`,
     );
   }
   if (!fs.existsSync(storeFile)) throw new UsageError(`the keystore ${storeFile} does not exist`);

@@ -5,6 +5,9 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
+const { requireKeytool } = require('../test/jdk');
+
+const KEYTOOL = requireKeytool();
 const SCRIPT = require.resolve('./assetlinks.js');
 const STORE_PASSWORD = 'test-store-pass';
 const ALIAS = 'upload';
@@ -19,30 +22,45 @@ beforeAll(() => {
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 /** A throwaway upload keystore, and its certificate's SHA-256 worked out apart from keytool's listing. */
+let keystores = 0;
 function makeKeystore() {
-  const store = path.join(dir, `upload-${Date.now()}.p12`);
+  keystores += 1;
+  const store = path.join(dir, `upload-${keystores}.p12`);
   const pass = ['-storepass', STORE_PASSWORD];
-  execFileSync('keytool', ['-genkeypair', '-keystore', store, '-storetype', 'PKCS12', ...pass, '-alias', ALIAS,
+  execFileSync(KEYTOOL, ['-genkeypair', '-keystore', store, '-storetype', 'PKCS12', ...pass, '-alias', ALIAS,
     '-keyalg', 'RSA', '-keysize', '2048', '-validity', '2', '-dname', 'CN=Assetlinks Test'], { stdio: 'ignore' });
-  const der = execFileSync('keytool', ['-exportcert', '-keystore', store, ...pass, '-alias', ALIAS]);
+  const der = execFileSync(KEYTOOL, ['-exportcert', '-keystore', store, ...pass, '-alias', ALIAS]);
   const sha256 = crypto.createHash('sha256').update(der).digest('hex').toUpperCase().match(/../g).join(':');
   return { store, sha256 };
 }
 
-/** Runs `npm run assetlinks` as a reader would, with only the given settings and a HOME of its own. */
-function run(env, { gradleProperties } = {}) {
+/**
+ * Runs `npm run assetlinks` as a reader would, with only the given settings and a HOME of its own.
+ * `gradleProperties` goes to ~/.gradle/gradle.properties; `gradleUserHome` sets GRADLE_USER_HOME
+ * to a folder of its own holding the given gradle.properties.
+ */
+function run(env, { gradleProperties, gradleUserHome } = {}) {
   const home = fs.mkdtempSync(path.join(dir, 'home-'));
-  if (gradleProperties) {
+  const gradleEnv = {};
+  if (gradleProperties !== undefined) {
     fs.mkdirSync(path.join(home, '.gradle'));
     fs.writeFileSync(path.join(home, '.gradle', 'gradle.properties'), gradleProperties);
   }
+  if (gradleUserHome !== undefined) {
+    gradleEnv.GRADLE_USER_HOME = path.join(home, 'gradle-user-home');
+    fs.mkdirSync(gradleEnv.GRADLE_USER_HOME);
+    fs.writeFileSync(path.join(gradleEnv.GRADLE_USER_HOME, 'gradle.properties'), gradleUserHome);
+  }
   const out = path.join(home, 'site', '.well-known', 'assetlinks.json');
   const result = spawnSync(process.execPath, [SCRIPT, '--out', out], {
-    env: { PATH: process.env.PATH, HOME: home, ...env },
+    env: { PATH: process.env.PATH, HOME: home, ...gradleEnv, ...env },
     encoding: 'utf8',
   });
   return { ...result, out, json: fs.existsSync(out) ? JSON.parse(fs.readFileSync(out, 'utf8')) : undefined };
 }
+
+const signingProperties = (store) =>
+  `# release signing\nRUV_UPLOAD_STORE_FILE=${store}\nRUV_UPLOAD_STORE_PASSWORD=${STORE_PASSWORD}\nRUV_UPLOAD_KEY_ALIAS=${ALIAS}\nRUV_UPLOAD_KEY_PASSWORD=${STORE_PASSWORD}\n`;
 
 /** What Android's verifier reads from the file: a list of statements for an android_app target. */
 function expectAndroidFormat(json) {
@@ -87,11 +105,33 @@ describe('npm run assetlinks', () => {
 
   test('reads the release keystore from ~/.gradle/gradle.properties, which wins over the environment as in the build', () => {
     const { store, sha256 } = makeKeystore();
-    const result = run({ RUV_UPLOAD_STORE_FILE: '/nonexistent/other.p12' }, {
-      gradleProperties: `# release signing\nRUV_UPLOAD_STORE_FILE=${store}\nRUV_UPLOAD_STORE_PASSWORD=${STORE_PASSWORD}\nRUV_UPLOAD_KEY_ALIAS=${ALIAS}\nRUV_UPLOAD_KEY_PASSWORD=${STORE_PASSWORD}\n`,
-    });
+    const result = run({ RUV_UPLOAD_STORE_FILE: '/nonexistent/other.p12' }, { gradleProperties: signingProperties(store) });
     expect(result.status).toBe(0);
     expect(result.json[0].target.sha256_cert_fingerprints).toEqual([sha256]);
+  });
+
+  test('with GRADLE_USER_HOME set, reads its gradle.properties and not a stale ~/.gradle one, as Gradle does', () => {
+    const current = makeKeystore();
+    const stale = makeKeystore();
+    const result = run({}, { gradleProperties: signingProperties(stale.store), gradleUserHome: signingProperties(current.store) });
+    expect(result.status).toBe(0);
+    expect(result.json[0].target.sha256_cert_fingerprints).toEqual([current.sha256]);
+  });
+
+  test('with GRADLE_USER_HOME set but holding no settings, a stale ~/.gradle/gradle.properties is not read', () => {
+    const stale = makeKeystore();
+    const result = run({}, { gradleProperties: signingProperties(stale.store), gradleUserHome: '# nothing here\n' });
+    expect(result.status).toBe(1);
+    expect(result.stderr).toContain(`${path.join('gradle-user-home', 'gradle.properties')} or the environment`);
+    expect(result.json).toBeUndefined();
+  });
+
+  test('a Gradle property given as ORG_GRADLE_PROJECT_ wins over gradle.properties', () => {
+    const current = makeKeystore();
+    const stale = makeKeystore();
+    const result = run({ ORG_GRADLE_PROJECT_RUV_UPLOAD_STORE_FILE: current.store }, { gradleUserHome: signingProperties(stale.store) });
+    expect(result.status).toBe(0);
+    expect(result.json[0].target.sha256_cert_fingerprints).toEqual([current.sha256]);
   });
 
   test.each([

@@ -12,12 +12,12 @@ import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { buildWebApp, exportWeb } from '../e2e/buildWeb.mjs';
-import { launchChromium } from '../e2e/harness.mjs';
-import { APP_BASE, SITE_DIR, TYPES, fileUnder, freePort, readIfFile } from '../e2e/server.mjs';
+import { buildWebApp, exportWeb } from '../preview/buildWeb.mjs';
+import { launchChromium } from '../preview/chromium.mjs';
+import { APP_BASE, SITE_DIR, TYPES, fileUnder, freePort, readIfFile } from '../preview/server.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const OUT = join(ROOT, 'e2e', 'out', 'bench');
+const OUT = join(ROOT, 'preview', 'out', 'bench');
 const BLANK_BASE = '/blank';
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
 const CPU_THROTTLE = Number(process.env.BENCH_CPU_THROTTLE) || 1;

@@ -1,11 +1,19 @@
 #!/usr/bin/env node
 // Checks the Android project that `expo prebuild` generated against what the app must ship.
 // Usage: node scripts/check-android-manifest.js <path-to-android-dir>
+//
+// Read top-down: what the app must ship, written out here on purpose (kept apart from the config
+// and plugins that produce it, so a slip there is caught); what is derived from the app's own
+// settings; the checks, in the order they are reported; then how the generated files are read.
 const fs = require('fs');
 const path = require('path');
 // The parser prebuild itself reads and writes these files with.
 const { XML } = require('expo/config-plugins');
 
+const { DEFAULT_HOME_URL, validateHomeUrl } = require('../config/homeUrl');
+const { findGradleBlock } = require('../plugins/withReleaseSigning');
+
+// ---- Written out on purpose --------------------------------------------------------------------
 const APP_NAME = 'RUV Ovaz 24';
 const PACKAGE_ID = 'com.ruvovaz24.reader';
 const REQUESTED_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'];
@@ -26,80 +34,23 @@ const LEGACY_STORAGE_PERMISSION = 'android.permission.WRITE_EXTERNAL_STORAGE';
 const LEGACY_STORAGE_MAX_SDK = '28';
 // Kept apart from the config plugin's own list, so a scheme dropped there is caught here.
 const LINK_SCHEMES = ['tel', 'mailto', 'sms', 'whatsapp', 'https', 'http'];
+// The release build reads these four; kept apart from the signing plugin's own list.
+const SIGNING_SETTINGS = ['RUV_UPLOAD_STORE_FILE', 'RUV_UPLOAD_STORE_PASSWORD', 'RUV_UPLOAD_KEY_ALIAS', 'RUV_UPLOAD_KEY_PASSWORD'];
 const VIEW_ACTION = 'android.intent.action.VIEW';
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
 const TOOLS_NS = 'http://schemas.android.com/tools';
 
-const asArray = (value) => (Array.isArray(value) ? value : []);
-const asElement = (value) => (value && typeof value === 'object' ? value : {});
+// ---- Derived from the app's settings -----------------------------------------------------------
+// The site's host, from the same rule and variables as the app config's.
+const SITE_HOST = new URL(
+  validateHomeUrl(process.env.EXPO_PUBLIC_HOME_URL || DEFAULT_HOME_URL, {
+    allowLoopbackHttp: process.env.EXPO_PUBLIC_PREVIEW === '1',
+  }),
+).hostname;
 
-/** The prefix the document binds to a namespace, e.g. `android`. */
-function prefixOf(root, namespace, fallback) {
-  const declaration = Object.entries(asElement(root.$)).find(
-    ([name, value]) => name.startsWith('xmlns:') && value === namespace,
-  );
-  return declaration ? declaration[0].slice('xmlns:'.length) : fallback;
-}
-
-function readFile(file) {
-  if (!fs.existsSync(file)) throw new Error(`${file} does not exist; did prebuild run?`);
-  return fs.readFileSync(file, 'utf8');
-}
-
-async function loadProject(androidDir) {
-  const mainDir = path.join(androidDir, 'app', 'src', 'main');
-  const manifestDoc = await XML.parseXMLAsync(readFile(path.join(mainDir, 'AndroidManifest.xml')));
-  const stringsDoc = await XML.parseXMLAsync(readFile(path.join(mainDir, 'res', 'values', 'strings.xml')));
-  const gradleFile = ['build.gradle', 'build.gradle.kts']
-    .map((name) => path.join(androidDir, 'app', name))
-    .find((file) => fs.existsSync(file));
-  if (!manifestDoc || !manifestDoc.manifest) throw new Error('AndroidManifest.xml has no <manifest> root');
-  const manifest = manifestDoc.manifest;
-  return {
-    manifest,
-    android: prefixOf(manifest, ANDROID_NS, 'android'),
-    tools: prefixOf(manifest, TOOLS_NS, 'tools'),
-    strings: asArray(stringsDoc && stringsDoc.resources && stringsDoc.resources.string),
-    appGradle: gradleFile ? fs.readFileSync(gradleFile, 'utf8') : null,
-  };
-}
-
-function attr(element, prefix, name) {
-  return asElement(asElement(element).$)[`${prefix}:${name}`];
-}
-
-function permissions({ manifest, android, tools }) {
-  const entries = [...asArray(manifest['uses-permission']), ...asArray(manifest['uses-permission-sdk-23'])];
-  const requested = new Set();
-  const removed = new Set();
-  for (const entry of entries) {
-    const name = attr(entry, android, 'name');
-    const node = attr(entry, tools, 'node');
-    (node === 'remove' || node === 'removeAll' ? removed : requested).add(name);
-  }
-  return { requested, removed };
-}
-
-function resolveString(project, value) {
-  const match = /^@string\/(.+)$/.exec(value || '');
-  if (!match) return value;
-  const entry = project.strings.find((string) => asElement(string).$ && string.$.name === match[1]);
-  if (!entry) return undefined;
-  return XML.unescapeAndroidString(typeof entry === 'string' ? entry : entry._ || '');
-}
-
-function launcherActivities({ manifest, android }) {
-  const application = asElement(asArray(manifest.application)[0]);
-  return asArray(application.activity).filter((activity) =>
-    asArray(asElement(activity)['intent-filter']).some((filter) => {
-      const actions = asArray(asElement(filter).action).map((a) => attr(a, android, 'name'));
-      const categories = asArray(asElement(filter).category).map((c) => attr(c, android, 'name'));
-      return actions.includes('android.intent.action.MAIN') && categories.includes('android.intent.category.LAUNCHER');
-    }),
-  );
-}
-
+// ---- The checks, in the order they are reported -------------------------------------------------
 const CHECKS = [
+  // The manifest's basics.
   {
     name: `the application label is "${APP_NAME}"`,
     run(project) {
@@ -209,23 +160,38 @@ const CHECKS = [
       return problems;
     },
   },
-];
-
-// Release build: what a store build must have besides the manifest's basics above.
-const { findGradleBlock } = require('../plugins/withReleaseSigning');
-
-const SIGNING_SETTINGS = ['RUV_UPLOAD_STORE_FILE', 'RUV_UPLOAD_STORE_PASSWORD', 'RUV_UPLOAD_KEY_ALIAS', 'RUV_UPLOAD_KEY_PASSWORD'];
-
-function applicationAttribute(project, name) {
-  return attr(asArray(project.manifest.application)[0], project.android, name);
-}
-
-const expectAttribute = (project, name, wanted) => {
-  const value = applicationAttribute(project, name);
-  return value === wanted ? [] : [`<application> has android:${name}=${JSON.stringify(value)}`];
-};
-
-const RELEASE_CHECKS = [
+  // App Links for the site.
+  {
+    name: `the launcher activity takes verified https links to ${SITE_HOST} (App Links)`,
+    run(project) {
+      const { android } = project;
+      const activities = launcherActivities(project);
+      if (activities.length !== 1) return [`expected one MAIN/LAUNCHER activity, found ${activities.length}`];
+      const filters = siteLinkFilters(project, activities[0]);
+      if (filters.length === 0) return [`no <intent-filter> with <data android:host="${SITE_HOST}">`];
+      const problems = [];
+      for (const filter of filters) {
+        const names = (tag) => asArray(asElement(filter)[tag]).map((entry) => attr(entry, android, 'name'));
+        const schemes = asArray(asElement(filter).data)
+          .map((entry) => attr(entry, android, 'scheme'))
+          .filter((scheme) => scheme !== undefined);
+        const hosts = asArray(asElement(filter).data)
+          .map((entry) => attr(entry, android, 'host'))
+          .filter((host) => host !== undefined);
+        if (attr(filter, android, 'autoVerify') !== 'true') problems.push('android:autoVerify is not "true"');
+        if (!names('action').includes(VIEW_ACTION)) problems.push(`no <action android:name="${VIEW_ACTION}">`);
+        for (const category of ['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE']) {
+          if (!names('category').includes(category)) problems.push(`no <category android:name="${category}">`);
+        }
+        // Android verifies every host of a filter against every scheme of it: http would fail the
+        // verification, and another host would make the app claim links that are not the site's.
+        if (schemes.length !== 1 || schemes[0] !== 'https') problems.push(`schemes are ${JSON.stringify(schemes)}, not ["https"]`);
+        if (hosts.some((host) => host !== SITE_HOST)) problems.push(`hosts are ${JSON.stringify(hosts)}, not only ${SITE_HOST}`);
+      }
+      return problems;
+    },
+  },
+  // What a store build must have besides the manifest's basics above.
   {
     name: 'a change of font size does not restart the app (fontScale in the launcher activity\'s configChanges)',
     run(project) {
@@ -321,15 +287,84 @@ const RELEASE_CHECKS = [
   },
 ];
 
-// ---- App Links for the site ------------------------------------------------------------------
-// The host comes from the same rule and variable as the app config's.
-const { DEFAULT_HOME_URL, validateHomeUrl } = require('../config/homeUrl');
+// ---- Reading the generated project -------------------------------------------------------------
+const asArray = (value) => (Array.isArray(value) ? value : []);
+const asElement = (value) => (value && typeof value === 'object' ? value : {});
 
-const SITE_HOST = new URL(
-  validateHomeUrl(process.env.EXPO_PUBLIC_HOME_URL || DEFAULT_HOME_URL, {
-    allowLoopbackHttp: process.env.EXPO_PUBLIC_PREVIEW === '1',
-  }),
-).hostname;
+/** The prefix the document binds to a namespace, e.g. `android`. */
+function prefixOf(root, namespace, fallback) {
+  const declaration = Object.entries(asElement(root.$)).find(
+    ([name, value]) => name.startsWith('xmlns:') && value === namespace,
+  );
+  return declaration ? declaration[0].slice('xmlns:'.length) : fallback;
+}
+
+function readFile(file) {
+  if (!fs.existsSync(file)) throw new Error(`${file} does not exist; did prebuild run?`);
+  return fs.readFileSync(file, 'utf8');
+}
+
+async function loadProject(androidDir) {
+  const mainDir = path.join(androidDir, 'app', 'src', 'main');
+  const manifestDoc = await XML.parseXMLAsync(readFile(path.join(mainDir, 'AndroidManifest.xml')));
+  const stringsDoc = await XML.parseXMLAsync(readFile(path.join(mainDir, 'res', 'values', 'strings.xml')));
+  const gradleFile = ['build.gradle', 'build.gradle.kts']
+    .map((name) => path.join(androidDir, 'app', name))
+    .find((file) => fs.existsSync(file));
+  if (!manifestDoc || !manifestDoc.manifest) throw new Error('AndroidManifest.xml has no <manifest> root');
+  const manifest = manifestDoc.manifest;
+  return {
+    manifest,
+    android: prefixOf(manifest, ANDROID_NS, 'android'),
+    tools: prefixOf(manifest, TOOLS_NS, 'tools'),
+    strings: asArray(stringsDoc && stringsDoc.resources && stringsDoc.resources.string),
+    appGradle: gradleFile ? fs.readFileSync(gradleFile, 'utf8') : null,
+  };
+}
+
+function attr(element, prefix, name) {
+  return asElement(asElement(element).$)[`${prefix}:${name}`];
+}
+
+function permissions({ manifest, android, tools }) {
+  const entries = [...asArray(manifest['uses-permission']), ...asArray(manifest['uses-permission-sdk-23'])];
+  const requested = new Set();
+  const removed = new Set();
+  for (const entry of entries) {
+    const name = attr(entry, android, 'name');
+    const node = attr(entry, tools, 'node');
+    (node === 'remove' || node === 'removeAll' ? removed : requested).add(name);
+  }
+  return { requested, removed };
+}
+
+function resolveString(project, value) {
+  const match = /^@string\/(.+)$/.exec(value || '');
+  if (!match) return value;
+  const entry = project.strings.find((string) => asElement(string).$ && string.$.name === match[1]);
+  if (!entry) return undefined;
+  return XML.unescapeAndroidString(typeof entry === 'string' ? entry : entry._ || '');
+}
+
+function launcherActivities({ manifest, android }) {
+  const application = asElement(asArray(manifest.application)[0]);
+  return asArray(application.activity).filter((activity) =>
+    asArray(asElement(activity)['intent-filter']).some((filter) => {
+      const actions = asArray(asElement(filter).action).map((a) => attr(a, android, 'name'));
+      const categories = asArray(asElement(filter).category).map((c) => attr(c, android, 'name'));
+      return actions.includes('android.intent.action.MAIN') && categories.includes('android.intent.category.LAUNCHER');
+    }),
+  );
+}
+
+function applicationAttribute(project, name) {
+  return attr(asArray(project.manifest.application)[0], project.android, name);
+}
+
+const expectAttribute = (project, name, wanted) => {
+  const value = applicationAttribute(project, name);
+  return value === wanted ? [] : [`<application> has android:${name}=${JSON.stringify(value)}`];
+};
 
 /** The launcher activity's intent filters that take https links to the site. */
 function siteLinkFilters(project, activity) {
@@ -340,42 +375,11 @@ function siteLinkFilters(project, activity) {
   });
 }
 
-CHECKS.push({
-  name: `the launcher activity takes verified https links to ${SITE_HOST} (App Links)`,
-  run(project) {
-    const { android } = project;
-    const activities = launcherActivities(project);
-    if (activities.length !== 1) return [`expected one MAIN/LAUNCHER activity, found ${activities.length}`];
-    const filters = siteLinkFilters(project, activities[0]);
-    if (filters.length === 0) return [`no <intent-filter> with <data android:host="${SITE_HOST}">`];
-    const problems = [];
-    for (const filter of filters) {
-      const names = (tag) => asArray(asElement(filter)[tag]).map((entry) => attr(entry, android, 'name'));
-      const schemes = asArray(asElement(filter).data)
-        .map((entry) => attr(entry, android, 'scheme'))
-        .filter((scheme) => scheme !== undefined);
-      const hosts = asArray(asElement(filter).data)
-        .map((entry) => attr(entry, android, 'host'))
-        .filter((host) => host !== undefined);
-      if (attr(filter, android, 'autoVerify') !== 'true') problems.push('android:autoVerify is not "true"');
-      if (!names('action').includes(VIEW_ACTION)) problems.push(`no <action android:name="${VIEW_ACTION}">`);
-      for (const category of ['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE']) {
-        if (!names('category').includes(category)) problems.push(`no <category android:name="${category}">`);
-      }
-      // Android verifies every host of a filter against every scheme of it: http would fail the
-      // verification, and another host would make the app claim links that are not the site's.
-      if (schemes.length !== 1 || schemes[0] !== 'https') problems.push(`schemes are ${JSON.stringify(schemes)}, not ["https"]`);
-      if (hosts.some((host) => host !== SITE_HOST)) problems.push(`hosts are ${JSON.stringify(hosts)}, not only ${SITE_HOST}`);
-    }
-    return problems;
-  },
-});
-
+// ---- Running ---------------------------------------------------------------------------------
 /** Runs every check; returns one `{ name, problems }` per check. */
 async function checkAndroidProject(androidDir) {
   const project = await loadProject(androidDir);
-  const checks = [...CHECKS, ...RELEASE_CHECKS];
-  return Promise.all(checks.map(async (check) => ({ name: check.name, problems: await check.run(project, androidDir) })));
+  return Promise.all(CHECKS.map(async (check) => ({ name: check.name, problems: await check.run(project, androidDir) })));
 }
 
 async function main(argv) {

@@ -17,7 +17,7 @@ fi
 echo "prebuild-check: copying the repo to $scratch"
 tar -C "$repo" \
   --exclude=./node_modules --exclude=./.git --exclude=./android --exclude=./ios \
-  --exclude=./.expo --exclude=./dist --exclude=./coverage --exclude=./e2e/out \
+  --exclude=./.expo --exclude=./dist --exclude=./coverage --exclude=./e2e/out --exclude=./preview/out \
   -cf - . | tar -C "$scratch" -xf -
 ln -s "$repo/node_modules" "$scratch/node_modules"
 

@@ -1,5 +1,6 @@
-// The test site and the exported web app, served from one origin on 127.0.0.1 so that the
+// The sample site and the exported web app, served from one origin on 127.0.0.1 so that the
 // app's iframe can look into the site's pages; plus a second origin for the other-site case.
+// Used by `npm run preview`, the end-to-end run and the bench.
 import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
@@ -67,6 +68,7 @@ function restartable(port, handler) {
   let server = null;
   const control = {
     port,
+    host: `${HOST}:${port}`,
     origin: `http://${HOST}:${port}`,
     siteDown: false,
     start() {
@@ -122,6 +124,13 @@ export async function startServers({ appDir, port, otherPort }) {
   });
 
   const main = restartable(port, async (req, res, control) => {
+    if (req.headers.host !== control.host) {
+      // The build names the site by this one origin, and the app can follow only its own origin's
+      // pages: at localhost the site's host would be "another host" and never answer.
+      res.writeHead(307, { location: `${control.origin}${req.url}`, 'cache-control': 'no-store' });
+      res.end();
+      return;
+    }
     const path = new URL(req.url, 'http://x').pathname;
     if (path === APP_BASE) {
       res.writeHead(301, { location: `${APP_BASE}/` });
@@ -139,6 +148,13 @@ export async function startServers({ appDir, port, otherPort }) {
     if (control.siteDown) {
       // As if nothing answered on this port.
       req.socket.destroy();
+      return;
+    }
+    if (path === '/' && req.headers['sec-fetch-dest'] === 'document') {
+      // Someone opening the server's root in a tab wants the app. The app's web view asks for the
+      // same address as a frame (`iframe`), and its host lookup with fetch (`empty`): both get the site.
+      res.writeHead(302, { location: `${APP_BASE}/`, vary: 'sec-fetch-dest', 'cache-control': 'no-store' });
+      res.end();
       return;
     }
     if (path === SLOW_PAGE) {
@@ -176,4 +192,20 @@ export async function startServers({ appDir, port, otherPort }) {
       await Promise.all([main.stop(), other.stop()]);
     },
   };
+}
+
+/**
+ * A listener on the IPv6 loopback address that sends every request to the same path at `origin`,
+ * since `localhost` may be asked at [::1] first. Resolves to null when there is no IPv6 loopback
+ * or the port is taken there; `localhost` then reaches 127.0.0.1 as before.
+ */
+export function redirectFromIpv6Loopback(port, origin) {
+  return new Promise((resolve) => {
+    const server = createServer((req, res) => {
+      res.writeHead(307, { location: `${origin}${req.url}`, 'cache-control': 'no-store' });
+      res.end();
+    });
+    server.once('error', () => resolve(null));
+    server.listen(port, '::1', () => resolve(server));
+  });
 }

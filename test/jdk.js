@@ -1,0 +1,51 @@
+// The JDK tools the keystore tests run, looked up on PATH as the scripts under test find them.
+// Without them the suite stops at once with what to install, instead of failing test by test.
+const fs = require('fs');
+const path = require('path');
+
+const KEYTOOL_MISSING = 'keytool not found: install a JDK (Debian: openjdk-17-jdk-headless)';
+const GROOVY_MISSING = 'groovy not found: install Groovy (Debian: groovy)';
+
+/** The full path of an executable on PATH, or null. */
+function onPath(name, env = process.env) {
+  for (const dir of (env.PATH || '').split(path.delimiter)) {
+    if (dir === '') continue;
+    const candidate = path.join(dir, name);
+    try {
+      fs.accessSync(candidate, fs.constants.X_OK);
+      if (fs.statSync(candidate).isFile()) return candidate;
+    } catch {
+      // Not here.
+    }
+  }
+  return null;
+}
+
+/** A failure whose report is the message alone: where it was thrown tells the reader nothing. */
+function setUpError(message) {
+  const error = new Error(message);
+  error.stack = message;
+  return error;
+}
+
+/** The keytool on PATH; throws "keytool not found: …" when there is none. */
+function requireKeytool(env = process.env) {
+  const keytool = onPath('keytool', env);
+  if (keytool === null) throw setUpError(KEYTOOL_MISSING);
+  return keytool;
+}
+
+/**
+ * How to run a Groovy script: the groovy on PATH, with a JAVA_HOME (Debian's launcher needs one;
+ * without it, the JDK of the java on PATH). Throws "groovy not found: …" when there is none.
+ */
+function requireGroovy(env = process.env) {
+  const groovy = onPath('groovy', env);
+  if (groovy === null) throw setUpError(GROOVY_MISSING);
+  const java = onPath('java', env);
+  if (!env.JAVA_HOME && java === null) throw setUpError(KEYTOOL_MISSING.replace('keytool', 'java'));
+  const javaHome = env.JAVA_HOME || path.dirname(path.dirname(fs.realpathSync(java)));
+  return { groovy, javaHome };
+}
+
+module.exports = { requireGroovy, requireKeytool };
