@@ -37,6 +37,9 @@ const renderNothing = (): ReactElement => <View />;
 // Every scheme reaches our navigation policy, which alone decides what leaves the app.
 const ALL_ORIGINS = ['*'];
 
+/** The patched library adds the request's tap and redirect flags on Android. */
+type PatchedShouldStartLoadRequest = ShouldStartLoadRequest & { hasGesture?: boolean; isRedirect?: boolean };
+
 
 function asNative(controller: WebViewController): NativeWebViewController {
   if (!(controller instanceof NativeWebViewController)) {
@@ -73,7 +76,13 @@ function WebViewDisplayInner({ controller, style, onAtTopChange, covered = false
     [c],
   );
   const onShouldStartLoadWithRequest = useCallback(
-    (request: ShouldStartLoadRequest) => c.shouldStartLoad({ url: request.url, isTopFrame: request.isTopFrame }),
+    (request: PatchedShouldStartLoadRequest) =>
+      c.shouldStartLoad({
+        url: request.url,
+        isTopFrame: request.isTopFrame,
+        hasGesture: request.hasGesture,
+        isRedirect: request.isRedirect,
+      }),
     [c],
   );
   // Only a definite yes counts as a tap.

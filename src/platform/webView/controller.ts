@@ -1,5 +1,5 @@
 import { cssColor, DisplayStore, MountGate, refusedWithoutScheme, WHITE_CSS } from './controllerParts';
-import { admitNavigation, admitNewWindow, OwnLoads } from './navigationGate';
+import { admitNavigation, admitNewWindow, OwnLoads, TapChain } from './navigationGate';
 import type {
   JavaScriptMode,
   NavigationRequest,
@@ -69,6 +69,8 @@ export class NativeWebViewController implements WebViewController {
   private reportWaiters: Waiter[] = [];
   /** Addresses this controller is loading itself, which the page's navigation policy must not stop. */
   private ownLoads = new OwnLoads();
+  /** Whether the reader's tap is behind the navigation under way, for its server redirects. */
+  private taps = new TapChain();
   private display = new DisplayStore<DisplayState>({
     generation: 0,
     source: undefined,
@@ -98,11 +100,14 @@ export class NativeWebViewController implements WebViewController {
   loadRequest(url: string, headers?: Record<string, string>): Promise<void> {
     const refused = refusedWithoutScheme(url);
     if (refused !== undefined) return refused;
+    // The app's own loads (first page, home, an article link) are no tap on the page.
+    this.taps.begin(false);
     this.startOwnLoad(url, headers);
     return this.mount.wait();
   }
 
   reload(): Promise<void> {
+    this.taps.begin(false);
     return this.command((view) => view.reload());
   }
 
@@ -167,12 +172,17 @@ export class NativeWebViewController implements WebViewController {
     this.settleHistorySteps();
     // Android sends history updates and the commit of its own error page through the same
     // event, with loading false; only a real load is a page start.
-    if (event.loading !== false) this.handlers?.onPageStarted(event.url);
+    if (event.loading !== false) {
+      // A committed page: the redirects of the navigation that brought it are over.
+      this.taps.end();
+      this.handlers?.onPageStarted(event.url);
+    }
   }
 
   pageFinished(event: NavigationReport & { url: string }): void {
     this.report(event);
     this.ownLoads.clear();
+    this.taps.end();
     this.settleHistorySteps();
     this.handlers?.onPageFinished(event.url);
   }
@@ -184,6 +194,7 @@ export class NativeWebViewController implements WebViewController {
 
   loadFailed(event: NavigationReport, error: WebResourceError): void {
     this.report(event);
+    if (error.isForMainFrame === true) this.taps.end();
     this.settleHistorySteps();
     this.handlers?.onWebResourceError(error);
   }
@@ -197,12 +208,12 @@ export class NativeWebViewController implements WebViewController {
     // A sub-frame's navigation gets the web view's own default and uses up none of our loads.
     if (request.isTopFrame === false) return true;
     if (this.ownLoads.take(request.url)) return true;
-    return admitNavigation(this.handlers, request, this.loadAgain);
+    return admitNavigation(this.handlers, request, this.loadAgain, this.taps);
   };
 
-  /** A page asked for a new window: the same policy decides, and it opens here. */
+  /** A page asked for a new window: only a tapped one is put to the same policy, and it opens here. */
   openWindow = (url: string, userGesture: boolean): void => {
-    admitNewWindow(this.handlers, url, userGesture, this.loadAgain);
+    admitNewWindow(this.handlers, url, userGesture, this.loadAgain, this.taps);
   };
 
   /** The native view showed or hid a page element in full screen. */
@@ -215,6 +226,7 @@ export class NativeWebViewController implements WebViewController {
     const uri = this.record.url ?? this.display.get().source?.uri;
     this.view = null;
     this.fullScreen = false;
+    this.taps.end();
     this.record = { ...this.record, canGoBack: false, canGoForward: false };
     this.display.update({
       generation: this.display.get().generation + 1,
@@ -263,6 +275,7 @@ export class NativeWebViewController implements WebViewController {
         resolve();
       };
       this.command((view) => {
+        this.taps.begin(false);
         this.reportWaiters.push(done);
         timer = setTimeout(() => {
           this.reportWaiters = this.reportWaiters.filter((w) => w !== done);

@@ -11,7 +11,7 @@ import {
   type FrameMove,
 } from './frameHistory';
 import { cssColor, DisplayStore, MountGate, refusedWithoutScheme, WHITE_CSS } from './controllerParts';
-import { admitNavigation, admitNewWindow, OwnLoads } from './navigationGate';
+import { admitNavigation, admitNewWindow, OwnLoads, TapChain } from './navigationGate';
 import type { JavaScriptMode, WebViewController, WebViewHandlers } from './types';
 
 /** How often a loading frame is looked at for its new document (to hook it before the load ends), and for how long. */
@@ -93,6 +93,8 @@ export class FrameWebViewController implements WebViewController {
   private title: string | null = null;
   private pending: PendingLoad | null = null;
   private ownLoads = new OwnLoads();
+  // A frame sees no server redirects, so each navigation's own tap is all there is.
+  private taps = new TapChain();
   private hookedDocument: Document | null = null;
   private unhook: (() => void) | null = null;
   private commitPoll: ReturnType<typeof setInterval> | undefined;
@@ -310,8 +312,8 @@ export class FrameWebViewController implements WebViewController {
   // ---- the page's own navigations --------------------------------------------
 
   /** A navigation of the frame the page asked for; the policy decides as on Android. */
-  private pageNavigation(url: string, move: 'push' | 'replace'): boolean {
-    return admitNavigation(this.handlers, { url }, (again) => this.startOwnLoad(again, move));
+  private pageNavigation(url: string, move: 'push' | 'replace', hasGesture: boolean): boolean {
+    return admitNavigation(this.handlers, { url, hasGesture }, (again) => this.startOwnLoad(again, move), this.taps);
   }
 
   private hook(doc: Document): void {
@@ -322,20 +324,31 @@ export class FrameWebViewController implements WebViewController {
     this.hookedDocument = doc;
 
     const navigation: Navigation | undefined = 'navigation' in win ? win.navigation : undefined;
+    /**
+     * The reader's tap, as Chromium tells Android's web view: the frame's transient activation
+     * (a click within the last seconds, not yet used up). A browser that cannot say gives no tap.
+     */
+    const activated = (): boolean => win.navigator.userActivation?.isActive === true;
 
     /**
      * A navigation of this frame the page started: stopped, put to the policy and loaded again
      * as the web view's own, except a download the policy lets through at once.
      */
-    const admitInFrame = (url: string, move: 'push' | 'replace', download: boolean, stop: () => void): void => {
+    const admitInFrame = (
+      url: string,
+      move: 'push' | 'replace',
+      download: boolean,
+      tapped: boolean,
+      stop: () => void,
+    ): void => {
       if (download) {
         // A download the policy lets through at once is left to the browser: it loads no page.
-        if (!this.pageNavigation(url, move)) stop();
+        if (!this.pageNavigation(url, move, tapped)) stop();
         return;
       }
       stop();
       // Loaded again once this event is over: a new navigation may not start inside it.
-      if (this.pageNavigation(url, move)) setTimeout(() => this.startOwnLoad(url, move), 0);
+      if (this.pageNavigation(url, move, tapped)) setTimeout(() => this.startOwnLoad(url, move), 0);
     };
 
     const onClick = (event: MouseEvent) => {
@@ -347,16 +360,18 @@ export class FrameWebViewController implements WebViewController {
       const target = (link.target || doc.querySelector('base[target]')?.getAttribute('target') || '').toLowerCase();
       const toParent = target === '_parent' || target === '_top';
       const newWindow = event.ctrlKey || event.metaKey || event.shiftKey || !(target === '' || target === '_self' || toParent);
+      // A click the reader made; a script's click() counts only within a tap of the reader's.
+      const tapped = event.isTrusted || activated();
       if (newWindow) {
         event.preventDefault();
-        admitNewWindow(this.handlers, url, true, this.loadAgain);
+        admitNewWindow(this.handlers, url, tapped, this.loadAgain, this.taps);
         return;
       }
       if (sameDocumentMove(doc.URL, url)) return;
       // The navigate event sees this link after the page's own handlers have had their say; it
       // cannot see one that would move the app's own window (_parent, _top), which stays in the frame.
       if (navigation !== undefined && !toParent) return;
-      admitInFrame(url, 'push', link.hasAttribute('download'), () => event.preventDefault());
+      admitInFrame(url, 'push', link.hasAttribute('download'), tapped, () => event.preventDefault());
     };
 
     const onNavigate = (event: NavigateEvent) => {
@@ -370,7 +385,7 @@ export class FrameWebViewController implements WebViewController {
         return;
       }
       const move = event.navigationType === 'replace' ? 'replace' : 'push';
-      admitInFrame(url, move, event.downloadRequest !== null, () => event.preventDefault());
+      admitInFrame(url, move, event.downloadRequest !== null, event.userInitiated || activated(), () => event.preventDefault());
     };
 
     const nativeOpen = win.open;
@@ -384,10 +399,9 @@ export class FrameWebViewController implements WebViewController {
       }
       const name = (target ?? '').toLowerCase();
       if (name === '_self' || name === '_parent' || name === '_top') {
-        if (this.pageNavigation(url, 'push')) this.startOwnLoad(url, 'push');
+        if (this.pageNavigation(url, 'push', activated())) this.startOwnLoad(url, 'push');
       } else {
-        // Chromium tells whether a tap is behind the call; without that, it counts as one.
-        admitNewWindow(this.handlers, url, win.navigator.userActivation?.isActive ?? true, this.loadAgain);
+        admitNewWindow(this.handlers, url, activated(), this.loadAgain, this.taps);
       }
       // No window is made: the address opens in this frame, or not at all.
       return null;
