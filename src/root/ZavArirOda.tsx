@@ -10,7 +10,8 @@ import { HANDOVER_FADE_MS } from '../screens/splash/splashState';
 import { BOTTOM_BAR_HEIGHT } from '../screens/browser/layout';
 import { paperSettings } from '../ui/icons';
 import { NoticeHost } from './NoticeHost';
-import { PortsProvider, realPorts, usePorts, type Ports } from '../screens/ports';
+import { PortsProvider, usePorts, type Ports } from '../screens/ports';
+import { realPorts } from './realPorts';
 import { paperTheme } from '../ui/theme';
 import { colors } from '../ui/palette';
 

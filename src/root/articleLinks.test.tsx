@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { homeUrl } from '../ui/settings';
+import { homeUrl } from '../settings/site';
 import { ZavArirOda } from './ZavArirOda';
 import { linking } from '../test/linkingDriver';
 import { renderWithPorts } from '../test/renderApp';

@@ -151,7 +151,7 @@ export function connectivityRig(network: FakeNetwork) {
         },
       },
       clock: { nowMicros: () => Date.now() * 1000, startStopwatch: () => ({ elapsedMs: () => 0 }) },
-      exitApp: () => undefined,
+      systemBack: { intercept: () => ({ remove: () => undefined }), exitApp: () => undefined },
       // No links from other apps in these runs.
       incomingLinks: { takePending: () => undefined, subscribe: () => ({ remove: () => undefined }), launched: () => undefined },
     });

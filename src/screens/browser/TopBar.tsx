@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../ui/icons';
 import { brandNavy, colors, css, mixOver, white } from '../../ui/palette';
-import { logoAsset } from '../../ui/settings';
+import { logoAsset } from '../../ui/logoAsset';
 import { topBarTheme } from '../../ui/theme';
 import { BarButton } from './BarButton';
 import { LOGO_INSET, LOGO_SLOT_WIDTH, TOP_BAR_HEIGHT } from './layout';

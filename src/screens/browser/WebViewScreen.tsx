@@ -22,18 +22,7 @@ export function WebViewScreen() {
   const insets = useSafeAreaInsets();
   const { ref: keyboardFrame, onLayout: onKeyboardFrameLayout, overlap: keyboardOverlap } = useKeyboardOverlap();
   const { state, fields, ready } = useScreenState<BrowserFields, _WebViewScreenState>(
-    () =>
-      new _WebViewScreenState({
-        checkRealInternet: ports.checkRealInternet,
-        connectivity: ports.connectivity,
-        createWebViewController: ports.createWebViewController,
-        launcher: ports.launcher,
-        shareSheet: ports.shareSheet,
-        notices: ports.notices,
-        clock: ports.clock,
-        exitApp: () => ports.systemBack.exitApp(),
-        incomingLinks: ports.incomingLinks,
-      }),
+    () => new _WebViewScreenState(ports),
   );
 
   // The whole screen refuses the default pop; back presses go to the state.

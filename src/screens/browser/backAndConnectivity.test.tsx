@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { homeUrl } from '../../ui/settings';
+import { homeUrl } from '../../settings/site';
 import { createConnectivityMonitor, type NetInfoSource } from '../../platform/connectivity';
 import { advance, flush, setUpScreenTest } from '../../test/screenTest';
 import { renderWithPorts } from '../../test/renderApp';

@@ -1,12 +1,8 @@
-import { homeUrl } from '../../ui/settings';
+import { homeUrl } from '../../settings/site';
 import { texts } from '../../ui/texts';
 import { brandNavy, brandRed, css, onlineGreen, white } from '../../ui/palette';
-import type { ConnectivityMonitor } from '../../platform/connectivity';
-import type { Clock } from '../../platform/clock';
-import type { IncomingLinks } from '../../platform/incomingLinks';
 import type { Launcher } from '../../platform/launcher';
 import type { Notice, Notices } from '../../platform/notices/noticeCenter';
-import type { ShareSheet } from '../../platform/shareSheet';
 import type { Subscription } from '../../platform/subscription';
 import type {
   NavigationDecision,
@@ -14,9 +10,10 @@ import type {
   WebResourceError,
   WebViewController,
 } from '../../platform/webView/types';
+import type { Ports } from '../ports';
 import { ScreenState } from '../screenState';
-import { articleLinkFor } from './articleLink';
-import { decideAtOnce, decideNavigation } from './linkPolicy';
+import { articleLinkFor } from './links/articleLink';
+import { decideAtOnce, decideNavigation } from './links/linkPolicy';
 
 /** A second back press within this window (limit included) leaves the app. */
 export const EXIT_WINDOW_US = 2_000_000;
@@ -62,17 +59,18 @@ export interface BrowserFields {
   _isOffline: boolean;
 }
 
-export interface BrowserDeps {
-  checkRealInternet(): Promise<boolean>;
-  connectivity(): ConnectivityMonitor;
-  createWebViewController(): WebViewController;
-  launcher: Launcher;
-  shareSheet: ShareSheet;
-  notices: Notices;
-  clock: Clock;
-  exitApp(): void;
-  incomingLinks: IncomingLinks;
-}
+/** The ports the browser screen uses; of the notices it only ever shows one. */
+export type BrowserDeps = Pick<
+  Ports,
+  | 'checkRealInternet'
+  | 'connectivity'
+  | 'createWebViewController'
+  | 'launcher'
+  | 'shareSheet'
+  | 'clock'
+  | 'systemBack'
+  | 'incomingLinks'
+> & { notices: Notices };
 
 const ignore = (): void => undefined;
 
@@ -264,7 +262,7 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
     } catch {
       return;
     }
-    if (leave && this.mounted) this.deps.exitApp();
+    if (leave && this.mounted) this.deps.systemBack.exitApp();
   };
 
   /** True: leave the app now. False: the press has been dealt with. */

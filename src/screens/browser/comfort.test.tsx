@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { homeUrl } from '../../ui/settings';
+import { homeUrl } from '../../settings/site';
 import { keyboard } from '../../test/keyboardDriver';
 import { renderWithPorts } from '../../test/renderApp';
 import { setUpScreenTest } from '../../test/screenTest';
