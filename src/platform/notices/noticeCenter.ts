@@ -1,16 +1,10 @@
-/** The icons a notice can carry, by meaning. */
-export type NoticeIcon = 'info' | 'wifi' | 'wifi-off';
+/** What a notice tells, by meaning; the notice host gives each kind its look. */
+export type NoticeKind = 'info' | 'offline' | 'online';
 
 export interface Notice {
-  icon: NoticeIcon;
+  kind: NoticeKind;
   text: string;
-  /** Background colour (style string). */
-  background: string;
   durationMs: number;
-  /** Space between the icon and the text. */
-  gap: number;
-  /** Text size; the notice's default when absent. */
-  textSize?: number;
   /**
    * Notices of one group tell one changing state (the connection): a waiting one is
    * replaced by a newer one, and one that repeats the notice on screen is dropped.
