@@ -34,10 +34,13 @@ describe('what the gate loads again, whatever the policy answers', () => {
     ['navigate goes on without a load of ours', 'navigate', true, []],
     ['prevent stops it', 'prevent', false, []],
     ['another address stops it and loads that one', { navigateTo: 'https://virozur24.com/desh' }, false, ['https://virozur24.com/desh']],
-  ])('an answer given at once: %s', (_what, decision, proceeds, loaded) => {
+  ])('an answer given at once: %s', async (_what, decision, proceeds, loaded) => {
     const loadAgain = jest.fn();
     const request = { url: 'http://virozur24.com/desh', hasGesture: false };
     expect(admitNavigation(handlers(decision), request, loadAgain, new TapChain())).toBe(proceeds);
+    // Another address is loaded only once the web view has had its answer for this request.
+    expect(loadAgain).not.toHaveBeenCalled();
+    await settle();
     expect(loadAgain.mock.calls.map(([address]) => address)).toEqual(loaded);
   });
 

@@ -98,10 +98,6 @@ function apply(decision: NavigationDecision, navigation: PageNavigation, loadAga
   if (isLoadableByApp(url)) loadAgain(url, headers);
 }
 
-function isPromise(answer: unknown): answer is Promise<NavigationDecision> {
-  return typeof (answer as { then?: unknown } | null)?.then === 'function';
-}
-
 /**
  * Puts one navigation to the policy. True: it may go on now. False: it is stopped, and what
  * the policy answers (now or later) is loaded as the controller's own load.
@@ -114,14 +110,11 @@ function decide(handlers: WebViewHandlers, navigation: PageNavigation, loadAgain
     return false;
   }
   if (answer === 'navigate') return true;
-  if (isPromise(answer)) {
-    answer.then(
-      (decision) => apply(decision, navigation, loadAgain),
-      () => undefined,
-    );
-  } else {
-    apply(answer, navigation, loadAgain);
-  }
+  // Applied once the web view has had its answer (stop) for this request, even when given at once.
+  Promise.resolve(answer).then(
+    (decision) => apply(decision, navigation, loadAgain),
+    () => undefined,
+  );
   return false;
 }
 
