@@ -18,6 +18,11 @@ import type { JavaScriptMode, WebViewController, WebViewHandlers } from './types
 const COMMIT_POLL_MS = 50;
 const COMMIT_WATCH_LIMIT_MS = 60_000;
 
+/** Chromium's transient activation lasts this long after the reader's press. */
+const ACTIVATION_LIFESPAN_MS = 5000;
+/** The events by which a browser takes the reader's activation. */
+const PRESS_EVENTS = ['pointerdown', 'pointerup', 'keydown', 'touchend'] as const;
+
 /** Coarse progress: what an iframe lets us see of a load. */
 export const PROGRESS_STARTED = 10;
 export const PROGRESS_COMMITTED = 50;
@@ -325,10 +330,16 @@ export class FrameWebViewController implements WebViewController {
 
     const navigation: Navigation | undefined = 'navigation' in win ? win.navigation : undefined;
     /**
-     * The reader's tap, as Chromium tells Android's web view: the frame's transient activation
-     * (a click within the last seconds, not yet used up). A browser that cannot say gives no tap.
+     * The reader's tap, as Chromium tells Android's web view: transient activation, that is a
+     * press or key of the reader's on this page within the last 5 s, not used up since. The
+     * browser keeps a frame's activation across its loads, so the press must be on this page.
      */
-    const activated = (): boolean => win.navigator.userActivation?.isActive === true;
+    let pressedAt = Number.NEGATIVE_INFINITY;
+    const notePress = (event: Event) => {
+      if (event.isTrusted) pressedAt = Date.now();
+    };
+    const activated = (): boolean =>
+      Date.now() - pressedAt <= ACTIVATION_LIFESPAN_MS && win.navigator.userActivation?.isActive !== false;
 
     /**
      * A navigation of this frame the page started: stopped, put to the policy and loaded again
@@ -385,7 +396,7 @@ export class FrameWebViewController implements WebViewController {
         return;
       }
       const move = event.navigationType === 'replace' ? 'replace' : 'push';
-      admitInFrame(url, move, event.downloadRequest !== null, event.userInitiated || activated(), () => event.preventDefault());
+      admitInFrame(url, move, event.downloadRequest !== null, activated(), () => event.preventDefault());
     };
 
     const nativeOpen = win.open;
@@ -416,11 +427,13 @@ export class FrameWebViewController implements WebViewController {
     const titleWatch = new MutationObserver(onTitleChange);
     if (doc.head !== null) titleWatch.observe(doc.head, { subtree: true, childList: true, characterData: true });
 
+    for (const kind of PRESS_EVENTS) doc.addEventListener(kind, notePress, true);
     doc.addEventListener('click', onClick, true);
     navigation?.addEventListener('navigate', onNavigate);
     win.addEventListener('hashchange', onAddressChange);
     win.addEventListener('popstate', onAddressChange);
     this.unhook = () => {
+      for (const kind of PRESS_EVENTS) doc.removeEventListener(kind, notePress, true);
       doc.removeEventListener('click', onClick, true);
       navigation?.removeEventListener('navigate', onNavigate);
       titleWatch.disconnect();
