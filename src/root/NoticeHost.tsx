@@ -20,8 +20,8 @@ const LOOKS: Record<NoticeKind, NoticeLook> = {
   online: { icon: 'wifi', background: colors.onlineGreen, gap: 10, textSize: 13 },
 };
 
-export const NOTICE_ICON_SIZE = 18;
-export const NOTICE_RADIUS = 10;
+const NOTICE_ICON_SIZE = 18;
+const NOTICE_RADIUS = 10;
 
 /** Draws the notice at the head of the queue, floating `bottomOffset` above the screen's bottom edge. */
 export function NoticeHost({ center, bottomOffset }: { center: NoticeCenter; bottomOffset: number }) {

@@ -10,18 +10,17 @@ import {
   type FrameHistory,
   type FrameMove,
 } from './frameHistory';
-import { cssColor, DisplayStore, MountGate, refusedWithoutScheme, WHITE_CSS } from './controllerParts';
-import { admitNavigation, admitNewWindow, OwnLoads, TapChain } from './navigationGate';
-import type { JavaScriptMode, WebViewController, WebViewHandlers } from './types';
+import { ControllerBase } from './controllerBase';
+import { admitNavigation, admitNewWindow } from './navigationGate';
+import type { WebViewController } from './types';
 
 /** How often a loading frame is looked at for its new document (to hook it before the load ends), and for how long. */
 const COMMIT_POLL_MS = 50;
-const COMMIT_WATCH_LIMIT_MS = 60_000;
-
 /** Chromium's transient activation lasts this long after the reader's press. */
 const ACTIVATION_LIFESPAN_MS = 5000;
 /** The events by which a browser takes the reader's activation. */
 const PRESS_EVENTS = ['pointerdown', 'pointerup', 'keydown', 'touchend'] as const;
+const COMMIT_WATCH_LIMIT_MS = 60_000;
 
 /** Coarse progress: what an iframe lets us see of a load. */
 export const PROGRESS_STARTED = 10;
@@ -91,48 +90,23 @@ function linkOf(target: EventTarget | null): LinkElement | null {
  * before they load, exactly as on Android. A page of another origin (or a browser error
  * page) cannot be looked into and is reported as a failed main-frame load.
  */
-export class FrameWebViewController implements WebViewController {
+export class FrameWebViewController extends ControllerBase<FrameDisplayState> implements WebViewController {
   private frame: HTMLIFrameElement | null = null;
-  private handlers: WebViewHandlers | null = null;
   private history: FrameHistory = emptyHistory;
   private title: string | null = null;
   private pending: PendingLoad | null = null;
-  private ownLoads = new OwnLoads();
-  // A frame sees no server redirects, so each navigation's own tap is all there is.
-  private taps = new TapChain();
   private hookedDocument: Document | null = null;
+  /** When the reader last pressed or typed on the hooked page (ms), for the tap behind its navigations. */
+  private pressedAt = Number.NEGATIVE_INFINITY;
   private unhook: (() => void) | null = null;
   private commitPoll: ReturnType<typeof setInterval> | undefined;
-  private mount = new MountGate();
-  private display = new DisplayStore<FrameDisplayState>({
-    javaScriptEnabled: false,
-    backgroundColor: WHITE_CSS,
-  });
+
+  constructor() {
+    // White until told otherwise.
+    super({ javaScriptEnabled: false, backgroundColor: '#ffffff' });
+  }
 
   // ---- requests -----------------------------------------------------------
-
-  setJavaScriptMode(mode: JavaScriptMode): Promise<void> {
-    this.display.update({ javaScriptEnabled: mode === 'unrestricted' });
-    return this.mount.wait();
-  }
-
-  setBackgroundColor(argb: number): Promise<void> {
-    this.display.update({ backgroundColor: cssColor(argb) });
-    return this.mount.wait();
-  }
-
-  setHandlers(handlers: WebViewHandlers): Promise<void> {
-    this.handlers = handlers;
-    return this.mount.wait();
-  }
-
-  loadRequest(url: string): Promise<void> {
-    // Headers cannot be given to a frame's navigation; none are ever passed here.
-    const refused = refusedWithoutScheme(url);
-    if (refused !== undefined) return refused;
-    this.startOwnLoad(url, 'push');
-    return this.mount.wait();
-  }
 
   async reload(): Promise<void> {
     const url = currentEntry(this.history);
@@ -173,10 +147,6 @@ export class FrameWebViewController implements WebViewController {
 
   // ---- the display's side ---------------------------------------------------
 
-  subscribeDisplay = this.display.subscribe;
-
-  getDisplay = this.display.get;
-
   /**
    * The address a new iframe is made with: the page the web view is on. Later loads move
    * the frame from inside, since changing its `src` would add to the browser's history.
@@ -191,7 +161,7 @@ export class FrameWebViewController implements WebViewController {
     if (frame === null) return;
     frame.addEventListener('load', this.frameLoaded);
     if (this.pending !== null) this.watchForCommit();
-    this.mount.markMounted();
+    this.markMounted();
   };
 
   // ---- loads ----------------------------------------------------------------
@@ -204,7 +174,9 @@ export class FrameWebViewController implements WebViewController {
     return Promise.resolve();
   }
 
-  private loadAgain = (url: string): void => this.startOwnLoad(url, 'push');
+  protected loadOwn(url: string): void {
+    this.startOwnLoad(url, 'push');
+  }
 
   private startOwnLoad(url: string, move: FrameMove): void {
     this.ownLoads.add(url);
@@ -321,84 +293,101 @@ export class FrameWebViewController implements WebViewController {
     return admitNavigation(this.handlers, { url, hasGesture }, (again) => this.startOwnLoad(again, move), this.taps);
   }
 
+  /**
+   * The reader's tap, as Chromium tells Android's web view: transient activation, that is a
+   * press or key of the reader's on the hooked page within the last 5 s, not used up since. The
+   * browser keeps a frame's activation across its loads, so the press must be on this page.
+   */
+  private activated(win: Window): boolean {
+    return Date.now() - this.pressedAt <= ACTIVATION_LIFESPAN_MS && win.navigator.userActivation?.isActive !== false;
+  }
+
+  private notePress = (event: Event): void => {
+    if (event.isTrusted) this.pressedAt = Date.now();
+  };
+
+  /** Hooks a page of the frame: its links, navigations, `window.open`, address and title. */
   private hook(doc: Document): void {
     if (doc === this.hookedDocument) return;
     this.dropHooks();
     const win = doc.defaultView;
     if (win === null) return;
     this.hookedDocument = doc;
-
+    this.pressedAt = Number.NEGATIVE_INFINITY;
     const navigation: Navigation | undefined = 'navigation' in win ? win.navigation : undefined;
-    /**
-     * The reader's tap, as Chromium tells Android's web view: transient activation, that is a
-     * press or key of the reader's on this page within the last 5 s, not used up since. The
-     * browser keeps a frame's activation across its loads, so the press must be on this page.
-     */
-    let pressedAt = Number.NEGATIVE_INFINITY;
-    const notePress = (event: Event) => {
-      if (event.isTrusted) pressedAt = Date.now();
+    const unhookWindow = this.hookWindow(doc, win);
+    const unhookTitle = this.hookTitle(doc);
+    const onClick = (event: MouseEvent) => this.linkClicked(doc, navigation, event);
+    const onNavigate = (event: NavigateEvent) => this.pageNavigates(win, event);
+    for (const kind of PRESS_EVENTS) doc.addEventListener(kind, this.notePress, true);
+    doc.addEventListener('click', onClick, true);
+    navigation?.addEventListener('navigate', onNavigate);
+    this.unhook = () => {
+      for (const kind of PRESS_EVENTS) doc.removeEventListener(kind, this.notePress, true);
+      doc.removeEventListener('click', onClick, true);
+      navigation?.removeEventListener('navigate', onNavigate);
+      unhookTitle();
+      // `win` is the frame's window proxy, which follows the frame to its next page (maybe
+      // of another origin); only while this page is still the frame's is it this page's window.
+      if (doc.defaultView === null) return;
+      unhookWindow();
     };
-    const activated = (): boolean =>
-      Date.now() - pressedAt <= ACTIVATION_LIFESPAN_MS && win.navigator.userActivation?.isActive !== false;
+  }
 
-    /**
-     * A navigation of this frame the page started: stopped, put to the policy and loaded again
-     * as the web view's own, except a download the policy lets through at once.
-     */
-    const admitInFrame = (
-      url: string,
-      move: 'push' | 'replace',
-      download: boolean,
-      tapped: boolean,
-      stop: () => void,
-    ): void => {
-      if (download) {
-        // A download the policy lets through at once is left to the browser: it loads no page.
-        if (!this.pageNavigation(url, move, tapped)) stop();
-        return;
-      }
-      stop();
-      // Loaded again once this event is over: a new navigation may not start inside it.
-      if (this.pageNavigation(url, move, tapped)) setTimeout(() => this.startOwnLoad(url, move), 0);
-    };
+  /**
+   * A navigation of this frame the page started: stopped, put to the policy and loaded again
+   * as the web view's own, except a download the policy lets through at once.
+   */
+  private admitInFrame(url: string, move: 'push' | 'replace', download: boolean, tapped: boolean, stop: () => void): void {
+    if (download) {
+      // A download the policy lets through at once is left to the browser: it loads no page.
+      if (!this.pageNavigation(url, move, tapped)) stop();
+      return;
+    }
+    stop();
+    // Loaded again once this event is over: a new navigation may not start inside it.
+    if (this.pageNavigation(url, move, tapped)) setTimeout(() => this.startOwnLoad(url, move), 0);
+  }
 
-    const onClick = (event: MouseEvent) => {
-      if (event.button !== 0 || event.defaultPrevented) return;
-      const link = linkOf(event.target);
-      if (link === null) return;
-      const url = link.href;
-      if (url === '' || /^javascript:/i.test(url)) return;
-      const target = (link.target || doc.querySelector('base[target]')?.getAttribute('target') || '').toLowerCase();
-      const toParent = target === '_parent' || target === '_top';
-      const newWindow = event.ctrlKey || event.metaKey || event.shiftKey || !(target === '' || target === '_self' || toParent);
-      // A click the reader made; a script's click() counts only within a tap of the reader's.
-      const tapped = event.isTrusted || activated();
-      if (newWindow) {
-        event.preventDefault();
-        admitNewWindow(this.handlers, url, tapped, this.loadAgain, this.taps);
-        return;
-      }
-      if (sameDocumentMove(doc.URL, url)) return;
-      // The navigate event sees this link after the page's own handlers have had their say; it
-      // cannot see one that would move the app's own window (_parent, _top), which stays in the frame.
-      if (navigation !== undefined && !toParent) return;
-      admitInFrame(url, 'push', link.hasAttribute('download'), tapped, () => event.preventDefault());
-    };
+  private linkClicked(doc: Document, navigation: Navigation | undefined, event: MouseEvent): void {
+    if (event.button !== 0 || event.defaultPrevented) return;
+    const link = linkOf(event.target);
+    if (link === null) return;
+    const url = link.href;
+    if (url === '' || /^javascript:/i.test(url)) return;
+    const target = (link.target || doc.querySelector('base[target]')?.getAttribute('target') || '').toLowerCase();
+    const toParent = target === '_parent' || target === '_top';
+    const newWindow = event.ctrlKey || event.metaKey || event.shiftKey || !(target === '' || target === '_self' || toParent);
+    // A click the reader made; a script's click() counts only within a tap of the reader's.
+    const tapped = event.isTrusted || (doc.defaultView !== null && this.activated(doc.defaultView));
+    if (newWindow) {
+      event.preventDefault();
+      admitNewWindow(this.handlers, url, tapped, this.loadAgain, this.taps);
+      return;
+    }
+    if (sameDocumentMove(doc.URL, url)) return;
+    // The navigate event sees this link after the page's own handlers have had their say; it
+    // cannot see one that would move the app's own window (_parent, _top), which stays in the frame.
+    if (navigation !== undefined && !toParent) return;
+    this.admitInFrame(url, 'push', link.hasAttribute('download'), tapped, () => event.preventDefault());
+  }
 
-    const onNavigate = (event: NavigateEvent) => {
-      if (event.destination.sameDocument || event.hashChange) return;
-      const url = event.destination.url;
-      if (this.ownLoads.take(url)) return;
-      if (event.navigationType === 'reload' || event.navigationType === 'traverse' || event.formData !== null || !event.cancelable) {
-        // Android does not ask the policy about these either; the frame follows them itself.
-        const timing = event.navigationType === 'traverse' ? 'back_forward' : event.navigationType;
-        this.begin(url, event.formData !== null ? 'push' : moveOfUnexpectedLoad(this.history, timing, url));
-        return;
-      }
-      const move = event.navigationType === 'replace' ? 'replace' : 'push';
-      admitInFrame(url, move, event.downloadRequest !== null, activated(), () => event.preventDefault());
-    };
+  private pageNavigates(win: Window, event: NavigateEvent): void {
+    if (event.destination.sameDocument || event.hashChange) return;
+    const url = event.destination.url;
+    if (this.ownLoads.take(url)) return;
+    if (event.navigationType === 'reload' || event.navigationType === 'traverse' || event.formData !== null || !event.cancelable) {
+      // Android does not ask the policy about these either; the frame follows them itself.
+      const timing = event.navigationType === 'traverse' ? 'back_forward' : event.navigationType;
+      this.begin(url, event.formData !== null ? 'push' : moveOfUnexpectedLoad(this.history, timing, url));
+      return;
+    }
+    const move = event.navigationType === 'replace' ? 'replace' : 'push';
+    this.admitInFrame(url, move, event.downloadRequest !== null, this.activated(win), () => event.preventDefault());
+  }
 
+  /** The page's `window.open` and its address changes within the document; undone by the returned function. */
+  private hookWindow(doc: Document, win: Window): () => void {
     const nativeOpen = win.open;
     win.open = (address?: string | URL, target?: string): Window | null => {
       if (address === undefined || String(address) === '') return null;
@@ -410,40 +399,32 @@ export class FrameWebViewController implements WebViewController {
       }
       const name = (target ?? '').toLowerCase();
       if (name === '_self' || name === '_parent' || name === '_top') {
-        if (this.pageNavigation(url, 'push', activated())) this.startOwnLoad(url, 'push');
+        if (this.pageNavigation(url, 'push', this.activated(win))) this.startOwnLoad(url, 'push');
       } else {
-        admitNewWindow(this.handlers, url, activated(), this.loadAgain, this.taps);
+        admitNewWindow(this.handlers, url, this.activated(win), this.loadAgain, this.taps);
       }
       // No window is made: the address opens in this frame, or not at all.
       return null;
     };
-
     const onAddressChange = () => {
       this.history = settleAddress(this.history, doc.URL);
     };
-    const onTitleChange = () => {
-      if (this.pending === null) this.title = titleOf(doc);
-    };
-    const titleWatch = new MutationObserver(onTitleChange);
-    if (doc.head !== null) titleWatch.observe(doc.head, { subtree: true, childList: true, characterData: true });
-
-    for (const kind of PRESS_EVENTS) doc.addEventListener(kind, notePress, true);
-    doc.addEventListener('click', onClick, true);
-    navigation?.addEventListener('navigate', onNavigate);
     win.addEventListener('hashchange', onAddressChange);
     win.addEventListener('popstate', onAddressChange);
-    this.unhook = () => {
-      for (const kind of PRESS_EVENTS) doc.removeEventListener(kind, notePress, true);
-      doc.removeEventListener('click', onClick, true);
-      navigation?.removeEventListener('navigate', onNavigate);
-      titleWatch.disconnect();
-      // `win` is the frame's window proxy, which follows the frame to its next page (maybe
-      // of another origin); only while this page is still the frame's is it this page's window.
-      if (doc.defaultView === null) return;
+    return () => {
       win.removeEventListener('hashchange', onAddressChange);
       win.removeEventListener('popstate', onAddressChange);
       win.open = nativeOpen;
     };
+  }
+
+  /** The page's title as it changes, once its load is over; undone by the returned function. */
+  private hookTitle(doc: Document): () => void {
+    const titleWatch = new MutationObserver(() => {
+      if (this.pending === null) this.title = titleOf(doc);
+    });
+    if (doc.head !== null) titleWatch.observe(doc.head, { subtree: true, childList: true, characterData: true });
+    return () => titleWatch.disconnect();
   }
 
   private dropHooks(): void {
@@ -451,8 +432,6 @@ export class FrameWebViewController implements WebViewController {
     this.unhook = null;
     this.hookedDocument = null;
   }
-
-  // ---- inside ---------------------------------------------------------------
 
 }
 

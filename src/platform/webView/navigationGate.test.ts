@@ -116,7 +116,7 @@ describe('the tap behind a navigation', () => {
     admitNavigation(h, SCRIPT, jest.fn(), taps);
     expect(taps.byTap(REDIRECT)).toBe(false);
     await settle();
-    expect(loadAgain).toHaveBeenCalledWith(TAP.url, undefined);
+    expect(loadAgain).toHaveBeenCalledWith(TAP.url);
     expect(taps.byTap(REDIRECT)).toBe(true);
   });
 

@@ -1,7 +1,7 @@
 import type { NavigationDecision, NavigationRequest, PageNavigation, WebViewHandlers } from './types';
 
 /** Loads the address again, as the controller's own load. */
-export type LoadAgain = (url: string, headers?: Record<string, string>) => void;
+export type LoadAgain = (url: string) => void;
 
 /**
  * Addresses a controller is loading itself. The page's navigation policy must let each
@@ -40,7 +40,7 @@ const MAX_REDIRECTS = 20;
  * Navigations the web view does not report (POST forms, downloads that never commit) must not
  * inherit an old tap.
  */
-export const TAP_CHAIN_LIMIT_MS = 10_000;
+const TAP_CHAIN_LIMIT_MS = 10_000;
 
 /**
  * Whether the reader's tap is behind a main-frame navigation. Android's `hasGesture()` may be
@@ -87,15 +87,14 @@ export class TapChain {
  * The only addresses the app loads itself. Anything else (javascript:, file:, data:, ...)
  * would skip the checks the web view applies to a page's own navigations.
  */
-export function isLoadableByApp(url: string): boolean {
+function isLoadableByApp(url: string): boolean {
   return /^https?:/i.test(url) || url === 'about:blank';
 }
 
 function apply(decision: NavigationDecision, navigation: PageNavigation, loadAgain: LoadAgain): void {
   if (decision === 'prevent') return;
   const url = decision === 'navigate' ? navigation.url : decision.navigateTo;
-  const headers = decision === 'navigate' ? navigation.headers : undefined;
-  if (isLoadableByApp(url)) loadAgain(url, headers);
+  if (isLoadableByApp(url)) loadAgain(url);
 }
 
 /**
@@ -132,13 +131,12 @@ export function admitNavigation(
 ): boolean {
   if (handlers === null || request.isTopFrame === false) return true;
   const byTap = taps.byTap(request);
-  const navigation: PageNavigation =
-    request.headers === undefined ? { url: request.url, byTap } : { url: request.url, headers: request.headers, byTap };
+  const navigation: PageNavigation = { url: request.url, byTap };
   // Stopped here, its redirects cannot come; a load on its behalf carries its tap on.
   taps.end();
-  const proceeds = decide(handlers, navigation, (url, headers) => {
+  const proceeds = decide(handlers, navigation, (url) => {
     taps.begin(byTap);
-    loadAgain(url, headers);
+    loadAgain(url);
   });
   if (proceeds) taps.begin(byTap);
   return proceeds;
@@ -158,9 +156,9 @@ export function admitNewWindow(
 ): void {
   if (handlers === null || !userGesture) return;
   const navigation: PageNavigation = { url, byTap: true };
-  const proceeds = decide(handlers, navigation, (again, headers) => {
+  const proceeds = decide(handlers, navigation, (again) => {
     taps.begin(true);
-    loadAgain(again, headers);
+    loadAgain(again);
   });
   if (proceeds && isLoadableByApp(url)) {
     taps.begin(true);

@@ -7,8 +7,6 @@ export type NavigationDecision = 'navigate' | 'prevent' | { navigateTo: string }
 export interface NavigationRequest {
   /** The address exactly as the web view reported it. */
   url: string;
-  /** Request headers where the platform reports them (Android does not). */
-  headers?: Record<string, string>;
   /** False for a sub-frame's navigation; a request without the flag is the main frame's. */
   isTopFrame?: boolean;
   /**
@@ -23,7 +21,6 @@ export interface NavigationRequest {
 /** A main-frame navigation put to the policy. */
 export interface PageNavigation {
   url: string;
-  headers?: Record<string, string>;
   /**
    * The reader's tap led to it: the tapped request itself, a server redirect in that request's
    * chain, or a window a tap opened. Scripts, timers and untapped windows never set it.
@@ -52,15 +49,15 @@ export interface WebViewHandlers {
   onNavigationRequest(navigation: PageNavigation): NavigationDecision | Promise<NavigationDecision>;
 }
 
-export type JavaScriptMode = 'unrestricted' | 'disabled';
+export type JavaScriptMode = 'unrestricted';
 
 export interface WebViewController {
   setJavaScriptMode(mode: JavaScriptMode): Promise<void>;
-  /** 32-bit ARGB. */
-  setBackgroundColor(argb: number): Promise<void>;
+  /** A style colour: `#rrggbb` or `rgba(...)`. */
+  setBackgroundColor(color: string): Promise<void>;
   setHandlers(handlers: WebViewHandlers): Promise<void>;
   /** GET of an absolute address; rejects with a TypeError when it has no scheme. */
-  loadRequest(url: string, headers?: Record<string, string>): Promise<void>;
+  loadRequest(url: string): Promise<void>;
   reload(): Promise<void>;
   /** Completes once the web view has reported the state after the step. */
   goBack(): Promise<void>;

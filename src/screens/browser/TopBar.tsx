@@ -57,7 +57,7 @@ function TopBarLogo({ source }: { source: number }) {
   if (failed) return <AppIcon name="newspaper-variant" size={24} color={colors.brandRed} />;
   return (
     <View style={styles.logoClip}>
-      <Image source={source} style={styles.logo} resizeMode="cover" onError={() => setFailed(true)} testID="top-bar-logo" />
+      <Image source={source} style={styles.logo} resizeMode="cover" onError={() => setFailed(true)} />
     </View>
   );
 }

@@ -49,7 +49,7 @@ describe('web view set-up', () => {
       downloadingMessage: 'डाउनलोड हो रहा है (Downloading)',
       lackPermissionToDownloadMessage: 'फ़ाइल सहेजने की अनुमति नहीं मिली (Storage permission denied)',
     });
-    expect((p.style as { backgroundColor: string }).backgroundColor).toBe('rgba(255, 255, 255, 1)');
+    expect((p.style as { backgroundColor: string }).backgroundColor).toBe('#ffffff');
     // HTTP error pages are shown as pages: nothing listens for them.
     expect(p.onHttpError).toBeUndefined();
     expect(typeof p.onOpenWindow).toBe('function');

@@ -27,7 +27,7 @@ export function WebViewScreen() {
 
   // The whole screen refuses the default pop; back presses go to the state.
   useEffect(() => {
-    const interception = ports.systemBack.intercept((didPop) => void state._onBackInvoked(didPop));
+    const interception = ports.systemBack.intercept(() => void state._onBackInvoked());
     return () => interception.remove();
   }, [ports.systemBack, state]);
 

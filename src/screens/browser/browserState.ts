@@ -31,7 +31,7 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
   readonly _goBack: () => Promise<void>;
   readonly _goForward: () => Promise<void>;
   /** Called on every system back press; the default pop is always refused. */
-  readonly _onBackInvoked: (didPop: boolean) => Promise<void>;
+  readonly _onBackInvoked: () => Promise<void>;
 
   constructor(deps: BrowserDeps) {
     super({

@@ -15,7 +15,7 @@ import { formatUri, parseUri, readWebAddress, type WebAddress } from './uri';
  * An address of any scheme but http(s) longer than this is refused unread: Chromium passes
  * megabytes on as written, and no app link needs more.
  */
-export const MAX_OTHER_ADDRESS_CHARS = 8 * 1024;
+const MAX_OTHER_ADDRESS_CHARS = 8 * 1024;
 
 export type LinkClass =
   | { group: 'unparsable' }

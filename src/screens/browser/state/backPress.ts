@@ -18,8 +18,7 @@ export class BackPress {
   ) {}
 
   /** Called on every system back press; the default pop is always refused. */
-  onBackInvoked = async (didPop: boolean): Promise<void> => {
-    if (didPop) return;
+  onBackInvoked = async (): Promise<void> => {
     let leave: boolean;
     try {
       leave = await this.handlePopScope();

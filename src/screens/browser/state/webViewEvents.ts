@@ -7,7 +7,7 @@ import type {
   WebViewController,
 } from '../../../platform/webView/types';
 import { homeUrl } from '../../../settings/site';
-import { white } from '../../../ui/palette';
+import { colors } from '../../../ui/palette';
 import { articleLinkFor } from '../links/articleLink';
 import { decideNavigation } from '../links/linkPolicy';
 import { ignore, type BrowserRoom } from './room';
@@ -36,7 +36,7 @@ export class WebViewEvents {
     const controller = this.room.deps.createWebViewController();
     // Requests are issued in order and not awaited; the web view applies them in that order.
     controller.setJavaScriptMode('unrestricted').catch(ignore);
-    controller.setBackgroundColor(white).catch(ignore);
+    controller.setBackgroundColor(colors.white).catch(ignore);
     const launcher = this.room.deps.launcher;
     controller
       .setHandlers({
