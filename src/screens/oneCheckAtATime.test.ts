@@ -1,4 +1,5 @@
 import { deferred, type Deferred } from '../test/deferred';
+import { settle } from '../test/watch';
 import { OneCheckAtATime, type CheckAnswer } from './oneCheckAtATime';
 
 /** A check whose every run waits until the test answers it. */
@@ -19,8 +20,6 @@ function recorder() {
     got.push(answer.newest ? `${name}: ${answer.value}` : `${name}: superseded`);
   return { got, note };
 }
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 test('an ask runs one check and gets its answer', async () => {
   const { check, runs } = heldCheck();

@@ -1,18 +1,11 @@
+import { fakeHandlers } from '../../test/fakeHandlers';
+import { settle } from '../../test/watch';
 import { admitNavigation, admitNewWindow, TapChain } from './navigationGate';
-import type { NavigationDecision, NavigationRequest, WebViewHandlers } from './types';
+import type { NavigationDecision, NavigationRequest } from './types';
 
 /** Handlers whose policy answers as told: a plain answer at once, a promise later. */
-function handlers(answer: NavigationDecision | Promise<NavigationDecision>): WebViewHandlers {
-  return {
-    onProgress: jest.fn(),
-    onPageStarted: jest.fn(),
-    onPageFinished: jest.fn(),
-    onWebResourceError: jest.fn(),
-    onNavigationRequest: jest.fn(() => answer),
-  };
-}
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+const handlers = (answer: NavigationDecision | Promise<NavigationDecision>) =>
+  fakeHandlers({ onNavigationRequest: jest.fn(() => answer) });
 
 describe('what the gate loads again, whatever the policy answers', () => {
   test.each<[string, NavigationDecision, string | undefined]>([

@@ -9,6 +9,10 @@ import { WebViewEvents } from './state/webViewEvents';
 
 export type { BrowserFields };
 
+/** Each drawn field reads by its name on the state (`state._isOffline`); ScreenState defines them. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges the fields into the class's type
+export interface _WebViewScreenState extends Readonly<BrowserFields> {}
+
 /**
  * State of the browser screen: the web view, what is drawn from it, and the commands. The work
  * sits in four parts it owns (web view events, page commands, system back, the connectivity
@@ -76,25 +80,6 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
 
   get _controller(): WebViewController {
     return this.events.made;
-  }
-
-  get _progress(): number {
-    return this.snapshot()._progress;
-  }
-  get _isLoading(): boolean {
-    return this.snapshot()._isLoading;
-  }
-  get _hasError(): boolean {
-    return this.snapshot()._hasError;
-  }
-  get _canGoBack(): boolean {
-    return this.snapshot()._canGoBack;
-  }
-  get _canGoForward(): boolean {
-    return this.snapshot()._canGoForward;
-  }
-  get _isOffline(): boolean {
-    return this.snapshot()._isOffline;
   }
 
   /** When a back press at the first page last opened the exit window, in microseconds. */

@@ -159,13 +159,7 @@ async function handOver(link: HandedOver, launcher: Launcher): Promise<Navigatio
       await launchIfPossible(link.address, launcher);
       return 'prevent';
     case 'external-if-possible':
-      try {
-        if (!(await launcher.canLaunch(link.address))) return link.inApp;
-        await launcher.launch(link.address);
-        return 'prevent';
-      } catch {
-        return link.inApp;
-      }
+      return (await launchIfPossible(link.address, launcher)) ? 'prevent' : link.inApp;
     case 'other-app': {
       if ((await launchOutright(link.address, launcher)) || link.fallback === undefined) return 'prevent';
       // The fallback is a web address of the same tap and meets the same rules as a link to it.
@@ -184,9 +178,10 @@ function guarded(launcher: Launcher, isShown: () => boolean): Launcher {
 }
 
 /**
- * True when another app took the address, asked without the can-launch test: from Android 11 on
- * that test sees only the schemes the manifest lists, and an app store's or an app's own scheme is
- * not among them. The launch fails when nothing takes it; failures are dropped.
+ * True when another app took the address; failures are dropped: no notice, no retry. Asked
+ * outright, without the can-launch test: from Android 11 on that test sees only the schemes the
+ * manifest lists, and an app store's or an app's own scheme is not among them; the launch then
+ * fails when nothing takes it.
  */
 async function launchOutright(address: string, launcher: Launcher): Promise<boolean> {
   try {
@@ -197,12 +192,10 @@ async function launchOutright(address: string, launcher: Launcher): Promise<bool
   }
 }
 
-/** True when another app took the address; failures are dropped: no notice, no retry. */
+/** The same, asking first whether an app can take it. */
 async function launchIfPossible(address: string, launcher: Launcher): Promise<boolean> {
   try {
-    if (!(await launcher.canLaunch(address))) return false;
-    await launcher.launch(address);
-    return true;
+    return (await launcher.canLaunch(address)) && (await launchOutright(address, launcher));
   } catch {
     return false;
   }

@@ -1,28 +1,23 @@
 // What a page can make the app do, driven through the web view's props as the patched
 // react-native-webview sends them: only the reader's tap sends the reader to another app.
-import { act, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
+import { errorView, showBrowser } from '../../test/browserScreen';
 import { deferred } from '../../test/deferred';
-import { renderWithPorts } from '../../test/renderApp';
 import { flush, setUpScreenTest } from '../../test/screenTest';
 import { webView } from '../../test/webViewDriver';
-import { WebViewScreen } from './WebViewScreen';
 
 const HOME = 'https://virozur24.com/';
 const ARTICLE = 'https://virozur24.com/desh/khabar-1';
-const ERROR_HEADING = 'इंटरनेट कनेक्शन उपलब्ध नहीं है';
 
 const t = setUpScreenTest();
-
-function show() {
-  return renderWithPorts(<WebViewScreen />, t.ports);
-}
+const show = () => showBrowser(t.ports);
 
 /** The page shown, untouched: no load of ours, no reload, no error view. */
 function expectPageStays() {
   expect(webView.sourceUri).toBe(HOME);
   expect(webView.instance.reload).not.toHaveBeenCalled();
-  expect(screen.queryByText(ERROR_HEADING)).toBeNull();
+  expect(errorView()).toBeNull();
 }
 
 // Everything a page might try to send to another app, written out as the web view reports it.
