@@ -357,6 +357,23 @@ describe('the web app in Chromium', { timeout: RUN_LIMIT_MS }, () => {
     await closeApp(context);
   });
 
+  it("lets a page's script with no tap open no app, no window and no other page", { timeout: 60_000 }, async () => {
+    const { context, page } = await openApp();
+    await waitForBrowser(page);
+    await siteFrame(page).getByRole('link', { name: 'मंडी के नए भाव' }).click();
+    await waitForPage(page, '/khabar/vigyapan.html', 'the page with the advert script');
+    // The script runs half a second after the load, long after the tap that brought the page.
+    await until(
+      async () => (await siteFrame(page).locator('body[data-tried="yes"]').count()) === 1,
+      'the advert script to have tried',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    assert.deepEqual(await handOvers(page), [], 'nothing reached the launcher');
+    assert.equal(frameUrl(page), `${servers.main.origin}/khabar/vigyapan.html`, 'the page stays');
+    assert.equal(context.pages().length, 1);
+    await closeApp(context);
+  });
+
   it('opens an article given in its own address (?open=) after the splash, and Home still goes home', { timeout: 60_000 }, async () => {
     const article = `${servers.main.origin}${ARTICLE.path}`;
     const { context, page } = await openApp({ query: `?open=${encodeURIComponent(article)}` });

@@ -97,14 +97,20 @@ export const webView = {
   },
   /**
    * The synchronous question before a navigation; true lets it proceed. The patched library
-   * passes the request's main-frame flag on.
+   * passes the request's main-frame, tap and redirect flags on. By default the request is a tap
+   * on a link; `{ hasGesture: false }` is a script's navigation, `{ hasGesture: undefined }` an
+   * event without the flag (iOS, an unpatched library).
    */
-  shouldStart(url: string, { isTopFrame = true }: { isTopFrame?: boolean } = {}): boolean {
-    return this.handler('onShouldStartLoadWithRequest')({ ...this.nav(url), isTopFrame, lockIdentifier: 7 }) as boolean;
+  shouldStart(url: string, flags: { isTopFrame?: boolean; hasGesture?: boolean; isRedirect?: boolean } = {}): boolean {
+    const { isTopFrame = true, isRedirect = false } = flags;
+    const gesture = 'hasGesture' in flags ? { hasGesture: flags.hasGesture } : { hasGesture: true };
+    const event = { ...this.nav(url), isTopFrame, isRedirect, ...gesture, lockIdentifier: 7 };
+    if (event.hasGesture === undefined) delete event.hasGesture;
+    return this.handler('onShouldStartLoadWithRequest')(event) as boolean;
   },
   /** A page asks for a new window; the patched library tells whether a tap opened it. */
-  async openWindow(url: string, { isUserGesture }: { isUserGesture: boolean }) {
-    await this.emit('onOpenWindow', { targetUrl: url, isUserGesture });
+  async openWindow(url: string, { isUserGesture }: { isUserGesture: boolean | undefined }) {
+    await this.emit('onOpenWindow', isUserGesture === undefined ? { targetUrl: url } : { targetUrl: url, isUserGesture });
   },
   /** The patched library reports a page element entering or leaving full screen. */
   async fullScreen(fullScreen: boolean) {

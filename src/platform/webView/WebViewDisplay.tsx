@@ -37,6 +37,9 @@ const renderNothing = (): ReactElement => <View />;
 // Every scheme reaches our navigation policy, which alone decides what leaves the app.
 const ALL_ORIGINS = ['*'];
 
+/** The patched library adds the request's tap and redirect flags on Android. */
+type PatchedShouldStartLoadRequest = ShouldStartLoadRequest & { hasGesture?: boolean; isRedirect?: boolean };
+
 function asNative(controller: WebViewController): NativeWebViewController {
   if (!(controller instanceof NativeWebViewController)) {
     throw new TypeError('WebViewDisplay needs a controller from createWebViewController');
@@ -63,8 +66,13 @@ function nativeEvents(c: NativeWebViewController) {
       });
     },
     onLoadSubResourceError: (e: WebViewErrorEvent) => c.loadFailed({}, { isForMainFrame: false, code: e.nativeEvent.code }),
-    onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) =>
-      c.shouldStartLoad({ url: request.url, isTopFrame: request.isTopFrame }),
+    onShouldStartLoadWithRequest: (request: PatchedShouldStartLoadRequest) =>
+      c.shouldStartLoad({
+        url: request.url,
+        isTopFrame: request.isTopFrame,
+        hasGesture: request.hasGesture,
+        isRedirect: request.isRedirect,
+      }),
     // Only a definite yes counts as a tap.
     onOpenWindow: (e: WebViewOpenWindowEvent) => c.openWindow(e.nativeEvent.targetUrl, e.nativeEvent.isUserGesture === true),
     onFullScreenChange: (e: NativeSyntheticEvent<{ fullScreen: boolean }>) => c.fullScreenChanged(e.nativeEvent.fullScreen),

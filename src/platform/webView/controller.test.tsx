@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { fakeHandlers } from '../../test/fakeHandlers';
 import { webViewMock } from '../../test/webViewMock';
 import { NativeWebViewController } from './controller';
+import type { PageNavigation } from './types';
 import { WebViewDisplay } from './WebViewDisplay';
 
 beforeEach(() => {
@@ -111,7 +112,7 @@ describe('navigation requests', () => {
     expect(onNavigationRequest).not.toHaveBeenCalled();
 
     expect(c.shouldStartLoad({ url: 'https://site.example/next' })).toBe(false);
-    expect(onNavigationRequest).toHaveBeenCalledWith({ url: 'https://site.example/next' });
+    expect(onNavigationRequest).toHaveBeenCalledWith({ url: 'https://site.example/next', byTap: false });
     await act(async () => undefined);
     expect(webViewMock.current?.props.source).toMatchObject({ uri: 'https://site.example/next' });
   });
@@ -125,6 +126,46 @@ describe('navigation requests', () => {
     c.shouldStartLoad({ url: 'https://site.example/x' });
     c.shouldStartLoad({ url: 'https://site.example/y' });
     await act(async () => undefined);
+    expect(webViewMock.current?.props.source).toMatchObject({ uri: 'https://site.example/' });
+  });
+
+  test("the library's tap and redirect flags reach the policy; a redirect of a tapped link counts as tapped until the page commits", async () => {
+    const c = new NativeWebViewController();
+    const onNavigationRequest = jest.fn((_navigation: PageNavigation) => 'navigate' as const);
+    void c.setHandlers(fakeHandlers({ onNavigationRequest }));
+    mount(c);
+    const props = webViewMock.current!.props as Record<string, (e: unknown) => unknown>;
+    const ask = (url: string, flags: Record<string, unknown>) =>
+      props.onShouldStartLoadWithRequest!({ url, isTopFrame: true, lockIdentifier: 1, ...flags });
+
+    ask('https://short.example/a', { hasGesture: true, isRedirect: false });
+    ask('https://long.example/a', { hasGesture: false, isRedirect: true });
+    act(() => props.onLoadStart!({ nativeEvent: { url: 'https://long.example/a', loading: true } }));
+    ask('https://long.example/b', { hasGesture: false, isRedirect: true });
+    ask('https://script.example/', { hasGesture: false, isRedirect: false });
+    ask('https://old.example/', {});
+
+    expect(onNavigationRequest.mock.calls.map(([n]) => [n.url, n.byTap])).toEqual([
+      ['https://short.example/a', true],
+      ['https://long.example/a', true],
+      ['https://long.example/b', false],
+      ['https://script.example/', false],
+      ['https://old.example/', false],
+    ]);
+  });
+
+  test.each([
+    ['no tap', { isUserGesture: false }],
+    ['no flag', {}],
+  ])('a window opened with %s is not put to the policy and loads nothing', async (_what, flag) => {
+    const c = new NativeWebViewController();
+    const onNavigationRequest = jest.fn(() => 'navigate' as const);
+    void c.setHandlers(fakeHandlers({ onNavigationRequest }));
+    void c.loadRequest('https://site.example/');
+    mount(c);
+    const props = webViewMock.current!.props as Record<string, (e: unknown) => unknown>;
+    act(() => props.onOpenWindow!({ nativeEvent: { targetUrl: 'https://site.example/advert', ...flag } }));
+    expect(onNavigationRequest).not.toHaveBeenCalled();
     expect(webViewMock.current?.props.source).toMatchObject({ uri: 'https://site.example/' });
   });
 

@@ -70,6 +70,7 @@ export class NativeWebViewController extends ControllerBase<DisplayState> implem
   // ---- requests -----------------------------------------------------------
 
   reload(): Promise<void> {
+    this.taps.begin(false);
     return this.command((view) => view.reload());
   }
 
@@ -130,12 +131,17 @@ export class NativeWebViewController extends ControllerBase<DisplayState> implem
     this.settleHistorySteps('started');
     // Android sends history updates and the commit of its own error page through the same
     // event, with loading false; only a real load is a page start.
-    if (event.loading !== false) this.handlers?.onPageStarted(event.url);
+    if (event.loading !== false) {
+      // A committed page: the redirects of the navigation that brought it are over.
+      this.taps.end();
+      this.handlers?.onPageStarted(event.url);
+    }
   }
 
   pageFinished(event: NavigationReport & { url: string }): void {
     this.report(event);
     this.ownLoads.clear();
+    this.taps.end();
     this.settleHistorySteps('ended');
     this.handlers?.onPageFinished(event.url);
   }
@@ -147,6 +153,7 @@ export class NativeWebViewController extends ControllerBase<DisplayState> implem
 
   loadFailed(event: NavigationReport, error: WebResourceError): void {
     this.report(event);
+    if (error.isForMainFrame === true) this.taps.end();
     this.settleHistorySteps('ended');
     this.handlers?.onWebResourceError(error);
   }
@@ -160,12 +167,12 @@ export class NativeWebViewController extends ControllerBase<DisplayState> implem
     // A sub-frame's navigation gets the web view's own default and uses up none of our loads.
     if (request.isTopFrame === false) return true;
     if (this.ownLoads.take(request.url)) return true;
-    return admitNavigation(this.handlers, request, this.loadAgain);
+    return admitNavigation(this.handlers, request, this.loadAgain, this.taps);
   };
 
-  /** A page asked for a new window: the same policy decides, and it opens here. */
+  /** A page asked for a new window: only a tapped one is put to the same policy, and it opens here. */
   openWindow = (url: string, userGesture: boolean): void => {
-    admitNewWindow(this.handlers, url, userGesture, this.loadAgain);
+    admitNewWindow(this.handlers, url, userGesture, this.loadAgain, this.taps);
   };
 
   /** The native view showed or hid a page element in full screen. */
@@ -178,6 +185,7 @@ export class NativeWebViewController extends ControllerBase<DisplayState> implem
     const uri = this.record.url ?? this.display.get().source?.uri;
     this.view = null;
     this.fullScreen = false;
+    this.taps.end();
     this.record = { ...this.record, canGoBack: false, canGoForward: false };
     this.display.update({
       generation: this.display.get().generation + 1,
@@ -222,6 +230,7 @@ export class NativeWebViewController extends ControllerBase<DisplayState> implem
         resolve(report);
       };
       this.command((view) => {
+        this.taps.begin(false);
         this.reportWaiters.push(done);
         timer = setTimeout(() => {
           this.reportWaiters = this.reportWaiters.filter((w) => w !== done);

@@ -16,6 +16,10 @@ import type { HistoryStepReport, WebViewController } from './types';
 
 /** How often a loading frame is looked at for its new document (to hook it before the load ends), and for how long. */
 const COMMIT_POLL_MS = 50;
+/** Chromium's transient activation lasts this long after the reader's press. */
+const ACTIVATION_LIFESPAN_MS = 5000;
+/** The events by which a browser takes the reader's activation. */
+const PRESS_EVENTS = ['pointerdown', 'pointerup', 'keydown', 'touchend'] as const;
 const COMMIT_WATCH_LIMIT_MS = 60_000;
 
 /** Coarse progress: what an iframe lets us see of a load. */
@@ -92,6 +96,8 @@ export class FrameWebViewController extends ControllerBase<FrameDisplayState> im
   private title: string | null = null;
   private pending: PendingLoad | null = null;
   private hookedDocument: Document | null = null;
+  /** When the reader last pressed or typed on the hooked page (ms), for the tap behind its navigations. */
+  private pressedAt = Number.NEGATIVE_INFINITY;
   private unhook: (() => void) | null = null;
   private commitPoll: ReturnType<typeof setInterval> | undefined;
 
@@ -283,9 +289,22 @@ export class FrameWebViewController extends ControllerBase<FrameDisplayState> im
   // ---- the page's own navigations --------------------------------------------
 
   /** A navigation of the frame the page asked for; the policy decides as on Android. */
-  private pageNavigation(url: string, move: 'push' | 'replace'): boolean {
-    return admitNavigation(this.handlers, { url }, (again) => this.startOwnLoad(again, move));
+  private pageNavigation(url: string, move: 'push' | 'replace', hasGesture: boolean): boolean {
+    return admitNavigation(this.handlers, { url, hasGesture }, (again) => this.startOwnLoad(again, move), this.taps);
   }
+
+  /**
+   * The reader's tap, as Chromium tells Android's web view: transient activation, that is a
+   * press or key of the reader's on the hooked page within the last 5 s, not used up since. The
+   * browser keeps a frame's activation across its loads, so the press must be on this page.
+   */
+  private activated(win: Window): boolean {
+    return Date.now() - this.pressedAt <= ACTIVATION_LIFESPAN_MS && win.navigator.userActivation?.isActive !== false;
+  }
+
+  private notePress = (event: Event): void => {
+    if (event.isTrusted) this.pressedAt = Date.now();
+  };
 
   /** Hooks a page of the frame: its links, navigations, `window.open`, address and title. */
   private hook(doc: Document): void {
@@ -294,14 +313,17 @@ export class FrameWebViewController extends ControllerBase<FrameDisplayState> im
     const win = doc.defaultView;
     if (win === null) return;
     this.hookedDocument = doc;
+    this.pressedAt = Number.NEGATIVE_INFINITY;
     const navigation: Navigation | undefined = 'navigation' in win ? win.navigation : undefined;
     const unhookWindow = this.hookWindow(doc, win);
     const unhookTitle = this.hookTitle(doc);
     const onClick = (event: MouseEvent) => this.linkClicked(doc, navigation, event);
-    const onNavigate = (event: NavigateEvent) => this.pageNavigates(event);
+    const onNavigate = (event: NavigateEvent) => this.pageNavigates(win, event);
+    for (const kind of PRESS_EVENTS) doc.addEventListener(kind, this.notePress, true);
     doc.addEventListener('click', onClick, true);
     navigation?.addEventListener('navigate', onNavigate);
     this.unhook = () => {
+      for (const kind of PRESS_EVENTS) doc.removeEventListener(kind, this.notePress, true);
       doc.removeEventListener('click', onClick, true);
       navigation?.removeEventListener('navigate', onNavigate);
       unhookTitle();
@@ -316,15 +338,15 @@ export class FrameWebViewController extends ControllerBase<FrameDisplayState> im
    * A navigation of this frame the page started: stopped, put to the policy and loaded again
    * as the web view's own, except a download the policy lets through at once.
    */
-  private admitInFrame(url: string, move: 'push' | 'replace', download: boolean, stop: () => void): void {
+  private admitInFrame(url: string, move: 'push' | 'replace', download: boolean, tapped: boolean, stop: () => void): void {
     if (download) {
       // A download the policy lets through at once is left to the browser: it loads no page.
-      if (!this.pageNavigation(url, move)) stop();
+      if (!this.pageNavigation(url, move, tapped)) stop();
       return;
     }
     stop();
     // Loaded again once this event is over: a new navigation may not start inside it.
-    if (this.pageNavigation(url, move)) setTimeout(() => this.startOwnLoad(url, move), 0);
+    if (this.pageNavigation(url, move, tapped)) setTimeout(() => this.startOwnLoad(url, move), 0);
   }
 
   private linkClicked(doc: Document, navigation: Navigation | undefined, event: MouseEvent): void {
@@ -336,19 +358,21 @@ export class FrameWebViewController extends ControllerBase<FrameDisplayState> im
     const target = (link.target || doc.querySelector('base[target]')?.getAttribute('target') || '').toLowerCase();
     const toParent = target === '_parent' || target === '_top';
     const newWindow = event.ctrlKey || event.metaKey || event.shiftKey || !(target === '' || target === '_self' || toParent);
+    // A click the reader made; a script's click() counts only within a tap of the reader's.
+    const tapped = event.isTrusted || (doc.defaultView !== null && this.activated(doc.defaultView));
     if (newWindow) {
       event.preventDefault();
-      admitNewWindow(this.handlers, url, true, this.loadAgain);
+      admitNewWindow(this.handlers, url, tapped, this.loadAgain, this.taps);
       return;
     }
     if (sameDocumentMove(doc.URL, url)) return;
     // The navigate event sees this link after the page's own handlers have had their say; it
     // cannot see one that would move the app's own window (_parent, _top), which stays in the frame.
     if (navigation !== undefined && !toParent) return;
-    this.admitInFrame(url, 'push', link.hasAttribute('download'), () => event.preventDefault());
+    this.admitInFrame(url, 'push', link.hasAttribute('download'), tapped, () => event.preventDefault());
   }
 
-  private pageNavigates(event: NavigateEvent): void {
+  private pageNavigates(win: Window, event: NavigateEvent): void {
     if (event.destination.sameDocument || event.hashChange) return;
     const url = event.destination.url;
     if (this.ownLoads.take(url)) return;
@@ -359,7 +383,7 @@ export class FrameWebViewController extends ControllerBase<FrameDisplayState> im
       return;
     }
     const move = event.navigationType === 'replace' ? 'replace' : 'push';
-    this.admitInFrame(url, move, event.downloadRequest !== null, () => event.preventDefault());
+    this.admitInFrame(url, move, event.downloadRequest !== null, this.activated(win), () => event.preventDefault());
   }
 
   /** The page's `window.open` and its address changes within the document; undone by the returned function. */
@@ -375,10 +399,9 @@ export class FrameWebViewController extends ControllerBase<FrameDisplayState> im
       }
       const name = (target ?? '').toLowerCase();
       if (name === '_self' || name === '_parent' || name === '_top') {
-        if (this.pageNavigation(url, 'push')) this.startOwnLoad(url, 'push');
+        if (this.pageNavigation(url, 'push', this.activated(win))) this.startOwnLoad(url, 'push');
       } else {
-        // Chromium tells whether a tap is behind the call; without that, it counts as one.
-        admitNewWindow(this.handlers, url, win.navigator.userActivation?.isActive ?? true, this.loadAgain);
+        admitNewWindow(this.handlers, url, this.activated(win), this.loadAgain, this.taps);
       }
       // No window is made: the address opens in this frame, or not at all.
       return null;

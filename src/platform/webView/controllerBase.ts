@@ -1,6 +1,6 @@
 /** What both web view controllers (native and iframe) share. */
 import { Store } from '../store';
-import { OwnLoads } from './navigationGate';
+import { OwnLoads, TapChain } from './navigationGate';
 import type { JavaScriptMode, WebViewHandlers } from './types';
 
 const HAS_SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
@@ -43,6 +43,8 @@ export abstract class ControllerBase<Display extends SharedDisplay> {
   protected handlers: WebViewHandlers | null = null;
   /** Addresses this controller is loading itself, which the page's navigation policy must not stop. */
   protected readonly ownLoads = new OwnLoads();
+  /** Whether the reader's tap is behind the navigation under way, for its server redirects. */
+  protected readonly taps = new TapChain();
   protected readonly display: Store<Display>;
   private readonly mount = new MountGate();
 
@@ -73,6 +75,8 @@ export abstract class ControllerBase<Display extends SharedDisplay> {
   loadRequest(url: string): Promise<void> {
     const refused = refusedWithoutScheme(url);
     if (refused !== undefined) return refused;
+    // The app's own loads (first page, home, an article link) are no tap on the page.
+    this.taps.begin(false);
     this.loadOwn(url);
     return this.mount.wait();
   }

@@ -3,11 +3,29 @@
 /** Follow the request, stop it, or load another address instead (an intent link's web fallback). */
 export type NavigationDecision = 'navigate' | 'prevent' | { navigateTo: string };
 
+/** A navigation request as the web view reports it. */
 export interface NavigationRequest {
   /** The address exactly as the web view reported it. */
   url: string;
   /** False for a sub-frame's navigation; a request without the flag is the main frame's. */
   isTopFrame?: boolean;
+  /**
+   * True when the reader's tap (or key press) led to the request (Android's `hasGesture()`).
+   * Only a definite yes counts: a request without the flag (iOS, older events) is no tap.
+   */
+  hasGesture?: boolean;
+  /** True for a server redirect of an earlier navigation (Android's `isRedirect()`). */
+  isRedirect?: boolean;
+}
+
+/** A main-frame navigation put to the policy. */
+export interface PageNavigation {
+  url: string;
+  /**
+   * The reader's tap led to it: the tapped request itself, a server redirect in that request's
+   * chain, or a window a tap opened. Scripts, timers and untapped windows never set it.
+   */
+  byTap: boolean;
 }
 
 export interface WebResourceError {
@@ -23,13 +41,12 @@ export interface WebViewHandlers {
   /** Load progress in whole percent, 0 to 100. */
   onProgress(progress: number): void;
   onWebResourceError(error: WebResourceError): void;
-  /** Asked for every main-frame navigation the page starts; the answer may come later. */
-  onNavigationRequest(request: NavigationRequest): Promise<NavigationDecision>;
   /**
-   * A synchronous answer for requests that need no asynchronous work; `undefined`
-   * means the request goes to `onNavigationRequest`. Must agree with it.
+   * Asked once for every main-frame navigation the page starts and every window a tap opens. A
+   * plain answer applies at once; a promise keeps the navigation stopped until it settles (a
+   * rejection counts as prevent).
    */
-  decideAtOnce?(url: string): 'navigate' | 'prevent' | undefined;
+  onNavigationRequest(navigation: PageNavigation): NavigationDecision | Promise<NavigationDecision>;
 }
 
 export type JavaScriptMode = 'unrestricted';

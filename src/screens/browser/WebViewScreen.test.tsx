@@ -242,12 +242,6 @@ describe('navigation requests', () => {
     expect(webView.sourceUri).toBe(HOME_PAGE);
   });
 
-  test('a window no tap opened to a web address opens here', async () => {
-    show();
-    await webView.openWindow(ARTICLE, { isUserGesture: false });
-    expect(webView.sourceUri).toBe(ARTICLE);
-  });
-
   test.each([
     ['a phone number', 'tel:+911234567890'],
     ['a WhatsApp link', 'whatsapp://send?text=Hello'],

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import type { Launcher } from '../../../platform/launcher';
 import type { NavigationDecision } from '../../../platform/webView/types';
 import { deferred } from '../../../test/deferred';
-import { classifyAddress, decideAtOnce, decideNavigation } from './linkPolicy';
+import { classifyAddress, decideNavigation } from './linkPolicy';
 
 type Outcome = 'launched' | 'cannot launch' | 'can-launch rejects' | 'launch rejects';
 
@@ -17,6 +17,19 @@ function fakeLauncher(outcome: Outcome) {
     if (outcome === 'launch rejects') throw new Error('ActivityNotFoundException');
   });
   return { canLaunch, launch } satisfies Launcher;
+}
+
+/** The decision for a tapped link, as a promise whether or not it came at once. */
+const tapped = (url: string, launcher: Launcher) => Promise.resolve(decideNavigation({ url, byTap: true }, launcher));
+
+/** The answer where it comes at once, with no launcher; `undefined` where the launcher is asked. */
+function atOnce(url: string, byTap = true): NavigationDecision | undefined {
+  const answer = decideNavigation({ url, byTap }, fakeLauncher('launched'));
+  if (answer instanceof Promise) {
+    answer.catch(() => undefined);
+    return undefined;
+  }
+  return answer;
 }
 
 describe('the decision table', () => {
@@ -66,7 +79,7 @@ describe('the decision table', () => {
     async ({ address, outcome, expected, asked, launchCalled }) => {
       const launcher = fakeLauncher(outcome);
 
-      await expect(decideNavigation(address, launcher)).resolves.toBe(expected);
+      await expect(tapped(address, launcher)).resolves.toBe(expected);
 
       expect(launcher.canLaunch.mock.calls).toEqual(asked ? [[address]] : []);
       expect(launcher.launch.mock.calls).toEqual(launchCalled ? [[address]] : []);
@@ -82,7 +95,7 @@ describe('how addresses are compared', () => {
   ])('a scheme in capitals (%s) is external only and reaches the launcher in lower case', async (text, normal) => {
     const launcher = fakeLauncher('launched');
 
-    await expect(decideNavigation(text, launcher)).resolves.toBe('prevent');
+    await expect(tapped(text, launcher)).resolves.toBe('prevent');
     expect(launcher.canLaunch).toHaveBeenCalledWith(normal);
     expect(launcher.launch).toHaveBeenCalledWith(normal);
   });
@@ -94,56 +107,78 @@ describe('how addresses are compared', () => {
   ])('a mailto link the generic URI syntax allows (%s) reaches the mail app', async (text) => {
     const launcher = fakeLauncher('launched');
 
-    await expect(decideNavigation(text, launcher)).resolves.toBe('prevent');
+    await expect(tapped(text, launcher)).resolves.toBe('prevent');
     expect(launcher.launch).toHaveBeenCalledWith(text);
   });
 
-  test('normalising lowers scheme and host but keeps the case of path and query', () => {
-    expect(classifyAddress('HTTPS://WWW.YOUTUBE.COM/Watch?v=AbC')).toEqual({
+  test('normalising lowers scheme and host and the digits of percent-encodings, and keeps the case of path and query', () => {
+    expect(classifyAddress('HTTPS://WWW.YOUTUBE.COM/Watch?v=AbC&t=%2f')).toEqual({
       group: 'external-if-possible',
-      address: 'https://www.youtube.com/Watch?v=AbC',
+      address: 'https://www.youtube.com/Watch?v=AbC&t=%2F',
+      inApp: 'navigate',
     });
   });
 
   test.each([
-    ['with http', 'http://wa.me/919876543210'],
     ['without the slash after the host', 'https://wa.me'],
     ['without the slash, with a query', 'https://wa.me?text=Hi'],
     ['with the host in capitals', 'https://WA.ME/919876543210'],
     ['with the scheme in capitals', 'HTTPS://wa.me/919876543210'],
     ['with a further subdomain', 'https://x.wa.me/919876543210'],
-    ['(API) with http', 'http://api.whatsapp.com/send?phone=91'],
     ['(API) without the slash after the host', 'https://api.whatsapp.com'],
     ['(API) with the host in capitals', 'https://API.WHATSAPP.COM/send?phone=91'],
     ['(API) with a further subdomain', 'https://x.api.whatsapp.com/send?phone=91'],
   ])('a WhatsApp web link %s is an ordinary link', async (_how, text) => {
     const launcher = fakeLauncher('launched');
 
-    await expect(decideNavigation(text, launcher)).resolves.toBe('navigate');
+    await expect(tapped(text, launcher)).resolves.toBe('navigate');
     expect(launcher.canLaunch).not.toHaveBeenCalled();
   });
 
   test.each([
+    ['with http', 'http://wa.me/919876543210'],
+    ['(API) with http', 'http://api.whatsapp.com/send?phone=91'],
+  ])('a WhatsApp web link %s is an http link of another host: the phone\'s browser gets it', async (_how, text) => {
+    const launcher = fakeLauncher('launched');
+
+    await expect(tapped(text, launcher)).resolves.toBe('prevent');
+    expect(launcher.launch.mock.calls).toEqual([[text]]);
+  });
+
+  test.each([
+    'https://youtube.com/watch?v=abc',
     'https://m.youtube.com/watch?v=abc',
     'https://music.youtube.com/',
+    'https://www.youtube.com./watch?v=abc',
     'http://youtube.com/',
-    'https://notyoutube.com.example/page',
     'https://youtu.be/abc?si=x',
-    'https://www.youtu.be.example/',
+    'https://www.youtu.be/abc',
+    'https://www.youtube.com/results?search_query=50%',
   ])('%s has a YouTube host and goes to the launcher first', async (text) => {
     const launcher = fakeLauncher('launched');
 
-    await expect(decideNavigation(text, launcher)).resolves.toBe('prevent');
+    await expect(tapped(text, launcher)).resolves.toBe('prevent');
     expect(launcher.canLaunch).toHaveBeenCalledWith(text);
+  });
+
+  test('a YouTube link over http that no app takes opens here over https, since the web view refuses http', async () => {
+    await expect(tapped('http://www.youtube.com/watch?v=abc', fakeLauncher('cannot launch'))).resolves.toEqual({
+      navigateTo: 'https://www.youtube.com/watch?v=abc',
+    });
   });
 
   test.each([
     ['an ordinary host with YouTube in the path', 'https://example.com/youtube.com/x'],
     ['an ordinary host with YouTube in the query', 'https://example.com/?next=https://youtu.be/x'],
+    ['a host that ends in the name', 'https://notyoutube.com/watch?v=abc'],
+    ['a host that starts with the domain', 'https://youtube.com.evil.example/watch?v=abc'],
+    ['a host that contains the short domain', 'https://www.youtu.be.example/'],
+    ['a host that ends in the short name', 'https://myyoutu.be/abc'],
+    ['the domain as a user name', 'https://youtube.com@evil.example/'],
   ])('YouTube outside the host (%s) is an ordinary link', async (_what, text) => {
     const launcher = fakeLauncher('launched');
 
-    await expect(decideNavigation(text, launcher)).resolves.toBe('navigate');
+    await expect(tapped(text, launcher)).resolves.toBe('navigate');
     expect(launcher.canLaunch).not.toHaveBeenCalled();
   });
 
@@ -155,9 +190,9 @@ describe('how addresses are compared', () => {
     ['a reference without a scheme', '//youtube.com/watch?v=abc'],
   ])('a YouTube host outside http(s) (%s) is never answered navigate', async (_what, text) => {
     for (const outcome of ['launched', 'cannot launch', 'can-launch rejects', 'launch rejects'] as const) {
-      await expect(decideNavigation(text, fakeLauncher(outcome))).resolves.toBe('prevent');
+      await expect(tapped(text, fakeLauncher(outcome))).resolves.toBe('prevent');
     }
-    expect(decideAtOnce(text)).not.toBe('navigate');
+    expect(atOnce(text)).not.toBe('navigate');
   });
 
   test.each([
@@ -169,7 +204,7 @@ describe('how addresses are compared', () => {
     // A launcher that says no would make a parsed YouTube link navigate.
     const launcher = fakeLauncher('cannot launch');
 
-    await expect(decideNavigation(text, launcher)).resolves.toBe('prevent');
+    await expect(tapped(text, launcher)).resolves.toBe('prevent');
     expect(launcher.canLaunch).not.toHaveBeenCalled();
   });
 
@@ -179,7 +214,7 @@ describe('how addresses are compared', () => {
   ])('the download %s opens in the web view without asking the launcher', async (text) => {
     const launcher = fakeLauncher('launched');
 
-    await expect(decideNavigation(text, launcher)).resolves.toBe('navigate');
+    await expect(tapped(text, launcher)).resolves.toBe('navigate');
     expect(launcher.canLaunch).not.toHaveBeenCalled();
   });
 });
@@ -193,7 +228,7 @@ describe('schemes no web page can show', () => {
   ])('%s is launched outright (Android 11 answers can-launch for listed schemes only); the page stays', async (_what, text) => {
     for (const outcome of ['launched', 'launch rejects'] as const) {
       const launcher = fakeLauncher(outcome);
-      await expect(decideNavigation(text, launcher)).resolves.toBe('prevent');
+      await expect(tapped(text, launcher)).resolves.toBe('prevent');
       expect(launcher.canLaunch).not.toHaveBeenCalled();
       expect(launcher.launch.mock.calls).toEqual([[text]]);
     }
@@ -207,8 +242,8 @@ describe('schemes no web page can show', () => {
     ['a blob', 'blob:https://virozur24.com/0c4d'],
   ])('%s is neither loaded nor handed to another app', async (_what, text) => {
     const launcher = fakeLauncher('launched');
-    await expect(decideNavigation(text, launcher)).resolves.toBe('prevent');
-    expect(decideAtOnce(text)).toBe('prevent');
+    await expect(tapped(text, launcher)).resolves.toBe('prevent');
+    expect(atOnce(text)).toBe('prevent');
     expect(launcher.canLaunch).not.toHaveBeenCalled();
     expect(launcher.launch).not.toHaveBeenCalled();
   });
@@ -219,12 +254,13 @@ describe('schemes no web page can show', () => {
   test.each<[string, string, Outcome, NavigationDecision]>([
     ['an app takes it', intentTo('https://example.com/scan'), 'launched', 'prevent'],
     ['no app takes it', intentTo('https://example.com/scan'), 'launch rejects', { navigateTo: 'https://example.com/scan' }],
-    ['no app takes it, over http', intentTo('http://example.com/scan'), 'launch rejects', { navigateTo: 'http://example.com/scan' }],
+    ['no app takes it, over http, of the site', intentTo('http://virozur24.com/scan'), 'launch rejects', { navigateTo: 'https://virozur24.com/scan' }],
+    ['no app takes it, over http, of another host', intentTo('http://example.com/scan'), 'launch rejects', 'prevent'],
     ['its fallback is not a web address', intentTo('market://details?id=x'), 'launch rejects', 'prevent'],
     ['its fallback is a WhatsApp link', intentTo('https://wa.me/919876543210'), 'launch rejects', 'prevent'],
     ['its fallback cannot be decoded', 'intent://x/#Intent;S.browser_fallback_url=https%3A%2F%2Fe.com%zz;end', 'launch rejects', 'prevent'],
   ])('an intent link with a fallback, when %s', async (_when, text, outcome, expected) => {
-    await expect(decideNavigation(text, fakeLauncher(outcome))).resolves.toEqual(expected);
+    await expect(tapped(text, fakeLauncher(outcome))).resolves.toEqual(expected);
   });
 });
 
@@ -237,7 +273,7 @@ describe('waiting for the launcher', () => {
     const launcher: Launcher = { canLaunch: async () => true, launch: () => launching.promise };
     let answer: NavigationDecision | undefined;
 
-    const pending = decideNavigation(text, launcher).then((a) => (answer = a));
+    const pending = tapped(text, launcher).then((a) => (answer = a));
     await new Promise((resolve) => setImmediate(resolve));
     expect(answer).toBeUndefined();
 
@@ -257,8 +293,8 @@ describe('waiting for the launcher', () => {
     const second = 'https://www.youtube.com/watch?v=second';
     const decided: string[] = [];
 
-    const firstAnswer = decideNavigation(first, launcher).then((a) => decided.push(`first ${a}`));
-    const secondAnswer = decideNavigation(second, launcher).then((a) => decided.push(`second ${a}`));
+    const firstAnswer = tapped(first, launcher).then((a) => decided.push(`first ${a}`));
+    const secondAnswer = tapped(second, launcher).then((a) => decided.push(`second ${a}`));
     expect(launcher.canLaunch.mock.calls).toEqual([[first], [second]]);
 
     answers[1]?.resolve(false);
@@ -272,7 +308,7 @@ describe('waiting for the launcher', () => {
   });
 });
 
-describe('decideAtOnce', () => {
+describe('answered at once', () => {
   test.each<[string, NavigationDecision | undefined]>([
     ['https://example.com/news/1', 'navigate'],
     ['about:blank', 'navigate'],
@@ -280,12 +316,116 @@ describe('decideAtOnce', () => {
     ['file:///android_asset/index.html', 'prevent'],
     ['about:srcdoc', 'prevent'],
     ['https://example.com:port/', 'prevent'],
-    ['https://example.com/%zz', 'prevent'],
+    ['https://', 'prevent'],
+    ['https:virozur24.com/desh', 'prevent'],
+    ['https://virozur24.com/desh khabar', 'prevent'],
     ['tel:+919876543210', undefined],
     ['https://wa.me/919876543210', undefined],
     ['https://youtu.be/abc', undefined],
-  ])('%s: %s', (text, expected) => {
-    expect(decideAtOnce(text)).toBe(expected);
+    ['http://example.com/news/1', undefined],
+    ['http://virozur24.com/desh/khabar-1?id=5#top', { navigateTo: 'https://virozur24.com/desh/khabar-1?id=5#top' }],
+    ['http://VIROZUR24.COM:80/desh', { navigateTo: 'https://virozur24.com/desh' }],
+  ])('%s: %j', (text, expected) => {
+    expect(atOnce(text)).toEqual(expected);
+  });
+
+  test.each([
+    'https://virozur24.com/sale-50%-off',
+    'https://virozur24.com/khoj?q=50%',
+    'https://virozur24.com/khoj?q=%u0915%u093F',
+    'https://virozur24.com/lekh#100%',
+    'https://virozur24.com/%zz',
+  ])('%s, which browsers load as written, opens in the web view', (text) => {
+    expect(atOnce(text)).toBe('navigate');
+    expect(atOnce(text, false)).toBe('navigate');
+  });
+
+  test.each([
+    ['a port that is not the site\'s', 'http://virozur24.com:8080/desh'],
+    ['credentials', 'http://reader@virozur24.com/desh'],
+    ['a subdomain', 'http://m.virozur24.com/desh'],
+  ])('an http link of the site\'s host with %s is another host\'s: the phone\'s browser', async (_with, text) => {
+    const launcher = fakeLauncher('launched');
+    await expect(tapped(text, launcher)).resolves.toBe('prevent');
+    expect(launcher.launch.mock.calls).toEqual([[text]]);
+  });
+
+  test('a non-web address over 8 KiB is refused unread; one of 8 KiB is read', () => {
+    const app = 'fb://profile/';
+    expect(classifyAddress(app + 'a'.repeat(8192 - app.length))).toEqual({ group: 'other-app', address: app + 'a'.repeat(8192 - app.length) });
+    expect(classifyAddress(app + 'a'.repeat(8193 - app.length))).toEqual({ group: 'refused' });
+    expect(classifyAddress('tel:' + '1'.repeat(8189))).toEqual({ group: 'refused' });
+    // A web address has no such limit: the web view loads what it reported.
+    expect(classifyAddress('https://virozur24.com/?q=' + 'a'.repeat(20_000))).toEqual({ group: 'web' });
+  });
+});
+
+describe('without a tap', () => {
+  test.each([
+    ['tel:+919876543210'],
+    ['mailto:editor@example.com'],
+    ['sms:+919876543210?body=Hello'],
+    ['whatsapp://send?text=Hello'],
+    ['https://wa.me/919876543210'],
+    ['https://api.whatsapp.com/send?phone=919876543210'],
+    ['https://www.youtube.com/watch?v=abc'],
+    ['https://youtu.be/abc'],
+    ['market://details?id=com.example.app'],
+    ['intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fscan;end'],
+    ['upi://pay?pa=shop@bank&am=500'],
+    ['http://example.com/news/1'],
+  ])('%s is stopped at once; no app is asked', (text) => {
+    const launcher = fakeLauncher('launched');
+    expect(decideNavigation({ url: text, byTap: false }, launcher)).toBe('prevent');
+    expect(launcher.canLaunch).not.toHaveBeenCalled();
+    expect(launcher.launch).not.toHaveBeenCalled();
+  });
+
+  test('web addresses still open, and an http link of the site over https', () => {
+    expect(atOnce('https://example.com/news/1', false)).toBe('navigate');
+    expect(atOnce('http://virozur24.com/desh', false)).toEqual({ navigateTo: 'https://virozur24.com/desh' });
+  });
+});
+
+describe('once the screen has gone', () => {
+  test.each([
+    ['a phone link', 'tel:+919876543210'],
+    ['a YouTube link', 'https://youtu.be/abc'],
+    ['an http link of another host', 'http://example.com/news/1'],
+  ])('%s whose can-launch answers after that launches nothing and loads nothing', async (_what, text) => {
+    const answer = deferred<boolean>();
+    const launcher = {
+      canLaunch: jest.fn((_address: string) => answer.promise),
+      launch: jest.fn(async (_address: string) => {}),
+    } satisfies Launcher;
+    let shown = true;
+
+    const decision = decideNavigation({ url: text, byTap: true }, launcher, () => shown);
+    shown = false;
+    answer.resolve(true);
+
+    await expect(decision).resolves.toBe('prevent');
+    expect(launcher.launch).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['no app took it', false],
+    ['an app took it', true],
+  ])('an intent link whose launch ends after that loads no fallback (%s)', async (_when, took) => {
+    const launching = deferred<void>();
+    const launcher: Launcher = { canLaunch: async () => true, launch: () => launching.promise };
+    let shown = true;
+
+    const decision = decideNavigation(
+      { url: 'intent://scan/#Intent;S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fscan;end', byTap: true },
+      launcher,
+      () => shown,
+    );
+    shown = false;
+    if (took) launching.resolve();
+    else launching.reject(new Error('ActivityNotFoundException'));
+
+    await expect(decision).resolves.toBe('prevent');
   });
 });
 
@@ -317,26 +457,31 @@ describe('for any address text', () => {
   async function holdsFor(text: string, behaviour: Behaviour) {
     const launcher = launcherBehaving(behaviour);
     const link = classifyAddress(text);
-    const atOnce = decideAtOnce(text);
+    const answeredAtOnce = atOnce(text);
+    const untapped = launcherBehaving(behaviour);
 
-    const decision = await decideNavigation(text, launcher);
+    const decision = await tapped(text, launcher);
+
+    // Without a tap, nothing reaches another app, and the answer comes at once.
+    expect(decideNavigation({ url: text, byTap: false }, untapped)).not.toBeInstanceOf(Promise);
+    expect(untapped.canLaunch).not.toHaveBeenCalled();
+    expect(untapped.launch).not.toHaveBeenCalled();
 
     if (typeof decision === 'object') {
-      // Only an intent link's web fallback is loaded instead.
-      expect(link).toMatchObject({ group: 'other-app', fallback: decision.navigateTo });
-      expect(decision.navigateTo).toMatch(/^https?:\/\//i);
+      // Loaded instead: an intent link's web fallback, or the https address of an http link.
+      expect(decision.navigateTo).toMatch(/^https:\/\//i);
     } else {
       expect(['navigate', 'prevent']).toContain(decision);
     }
-    // Only web addresses and the blank page are ever opened in the web view.
-    if (decision === 'navigate') expect(text).toMatch(/^(https?:|about:blank$)/i);
+    // Only https addresses and the blank page are ever opened in the web view, which refuses http.
+    if (decision === 'navigate') expect(text).toMatch(/^(https:|about:blank$)/i);
     if (link.group === 'external-only') expect(decision).toBe('prevent');
     // Independent of the classifier: such text is either external only or unparsable.
     if (EXTERNAL_ONLY_TEXT.test(text) || text.startsWith('https://wa.me/') || text.startsWith('https://api.whatsapp.com/')) {
       expect(decision).toBe('prevent');
     }
 
-    const asksLauncher = link.group === 'external-only' || link.group === 'external-if-possible';
+    const asksLauncher = link.group === 'external-only' || link.group === 'external-if-possible' || link.group === 'browser';
     if (link.group === 'other-app') {
       // Launched outright; an intent link's fallback may ask the launcher again, after the link itself.
       expect(launcher.launch.mock.calls[0]).toEqual([link.address]);
@@ -345,7 +490,7 @@ describe('for any address text', () => {
         expect(launcher.canLaunch).not.toHaveBeenCalled();
         expect(launcher.launch.mock.calls).toHaveLength(1);
       }
-      expect(atOnce).toBeUndefined();
+      expect(answeredAtOnce).toBeUndefined();
     } else if (asksLauncher) {
       expect(launcher.canLaunch.mock.calls[0]).toEqual([link.address]);
       // Android 11 answers can-launch only for schemes the manifest's <queries> name.
@@ -354,11 +499,11 @@ describe('for any address text', () => {
       expect(link.address).toMatch(/^[a-z][a-z0-9+.-]*:/);
       if (behaviour.canLaunch === 'yes') expect(launcher.launch.mock.calls[0]).toEqual([link.address]);
       else expect(launcher.launch).not.toHaveBeenCalled();
-      expect(atOnce).toBeUndefined();
+      expect(answeredAtOnce).toBeUndefined();
     } else {
       expect(launcher.canLaunch).not.toHaveBeenCalled();
       expect(launcher.launch).not.toHaveBeenCalled();
-      expect(atOnce).toBe(decision);
+      expect(answeredAtOnce).toEqual(decision);
     }
   }
 
@@ -386,7 +531,10 @@ describe('for any address text', () => {
       'api.whatsapp.com',
       'www.youtube.com',
       'YOUTU.BE',
-      'notyoutube.com.example',
+      'notyoutube.com',
+      'youtube.com.evil.example',
+      'virozur24.com',
+      'VIROZUR24.COM:80',
       'example.com',
       'münchen.de',
       '[::1]',

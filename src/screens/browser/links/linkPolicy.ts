@@ -1,31 +1,50 @@
 import { EXTERNAL_ONLY_SCHEMES } from '../../../../config/linkSchemes';
 import type { Launcher } from '../../../platform/launcher';
-import type { NavigationDecision } from '../../../platform/webView/types';
-import { whatsAppApiPrefix, whatsAppChatPrefix, youTubeDomain, youTubeShortDomain } from '../../../settings/site';
-import { formatUri, parseUri } from './uri';
+import type { NavigationDecision, PageNavigation } from '../../../platform/webView/types';
+import {
+  homeUrl,
+  siteHost,
+  whatsAppApiPrefix,
+  whatsAppChatPrefix,
+  youTubeDomain,
+  youTubeShortDomain,
+} from '../../../settings/site';
+import { formatUri, parseUri, readWebAddress, type WebAddress } from './uri';
+
+/**
+ * An address of any scheme but http(s) longer than this is refused unread: Chromium passes
+ * megabytes on as written, and no app link needs more.
+ */
+const MAX_OTHER_ADDRESS_CHARS = 8 * 1024;
 
 export type LinkClass =
   | { group: 'unparsable' }
-  /** Nothing can open it: no scheme, or an about: page other than the blank one. */
+  /** Nothing can open it: no scheme, too long, or an about: page other than the blank one. */
   | { group: 'refused' }
   /** Other apps only: the page never opens it. */
   | { group: 'external-only'; address: string }
-  /** Another app if one can take it, else the web view. */
-  | { group: 'external-if-possible'; address: string }
+  /** Another app if one can take it, else `inApp` opens in the web view. */
+  | { group: 'external-if-possible'; address: string; inApp: NavigationDecision }
   /**
    * A scheme no web page can show (market:, intent:, app schemes): offered to other apps; the
    * page stays. `fallback` is an intent link's web address for when no app takes it.
    */
   | { group: 'other-app'; address: string; fallback?: string }
-  /** http(s), and about:blank: the web view opens it. */
+  /** An http address of another host: the web view refuses cleartext, so the phone's browser opens it. */
+  | { group: 'browser'; address: string }
+  /** An http address of the site itself: opened here over https. */
+  | { group: 'site-over-https'; address: string }
+  /** https (http where the site itself is http), and about:blank: the web view opens it. */
   | { group: 'web' };
 
-const NUMERIC_PORT = /^\d*$/;
-const WEB_SCHEMES = ['http', 'https'];
 // What only a web view itself could show (a script, inline data, this app's own files): never
 // loaded here, and never handed to another app either.
 const LOCAL_SCHEMES = ['javascript', 'data', 'file', 'content', 'blob', 'filesystem'];
 const INTENT_FALLBACK = 'S.browser_fallback_url=';
+const WEB_SCHEME_NO_SLASHES = /^https?:(?!\/\/)/i;
+// A release build's web view refuses http; only a preview build serves the site itself over http.
+const CLEARTEXT_REFUSED = /^https:/i.test(homeUrl);
+const SITE_HOST = siteHost.toLowerCase();
 
 /** The http(s) address an intent link names for browsers, if any. */
 function intentFallback(text: string): string | undefined {
@@ -44,11 +63,48 @@ function intentFallback(text: string): string | undefined {
   }
 }
 
-/** Where an address goes; pure and synchronous. `address` is the normalised text for the launcher. */
+/** The domain itself or one of its subdomains; a trailing dot names the same host. */
+function isHostIn(host: string, domain: string): boolean {
+  const name = host.endsWith('.') ? host.slice(0, -1) : host;
+  return name === domain || name.endsWith(`.${domain}`);
+}
+
+function isYouTubeHost(host: string): boolean {
+  return isHostIn(host, youTubeDomain) || isHostIn(host, youTubeShortDomain);
+}
+
+/** A web address as browsers take it: no stricter parser decides whether it is one. */
+function classifyWebAddress(text: string, web: WebAddress): LinkClass {
+  if (text.startsWith(whatsAppChatPrefix) || text.startsWith(whatsAppApiPrefix)) {
+    return { group: 'external-only', address: web.normalised() };
+  }
+  const cleartext = web.scheme === 'http' && CLEARTEXT_REFUSED;
+  if (isYouTubeHost(web.host)) {
+    return {
+      group: 'external-if-possible',
+      address: web.normalised(),
+      inApp: cleartext ? { navigateTo: web.overHttps() } : 'navigate',
+    };
+  }
+  if (!cleartext) return { group: 'web' };
+  const ownSite = web.host === SITE_HOST && web.userinfo === undefined && (web.port === undefined || web.port === '80');
+  return ownSite ? { group: 'site-over-https', address: web.overHttps() } : { group: 'browser', address: web.normalised() };
+}
+
+/**
+ * Where an address goes; pure and synchronous, and read once per request. `address` is the
+ * normalised text for the launcher (scheme and host in lower case).
+ */
 export function classifyAddress(text: string): LinkClass {
+  const web = readWebAddress(text);
+  if (web === 'malformed') return { group: 'unparsable' };
+  if (web !== undefined) return classifyWebAddress(text, web);
+  if (text.length > MAX_OTHER_ADDRESS_CHARS) return { group: 'refused' };
+  // A web scheme without "//" is no address Chromium reports; a strict reading of it has no host.
+  if (WEB_SCHEME_NO_SLASHES.test(text)) return { group: 'unparsable' };
   const parts = parseUri(text);
   if (parts === undefined) return { group: 'unparsable' };
-  if (parts.port !== undefined && !NUMERIC_PORT.test(String(parts.port))) return { group: 'unparsable' };
+  if (parts.port !== undefined && !/^\d*$/.test(String(parts.port))) return { group: 'unparsable' };
   let normalised: string;
   try {
     // The parser puts scheme and host in lower case; written out again, that is the normal form.
@@ -57,20 +113,7 @@ export function classifyAddress(text: string): LinkClass {
     return { group: 'unparsable' };
   }
   const scheme = parts.scheme ?? '';
-  const host = parts.host ?? '';
-  if (
-    (EXTERNAL_ONLY_SCHEMES as readonly string[]).includes(scheme) ||
-    text.startsWith(whatsAppChatPrefix) ||
-    text.startsWith(whatsAppApiPrefix)
-  ) {
-    return { group: 'external-only', address: normalised };
-  }
-  if (WEB_SCHEMES.includes(scheme)) {
-    if (host.includes(youTubeDomain) || host.includes(youTubeShortDomain)) {
-      return { group: 'external-if-possible', address: normalised };
-    }
-    return { group: 'web' };
-  }
+  if ((EXTERNAL_ONLY_SCHEMES as readonly string[]).includes(scheme)) return { group: 'external-only', address: normalised };
   if (scheme === 'about') return text.toLowerCase() === 'about:blank' ? { group: 'web' } : { group: 'refused' };
   if (scheme === '' || LOCAL_SCHEMES.includes(scheme)) return { group: 'refused' };
   const fallback = scheme === 'intent' ? intentFallback(text) : undefined;
@@ -79,35 +122,59 @@ export function classifyAddress(text: string): LinkClass {
     : { group: 'other-app', address: normalised, fallback };
 }
 
-/** The answer where no app needs asking; `undefined` where the launcher decides. */
-export function decideAtOnce(text: string): 'navigate' | 'prevent' | undefined {
-  const link = classifyAddress(text);
-  if (link.group === 'unparsable' || link.group === 'refused') return 'prevent';
-  if (link.group === 'web') return 'navigate';
-  return undefined;
-}
+const alwaysShown = (): boolean => true;
 
-/** Whether a main-frame navigation opens in the web view; never rejects. */
-export async function decideNavigation(text: string, launcher: Launcher): Promise<NavigationDecision> {
-  const link = classifyAddress(text);
+/**
+ * Whether a main-frame navigation opens in the web view; never rejects. Answered at once where
+ * no other app is involved; a promise where the launcher is asked. Only the reader's tap hands
+ * anything to another app: without one, such an address is stopped and the page stays. Once the
+ * screen has gone (`isShown` false), nothing is launched and nothing loads.
+ */
+export function decideNavigation(
+  navigation: PageNavigation,
+  launcher: Launcher,
+  isShown: () => boolean = alwaysShown,
+): NavigationDecision | Promise<NavigationDecision> {
+  const link = classifyAddress(navigation.url);
   switch (link.group) {
     case 'unparsable':
     case 'refused':
       return 'prevent';
     case 'web':
       return 'navigate';
+    case 'site-over-https':
+      return { navigateTo: link.address };
+    default:
+      if (!navigation.byTap) return 'prevent';
+      return handOver(link, guarded(launcher, isShown)).then((decision) => (isShown() ? decision : 'prevent'));
+  }
+}
+
+type HandedOver = Extract<LinkClass, { group: 'external-only' | 'external-if-possible' | 'other-app' | 'browser' }>;
+
+async function handOver(link: HandedOver, launcher: Launcher): Promise<NavigationDecision> {
+  switch (link.group) {
     case 'external-only':
+    case 'browser':
       await launchIfPossible(link.address, launcher);
       return 'prevent';
     case 'external-if-possible':
-      return (await launchIfPossible(link.address, launcher)) ? 'prevent' : 'navigate';
+      return (await launchIfPossible(link.address, launcher)) ? 'prevent' : link.inApp;
     case 'other-app': {
       if ((await launchOutright(link.address, launcher)) || link.fallback === undefined) return 'prevent';
-      // The fallback is a web address and meets the same rules as a link to it.
-      const fallback = await decideNavigation(link.fallback, launcher);
-      return fallback === 'navigate' ? { navigateTo: link.fallback } : 'prevent';
+      // The fallback is a web address of the same tap and meets the same rules as a link to it.
+      const fallback = await decideNavigation({ url: link.fallback, byTap: true }, launcher);
+      return fallback === 'navigate' ? { navigateTo: link.fallback } : fallback;
     }
   }
+}
+
+/** A launcher that launches nothing once the screen has gone. */
+function guarded(launcher: Launcher, isShown: () => boolean): Launcher {
+  return {
+    canLaunch: (address) => launcher.canLaunch(address),
+    launch: (address) => (isShown() ? launcher.launch(address) : Promise.reject(new Error('The screen has gone'))),
+  };
 }
 
 /**

@@ -2,14 +2,14 @@ import type { Subscription } from '../../../platform/subscription';
 import type { Launcher } from '../../../platform/launcher';
 import type {
   NavigationDecision,
-  NavigationRequest,
+  PageNavigation,
   WebResourceError,
   WebViewController,
 } from '../../../platform/webView/types';
 import { homeUrl } from '../../../settings/site';
 import { colors } from '../../../ui/palette';
 import { articleLinkFor } from '../links/articleLink';
-import { decideAtOnce, decideNavigation } from '../links/linkPolicy';
+import { decideNavigation } from '../links/linkPolicy';
 import { ignore, type BrowserRoom } from './room';
 
 /** The web view: made and loaded at set-up, and what its events change on screen. */
@@ -44,14 +44,16 @@ export class WebViewEvents {
         onPageStarted: this.handlePageStart,
         onPageFinished: this.handlePageFinish,
         onWebResourceError: this.handleLoadError,
-        onNavigationRequest: (request) => _decideNavigation(request, launcher),
-        decideAtOnce,
+        onNavigationRequest: (navigation) => _decideNavigation(navigation, launcher, this.isShown),
       })
       .catch(ignore);
     controller.loadRequest(this.firstAddress()).catch(ignore);
     if (this.controller !== undefined) throw new Error('The web view controller is assigned once');
     this.controller = controller;
   }
+
+  // A decision that ends after the screen has gone launches nothing.
+  private isShown = (): boolean => this.room.mounted;
 
   /** An article link that opened the app (or came while the splash was up) instead of the home page. */
   private firstAddress(): string {
@@ -100,7 +102,14 @@ export class WebViewEvents {
   }
 }
 
-/** The link policy; bound to no screen, it reads and changes no screen state. */
-function _decideNavigation(request: NavigationRequest, launcher: Launcher): Promise<NavigationDecision> {
-  return decideNavigation(request.url, launcher);
+/**
+ * The link policy; it reads and changes no screen state, and only asks whether the screen is
+ * still shown before it hands anything to another app.
+ */
+function _decideNavigation(
+  navigation: PageNavigation,
+  launcher: Launcher,
+  isShown: () => boolean,
+): NavigationDecision | Promise<NavigationDecision> {
+  return decideNavigation(navigation, launcher, isShown);
 }

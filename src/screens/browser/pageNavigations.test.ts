@@ -1,0 +1,258 @@
+// What a page can make the app do, driven through the web view's props as the patched
+// react-native-webview sends them: only the reader's tap sends the reader to another app.
+import { act } from '@testing-library/react-native';
+
+import { errorView, showBrowser } from '../../test/browserScreen';
+import { deferred } from '../../test/deferred';
+import { flush, setUpScreenTest } from '../../test/screenTest';
+import { webView } from '../../test/webViewDriver';
+
+const HOME = 'https://virozur24.com/';
+const ARTICLE = 'https://virozur24.com/desh/khabar-1';
+
+const t = setUpScreenTest();
+const show = () => showBrowser(t.ports);
+
+/** The page shown, untouched: no load of ours, no reload, no error view. */
+function expectPageStays() {
+  expect(webView.sourceUri).toBe(HOME);
+  expect(webView.instance.reload).not.toHaveBeenCalled();
+  expect(errorView()).toBeNull();
+}
+
+// Everything a page might try to send to another app, written out as the web view reports it.
+const HANDED_OVER: [what: string, address: string][] = [
+  ['a phone number', 'tel:+911234567890'],
+  ['an e-mail address', 'mailto:desk@virozur24.com'],
+  ['an SMS with a body', 'sms:+911234567890?body=Jeet%20gaye'],
+  ['a WhatsApp link', 'whatsapp://send?text=Namaste'],
+  ['a WhatsApp chat link', 'https://wa.me/919876543210'],
+  ['a WhatsApp API link', 'https://api.whatsapp.com/send?phone=919876543210'],
+  ['a YouTube video', 'https://www.youtube.com/watch?v=abc'],
+  ['a YouTube short link', 'https://youtu.be/abc'],
+  ['an app store page', 'market://details?id=com.example.app'],
+  ['an intent link', 'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end'],
+  ['a payment app', 'upi://pay?pa=shop@bank&am=500'],
+  ['an app scheme', 'fb://profile/1234'],
+  ['an http page of another host', 'http://example.com/offer'],
+];
+
+describe('navigations no tap made', () => {
+  test.each(HANDED_OVER)('a script sending the page to %s 20 times launches nothing, and the page stays', async (_what, address) => {
+    show();
+    await webView.load(HOME);
+    for (let i = 0; i < 20; i += 1) {
+      expect(webView.shouldStart(address, { hasGesture: false })).toBe(false);
+      await flush();
+    }
+    expect(t.ports.canLaunch).not.toHaveBeenCalled();
+    expect(t.ports.launch).not.toHaveBeenCalled();
+    expectPageStays();
+  });
+
+  test.each([
+    ['a phone number', 'tel:+911234567890'],
+    ['an app store page', 'market://details?id=com.example.app'],
+  ])('an event without the tap flag (iOS, an unpatched library) counts as no tap: %s', async (_what, address) => {
+    show();
+    await webView.load(HOME);
+    expect(webView.shouldStart(address, { hasGesture: undefined })).toBe(false);
+    await flush();
+    expect(t.ports.launch).not.toHaveBeenCalled();
+    expectPageStays();
+  });
+
+  test('a script may still move the page to another web page', async () => {
+    show();
+    await webView.load(HOME);
+    expect(webView.shouldStart(ARTICLE, { hasGesture: false })).toBe(true);
+  });
+});
+
+describe('navigations the reader tapped', () => {
+  test.each(HANDED_OVER)('%s tapped is handed over once, and the page stays', async (_what, address) => {
+    show();
+    await webView.load(HOME);
+    expect(webView.shouldStart(address, { hasGesture: true })).toBe(false);
+    await flush();
+    expect(t.ports.launch.mock.calls).toEqual([[address]]);
+    expectPageStays();
+  });
+
+  test('a server redirect of a tapped link may open its app; the redirect of a script navigation may not', async () => {
+    show();
+    await webView.load(HOME);
+    const store = 'market://details?id=com.example.app';
+    // A tapped short link: the web view follows it, and the server answers with a redirect.
+    expect(webView.shouldStart('https://short.example/app', { hasGesture: true })).toBe(true);
+    expect(webView.shouldStart(store, { hasGesture: false, isRedirect: true })).toBe(false);
+    await flush();
+    expect(t.ports.launch.mock.calls).toEqual([[store]]);
+
+    t.ports.launch.mockClear();
+    expect(webView.shouldStart('https://ads.example/app', { hasGesture: false })).toBe(true);
+    expect(webView.shouldStart(store, { hasGesture: false, isRedirect: true })).toBe(false);
+    await flush();
+    expect(t.ports.launch).not.toHaveBeenCalled();
+  });
+
+  test('the tap lasts for its own redirects only: once the page has come, a later redirect opens nothing', async () => {
+    show();
+    await webView.load(HOME);
+    expect(webView.shouldStart(ARTICLE, { hasGesture: true })).toBe(true);
+    await webView.start(ARTICLE);
+    // A form the page posts is not put to the policy; its redirect is.
+    expect(webView.shouldStart('tel:+911234567890', { hasGesture: false, isRedirect: true })).toBe(false);
+    await flush();
+    expect(t.ports.canLaunch).not.toHaveBeenCalled();
+    expect(t.ports.launch).not.toHaveBeenCalled();
+  });
+
+  test("a tapped YouTube link no app takes opens here, and that load's redirect to an app still counts as the tap", async () => {
+    t.ports.canLaunch.mockResolvedValueOnce(false);
+    show();
+    await webView.load(HOME);
+    const video = 'https://www.youtube.com/watch?v=abc';
+    expect(webView.shouldStart(video, { hasGesture: true })).toBe(false);
+    await flush();
+    expect(webView.sourceUri).toBe(video);
+    const app = 'intent://watch?v=abc#Intent;package=com.google.android.youtube;end';
+    expect(webView.shouldStart(app, { hasGesture: false, isRedirect: true })).toBe(false);
+    await flush();
+    expect(t.ports.launch.mock.calls).toEqual([[app]]);
+  });
+});
+
+describe('windows', () => {
+  test.each([
+    ['an article of the site', ARTICLE],
+    ['a phone number', 'tel:+911234567890'],
+    ['a WhatsApp chat link', 'https://wa.me/919876543210'],
+    ['a YouTube video', 'https://www.youtube.com/watch?v=abc'],
+    ['an app store page', 'market://details?id=com.example.app'],
+    ['an http page of another host', 'http://example.com/offer'],
+  ])('a window no tap opened to %s loads nothing and launches nothing', async (_what, address) => {
+    show();
+    await webView.load(HOME);
+    await webView.openWindow(address, { isUserGesture: false });
+    await webView.openWindow(address, { isUserGesture: undefined });
+    expect(t.ports.canLaunch).not.toHaveBeenCalled();
+    expect(t.ports.launch).not.toHaveBeenCalled();
+    expectPageStays();
+  });
+
+  test('a tapped window follows the policy: an article opens here, a phone number is handed over', async () => {
+    show();
+    await webView.openWindow(ARTICLE, { isUserGesture: true });
+    expect(webView.sourceUri).toBe(ARTICLE);
+    await webView.openWindow('tel:+911234567890', { isUserGesture: true });
+    expect(t.ports.launch.mock.calls).toEqual([['tel:+911234567890']]);
+    expect(webView.sourceUri).toBe(ARTICLE);
+  });
+});
+
+describe('addresses browsers follow', () => {
+  test.each([
+    'https://virozur24.com/sale-50%-off',
+    'https://virozur24.com/khoj?q=50%',
+    'https://virozur24.com/khoj?q=%u0915%u093F',
+    'https://virozur24.com/lekh#100%',
+  ])('%s loads, as a tapped link, a script navigation and a tapped window', async (address) => {
+    show();
+    expect(webView.shouldStart(address, { hasGesture: true })).toBe(true);
+    expect(webView.shouldStart(address, { hasGesture: false })).toBe(true);
+    await webView.openWindow(address, { isUserGesture: true });
+    expect(webView.sourceUri).toBe(address);
+    expect(t.ports.launch).not.toHaveBeenCalled();
+  });
+
+  test('an http link of the site loads its https address; that load is not stopped again', async () => {
+    show();
+    await webView.load(HOME);
+    expect(webView.shouldStart('http://virozur24.com/desh/khabar-1?id=5', { hasGesture: true })).toBe(false);
+    await flush();
+    expect(webView.sourceUri).toBe('https://virozur24.com/desh/khabar-1?id=5');
+    expect(webView.shouldStart('https://virozur24.com/desh/khabar-1?id=5', { hasGesture: false })).toBe(true);
+    expect(t.ports.launch).not.toHaveBeenCalled();
+  });
+
+  test("an http link of another host goes to the phone's browser; nothing loads here", async () => {
+    show();
+    await webView.load(HOME);
+    expect(webView.shouldStart('http://example.com/offer', { hasGesture: true })).toBe(false);
+    await flush();
+    expect(t.ports.canLaunch.mock.calls).toEqual([['http://example.com/offer']]);
+    expect(t.ports.launch.mock.calls).toEqual([['http://example.com/offer']]);
+    expectPageStays();
+  });
+
+  test.each([
+    'https://notyoutube.com/watch?v=abc',
+    'https://youtube.com.evil.example/watch?v=abc',
+  ])('%s is no YouTube host: it loads in the web view at once', (address) => {
+    show();
+    expect(webView.shouldStart(address, { hasGesture: true })).toBe(true);
+    expect(t.ports.canLaunch).not.toHaveBeenCalled();
+    expect(t.ports.launch).not.toHaveBeenCalled();
+  });
+
+  test('a 2 MB address of an unknown scheme costs no more CPU than a short one', async () => {
+    show();
+    await webView.load(HOME);
+    const LONG = 2 * 1024 * 1024;
+    const RUNS = 20;
+    // Flat strings, as the bridge hands them over; each one new, so no hash is cached.
+    const addresses = (length: number) =>
+      Array.from({ length: RUNS }, (_, i) => {
+        const bytes = Buffer.alloc(length, 'a');
+        bytes.write(`x${i}://`);
+        return bytes.toString('latin1');
+      });
+    const cpuOf = (list: string[]) => {
+      const before = process.cpuUsage();
+      for (const address of list) webView.shouldStart(address, { hasGesture: true });
+      const used = process.cpuUsage(before);
+      return used.user + used.system;
+    };
+    const short = addresses(40);
+    const long = addresses(LONG);
+    cpuOf(addresses(40)); // warm-up
+
+    const shortUs = cpuOf(short);
+    const longUs = cpuOf(long);
+    await flush();
+
+    // Reading 2 MB once per request would cost over a millisecond each; the limit allows noise only.
+    if (process.env.CPU_FIGURES === '1') process.stdout.write(`CPU of ${RUNS} requests: short ${shortUs} µs, 2 MB ${longUs} µs\n`);
+    expect(longUs).toBeLessThan(shortUs * 2 + 10_000);
+    // The short ones are app links like any other; no long one reached the launcher.
+    expect(t.ports.launch.mock.calls.every(([address]) => address.length === 40)).toBe(true);
+    expectPageStays();
+  });
+});
+
+describe('after the screen has gone', () => {
+  test('a tapped phone link whose can-launch answers after tear-down launches nothing', async () => {
+    const answer = deferred<boolean>();
+    t.ports.canLaunch.mockReturnValueOnce(answer.promise);
+    const { unmount } = show();
+    expect(webView.shouldStart('tel:+911234567890', { hasGesture: true })).toBe(false);
+    await flush();
+    expect(t.ports.canLaunch).toHaveBeenCalledTimes(1);
+    unmount();
+    await act(async () => answer.resolve(true));
+    expect(t.ports.launch).not.toHaveBeenCalled();
+  });
+
+  test('a tapped YouTube link no app takes, answered after tear-down, loads nothing', async () => {
+    const answer = deferred<boolean>();
+    t.ports.canLaunch.mockReturnValueOnce(answer.promise);
+    const { unmount } = show();
+    const props = webView.props;
+    expect(webView.shouldStart('https://youtu.be/abc', { hasGesture: true })).toBe(false);
+    unmount();
+    await act(async () => answer.resolve(false));
+    expect((props.source as { uri: string }).uri).toBe(HOME);
+    expect(t.ports.launch).not.toHaveBeenCalled();
+  });
+});
