@@ -7,7 +7,7 @@ export const OUT_DIR = fileURLToPath(new URL('./out/', import.meta.url));
 const SCREENS_DIR = join(OUT_DIR, 'screens');
 
 /** A phone-sized window. */
-const VIEWPORT = { width: 412, height: 860 };
+export const VIEWPORT = { width: 412, height: 860 };
 
 /**
  * A fresh context whose pages reach only 127.0.0.1: every other request is refused
