@@ -199,3 +199,8 @@ export function clippedCorners(element: Element): number {
   }
   return 0;
 }
+
+/** Every host element of a type (`'Image'`, `'Text'`) inside the element, in drawing order. */
+export function drawnOfType(element: Element, type: string): Element[] {
+  return elementsIn(element).flatMap((child) => [...(child.type === type ? [child] : []), ...drawnOfType(child, type)]);
+}

@@ -10,6 +10,7 @@ import {
   cornerRadius,
   describeColour,
   drawnHeight,
+  drawnOfType,
   elementsIn,
   iconLook,
   iconsIn,
@@ -123,10 +124,11 @@ describe('the top bar’s title, drawn', () => {
 
   test('the logo takes the 32 the 44-wide slot leaves after its 12 inset, clipped to corners of 8; a broken logo gives a red newspaper', () => {
     show();
-    const logo = screen.getByTestId('top-bar-logo');
-    expect(style(logo).width).toBe(32);
-    expect(clippedCorners(logo)).toBe(8);
-    fireEvent(logo, 'error', { nativeEvent: { error: 'decode failed' } });
+    const [logo, ...others] = drawnOfType(topBar(), 'Image');
+    expect(others).toEqual([]);
+    expect(style(logo!).width).toBe(32);
+    expect(clippedCorners(logo!)).toBe(8);
+    fireEvent(logo!, 'error', { nativeEvent: { error: 'decode failed' } });
     expect(iconsIn(topBar()).map(iconLook)[0]).toMatchObject({ glyph: 'newspaper-variant', colour: '#c8102e' });
   });
 });

@@ -77,7 +77,7 @@ function strokesOf(spinner: Element): string[] {
 describe('the splash, drawn', () => {
   test('on navy: the title, the tagline chip and the subtitle, each in its size, weight and colour', async () => {
     await showSplash();
-    expect(seenBackground(screen.getByTestId('splash-screen'))).toBe('#0f172a');
+    expect(seenBackground(surfaceOf(screen.getByText('RUV OVAZ 24')))).toBe('#0f172a');
     expect(textLook(screen.getByText('RUV OVAZ 24'))).toEqual({ size: 28, weight: 900, letterSpacing: 2.2, colour: '#ffffff' });
     const tagline = screen.getByText('तेज़ नज़र, सही खबर');
     expect(textLook(tagline)).toEqual({ size: 14, weight: 700, letterSpacing: 0.6, colour: '#ffffff' });
@@ -110,7 +110,7 @@ describe('the splash, drawn', () => {
   test('a logo that cannot be decoded: a brand-red 140 square with a white newspaper 70, in the same clip', async () => {
     await showSplash();
     fireEvent(screen.getByTestId('logo-image'), 'error', { nativeEvent: { error: 'decode failed' } });
-    const [icon] = iconsIn(screen.getByTestId('splash-screen'));
+    const [icon] = iconsIn(surfaceOf(screen.getByText('RUV OVAZ 24')));
     expect(iconLook(icon!)).toEqual({ glyph: 'newspaper-variant', size: 70, colour: '#ffffff' });
     const square = surfaceOf(icon!);
     expect(seenBackground(square)).toBe('#c8102e');
