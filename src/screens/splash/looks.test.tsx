@@ -1,0 +1,160 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { drawnOpacity, drawnScale } from '../../test/drawn';
+import { runAnimationsInJavaScript } from '../../test/jsAnimations';
+import { renderWithPorts } from '../../test/renderApp';
+import { advance, setUpScreenTest } from '../../test/screenTest';
+import {
+  clippedCorners,
+  cornerRadius,
+  describeColour,
+  drawnHeight,
+  elementsIn,
+  iconLook,
+  iconsIn,
+  rowOf,
+  seenBackground,
+  surfaceOf,
+  textLook,
+} from '../../test/seen';
+import { HandOverProvider } from '../handOver';
+import { SplashScreen } from './SplashScreen';
+
+const CHECKING = 'इंटरनेट कनेक्शन जांचा जा रहा है...';
+const CARD_HEADING = 'कोई इंटरनेट कनेक्शन नहीं है';
+const CARD_HINT = 'कृपया अपना WiFi या Mobile Data चालू करें';
+const RETRY = 'पुनः प्रयास करें (Retry)';
+
+const t = setUpScreenTest();
+// The entrance fades and scales in; driven from JavaScript, the drawn values follow it.
+runAnimationsInJavaScript();
+
+type Element = ReturnType<typeof screen.getByText>;
+const style = (element: Element) => (StyleSheet.flatten(element.props.style) ?? {}) as Record<string, unknown>;
+
+/** The splash once its entrance has played, while the start-up check still runs. */
+async function showSplash() {
+  renderWithPorts(
+    <HandOverProvider value={jest.fn()}>
+      <SplashScreen />
+    </HandOverProvider>,
+    t.ports,
+  );
+  await advance(1400);
+  expect(drawnOpacity(screen.getByText('RUV OVAZ 24'))).toBe(1);
+  expect(drawnScale(screen.getByText('RUV OVAZ 24'))).toBeCloseTo(1, 5);
+}
+
+/** The splash after a failed check: the offline card. */
+async function showCard() {
+  await showSplash();
+  await t.answer(false);
+  await advance(100);
+  expect(screen.getByText(CARD_HEADING)).toBeOnTheScreen();
+}
+
+/** The nearest element around this one that casts a shadow. */
+function glowAround(element: Element): Element {
+  for (let at = element.parent; at !== null; at = at.parent) if (style(at).boxShadow !== undefined) return at;
+  throw new Error('Nothing around the element casts a shadow');
+}
+
+/** Every stroke the spinner is drawn with: colour and width. */
+function strokesOf(spinner: Element): string[] {
+  const strokes = new Set<string>();
+  const visit = (at: Element) => {
+    const s = style(at);
+    if (s.borderColor !== undefined && Number(s.borderWidth ?? 0) > 0) {
+      strokes.add(`${describeColour(s.borderColor)}, ${Number(s.borderWidth)} wide`);
+    }
+    elementsIn(at).forEach(visit);
+  };
+  visit(spinner);
+  return [...strokes];
+}
+
+describe('the splash, drawn', () => {
+  test('on navy: the title, the tagline chip and the subtitle, each in its size, weight and colour', async () => {
+    await showSplash();
+    expect(seenBackground(surfaceOf(screen.getByText('RUV OVAZ 24')))).toBe('#0f172a');
+    expect(textLook(screen.getByText('RUV OVAZ 24'))).toEqual({ size: 28, weight: 900, letterSpacing: 2.2, colour: '#ffffff' });
+    const tagline = screen.getByText('तेज़ नज़र, सही खबर');
+    expect(textLook(tagline)).toEqual({ size: 14, weight: 700, letterSpacing: 0.6, colour: '#ffffff' });
+    expect(seenBackground(surfaceOf(tagline))).toBe('#c8102e');
+    expect(cornerRadius(surfaceOf(tagline))).toBe(20);
+    // White at 60 % over navy.
+    expect(textLook(screen.getByText('Bringing You the Latest News, 24/7'))).toEqual({ size: 12, weight: 400, colour: '#9fa2aa' });
+  });
+
+  test('the logo: 140 × 140 with corners of 22, in a frame 3 wider with corners of 26 and a red glow, no fill', async () => {
+    await showSplash();
+    const image = screen.getByTestId('logo-image');
+    expect([style(image).width, drawnHeight(image)]).toEqual([140, 140]);
+    expect(clippedCorners(image)).toBe(22);
+    const frame = glowAround(image);
+    expect(drawnHeight(frame)).toBe(146);
+    expect(cornerRadius(frame)).toBe(26);
+    expect(seenBackground(frame)).toBe('#0f172a');
+    const [glow, ...more] = style(frame).boxShadow as Record<string, unknown>[];
+    expect(more).toEqual([]);
+    expect({ ...glow, color: describeColour(glow!.color) }).toEqual({
+      offsetX: 0,
+      offsetY: 0,
+      blurRadius: 36,
+      spreadDistance: 6,
+      color: '#c8102e at 45 %',
+    });
+  });
+
+  test('a logo that cannot be decoded: a brand-red 140 square with a white newspaper 70, in the same clip', async () => {
+    await showSplash();
+    fireEvent(screen.getByTestId('logo-image'), 'error', { nativeEvent: { error: 'decode failed' } });
+    const [icon] = iconsIn(surfaceOf(screen.getByText('RUV OVAZ 24')));
+    expect(iconLook(icon!)).toEqual({ glyph: 'newspaper-variant', size: 70, colour: '#ffffff' });
+    const square = surfaceOf(icon!);
+    expect(seenBackground(square)).toBe('#c8102e');
+    expect(drawnHeight(square)).toBe(140);
+    expect(clippedCorners(square)).toBe(22);
+  });
+
+  test('while checking: a brand-red spinner 28 across, stroke 2.8, over the status line in white at 70 %', async () => {
+    await showSplash();
+    const spinner = screen.getByLabelText(CHECKING);
+    expect(drawnHeight(spinner)).toBe(28);
+    expect(strokesOf(spinner)).toEqual(['#c8102e, 2.8 wide']);
+    expect(textLook(screen.getByText(CHECKING))).toEqual({ size: 13, weight: 500, colour: '#b7b9bf' });
+  });
+});
+
+describe('the offline card, drawn', () => {
+  test('white at 8 % over navy, edged by 1 of white at 12 %, corners of 16', async () => {
+    await showCard();
+    const card = surfaceOf(screen.getByText(CARD_HEADING));
+    expect(seenBackground(card)).toBe('#222a3b');
+    expect({ edge: describeColour(style(card).borderColor), width: style(card).borderWidth }).toEqual({
+      edge: '#ffffff at 12 %',
+      width: 1,
+    });
+    expect(cornerRadius(card)).toBe(16);
+  });
+
+  test('its heading after an alert-red Wi-Fi-off 22, its hint centred in white at 60 % over the card', async () => {
+    await showCard();
+    const heading = screen.getByText(CARD_HEADING);
+    expect(textLook(heading)).toEqual({ size: 14, weight: 600, colour: '#ffffff' });
+    expect(iconsIn(rowOf(heading)).map(iconLook)).toEqual([{ glyph: 'wifi-off', size: 22, colour: '#ef4444' }]);
+    const hint = screen.getByText(CARD_HINT);
+    expect(textLook(hint)).toEqual({ size: 12, weight: 400, colour: '#a7aab1' });
+    expect(style(hint).textAlign).toBe('center');
+  });
+
+  test('its Retry: a white refresh 18 and label 13 at weight 600 on brand red, corners of 20', async () => {
+    await showCard();
+    const retry = screen.getByRole('button', { name: RETRY });
+    expect(seenBackground(surfaceOf(retry))).toBe('#c8102e');
+    expect(cornerRadius(surfaceOf(retry))).toBe(20);
+    expect(textLook(screen.getByText(RETRY))).toMatchObject({ size: 13, weight: 600, colour: '#ffffff' });
+    expect(iconsIn(retry).map(iconLook)).toEqual([{ glyph: 'refresh', size: 18, colour: '#ffffff' }]);
+  });
+});
