@@ -97,12 +97,22 @@ export const webView = {
   },
   /**
    * The synchronous question before a navigation; true lets it proceed. The patched library
-   * passes the request's main-frame flag on.
+   * passes the request's main-frame, gesture and redirect flags on; by default the request is
+   * a tapped link of the main frame.
    */
-  shouldStart(url: string, { isTopFrame = true }: { isTopFrame?: boolean } = {}): boolean {
-    return this.handler('onShouldStartLoadWithRequest')({ ...this.nav(url), isTopFrame, lockIdentifier: 7 }) as boolean;
+  shouldStart(
+    url: string,
+    { isTopFrame = true, hasGesture = true, isRedirect = false }: { isTopFrame?: boolean; hasGesture?: boolean; isRedirect?: boolean } = {},
+  ): boolean {
+    return this.handler('onShouldStartLoadWithRequest')({
+      ...this.nav(url),
+      isTopFrame,
+      hasGesture,
+      isRedirect,
+      lockIdentifier: 7,
+    }) as boolean;
   },
-  /** A page asks for a new window; the patched library tells whether a tap opened it. */
+  /** A navigation of a window a page opened; the patched library tells whether a tap led to it. */
   async openWindow(url: string, { isUserGesture }: { isUserGesture: boolean }) {
     await this.emit('onOpenWindow', { targetUrl: url, isUserGesture });
   },

@@ -25,7 +25,13 @@ function handlers(overrides: Partial<WebViewHandlers> = {}): WebViewHandlers {
   };
 }
 
-const DOWNLOADS = { downloading: 'downloading', noStoragePermission: 'no permission' };
+const DOWNLOADS = {
+  confirmTitle: 'download?',
+  confirm: 'download',
+  cancel: 'cancel',
+  downloading: 'downloading',
+  noStoragePermission: 'no permission',
+};
 const mount = (controller: NativeWebViewController) =>
   render(<WebViewDisplay controller={controller} downloadMessages={DOWNLOADS} />);
 
