@@ -1,0 +1,5 @@
+package android.app;
+
+public class Activity extends android.view.ContextThemeWrapper {
+  public Activity() {}
+}
