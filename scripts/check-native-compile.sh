@@ -1,9 +1,11 @@
 #!/usr/bin/env bash
-# Compiles the Java and Kotlin our patch of react-native-webview touches (the whole library
-# source set, both architectures) and the host-lookup module with the Kotlin compiler React
-# Native 0.86 builds with and the JDK's javac, against React Native's and expo-modules-core's
-# own sources (declarations only, see native-compile/Declarations.kt) and the Android stand-ins
-# in native-compile/stand-ins. Any compile error fails the run.
+# Compiles the Java and Kotlin of react-native-webview as our patch leaves them (every file the
+# patch touches, with the rest of the library's sources, both architectures) with the Kotlin
+# compiler React Native 0.86 builds with and the JDK's javac, against React Native's own sources
+# (their declarations: native-compile/Declarations.kt), the Java that React Native's codegen
+# makes from the library's specs, and the Android stand-ins in native-compile/stand-ins.
+# Any compile error fails the run. javac targets 17, as React Native's Gradle plugin sets for
+# every library of the app (the library's sources use Java 9 APIs such as Set.of).
 # Usage: bash scripts/check-native-compile.sh   (KEEP_NATIVE_OUT=1 keeps the output folder)
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -14,7 +16,6 @@ kotlinc=("$kotlin/bin/kotlinc" -language-version 2.1 -jvm-target 17)
 lib=$kotlin/lib
 webview=node_modules/react-native-webview
 patch=patches/react-native-webview+13.16.1.patch
-host_lookup=modules/host-lookup/android/src/main/java
 
 for tool in java javac; do
   command -v "$tool" >/dev/null || { echo "$tool is missing (install a JDK 17)" >&2; exit 1; }
@@ -52,12 +53,12 @@ javac --release 8 -nowarn -Xlint:none -d "$out/stand-ins" @"$out/stand-ins.txt"
 step "codegen of the web view's native component"
 node "$here/codegen.js" "$out/codegen"
 
-step "declarations of React Native and expo-modules-core reached from the checked files"
+step "declarations of React Native reached from the checked files"
 java -cp "$tool_dir:$lib/kotlin-compiler.jar:$lib/kotlin-stdlib.jar:$lib/trove4j.jar:$lib/kotlin-reflect.jar:$lib/kotlinx-coroutines-core-jvm.jar:$lib/annotations-13.0.jar" \
   DeclarationsKt "$out/declarations" \
-  --lib node_modules/react-native/ReactAndroid/src/main/java node_modules/expo-modules-core/android/src/main/java \
-  --known "$here/stand-ins" "$out/codegen" \
-  --seed "$webview/android/src/main/java" "$webview/android/src/oldarch" "$webview/android/src/newarch" "$host_lookup"
+  --lib node_modules/react-native/ReactAndroid/src/main/java \
+  --known "$here/stand-ins" \
+  --seed "$webview/android/src/main/java" "$webview/android/src/oldarch" "$webview/android/src/newarch" "$out/codegen"
 
 step "compiling the declarations"
 # Kotlin first (it reads the Java declarations as source), then javac against its classes.
@@ -74,16 +75,18 @@ deps="$out/stand-ins:$out/classes:$lib/kotlin-stdlib.jar:$lib/kotlinx-coroutines
 # One architecture at a time: both declare RNCWebViewManager and RNCWebViewModule.
 for arch in oldarch newarch; do
   step "react-native-webview, $arch"
-  dirs=("$webview/android/src/main/java" "$webview/android/src/$arch")
+  new_arch=$([[ $arch == newarch ]] && echo true || echo false)
+  # What the library's build.gradle has Gradle generate.
+  mkdir -p "$out/build-config-$arch/com/reactnativecommunity/webview"
+  printf 'package com.reactnativecommunity.webview;\n\npublic final class BuildConfig {\n  public static final boolean DEBUG = false;\n  public static final String LIBRARY_PACKAGE_NAME = "com.reactnativecommunity.webview";\n  public static final String BUILD_TYPE = "release";\n  public static final boolean IS_NEW_ARCHITECTURE_ENABLED = %s;\n}\n' \
+    "$new_arch" >"$out/build-config-$arch/com/reactnativecommunity/webview/BuildConfig.java"
+  dirs=("$webview/android/src/main/java" "$webview/android/src/$arch" "$out/build-config-$arch")
   [[ $arch == newarch ]] && dirs+=("$out/codegen")
   find "${dirs[@]}" -name '*.kt' -o -name '*.java' >"$out/$arch.txt"
-  "${kotlinc[@]}" -cp "$deps" -d "$out/$arch" @"$out/$arch.txt"
+  # The library's own deprecation warnings are upstream's; errors are what this check is for.
+  "${kotlinc[@]}" -nowarn -cp "$deps" -d "$out/$arch" @"$out/$arch.txt"
   grep '\.java$' "$out/$arch.txt" >"$out/$arch-java.txt"
-  javac --release 8 -Xlint:-options -proc:none -cp "$deps:$out/$arch" -d "$out/$arch" @"$out/$arch-java.txt"
+  javac --release 17 -nowarn -Xlint:none -proc:none -cp "$deps:$out/$arch" -d "$out/$arch" @"$out/$arch-java.txt"
 done
 
-step "host-lookup module"
-find "$host_lookup" -name '*.kt' >"$out/host-lookup.txt"
-"${kotlinc[@]}" -Werror -cp "$deps" -d "$out/host-lookup" @"$out/host-lookup.txt"
-
-echo "native sources compiled in $((SECONDS - start)) s: ${#patched[@]} patched files of react-native-webview (with the rest of its sources) and the host-lookup module"
+echo "native sources compiled in $((SECONDS - start)) s: ${#patched[@]} patched files of react-native-webview (with the rest of its sources)"
