@@ -1,0 +1,5 @@
+package android.os;
+
+public class Handler {
+  @Deprecated public Handler() { throw new RuntimeException("Stub!"); }
+}
