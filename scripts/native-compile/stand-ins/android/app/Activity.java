@@ -11,6 +11,8 @@ public class Activity extends android.view.ContextThemeWrapper {
   public Activity() { throw new RuntimeException("Stub!"); }
 
   public Window getWindow() { throw new RuntimeException("Stub!"); }
+  public boolean isFinishing() { throw new RuntimeException("Stub!"); }
+  public boolean isDestroyed() { throw new RuntimeException("Stub!"); }
   public int getRequestedOrientation() { throw new RuntimeException("Stub!"); }
   public void setRequestedOrientation(int requestedOrientation) { throw new RuntimeException("Stub!"); }
   public <T extends View> T findViewById(int id) { throw new RuntimeException("Stub!"); }

@@ -6,4 +6,9 @@ public interface WindowManager {
 
     public LayoutParams() { super(0, 0); }
   }
+
+  class BadTokenException extends RuntimeException {
+    public BadTokenException() { throw new RuntimeException("Stub!"); }
+    public BadTokenException(String name) { throw new RuntimeException("Stub!"); }
+  }
 }
