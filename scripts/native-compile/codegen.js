@@ -7,7 +7,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const root = path.join(__dirname, '..', '..');
+const root = path.dirname(require.resolve('../../package.json'));
 const codegen = path.join(root, 'node_modules', '@react-native', 'codegen', 'lib');
 const { TypeScriptParser } = require(path.join(codegen, 'parsers', 'typescript', 'parser'));
 const generators = [
