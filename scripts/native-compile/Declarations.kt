@@ -199,7 +199,6 @@ private fun kotlinSignatureTypes(declaration: KtDeclaration): List<String> {
   when (declaration) {
     is KtClassOrObject -> {
       parts += declaration.superTypeListEntries.mapNotNull { it.typeReference }
-      declaration.primaryConstructor?.valueParameters?.mapNotNullTo(parts) { it.typeReference }
       declaration.typeParameters.mapNotNullTo(parts) { it.extendsBound }
       declaration.typeConstraints.mapNotNullTo(parts) { it.boundTypeReference }
     }
@@ -217,12 +216,13 @@ private fun kotlinSignatureTypes(declaration: KtDeclaration): List<String> {
     is KtTypeAlias -> declaration.getTypeReference()?.let { parts += it }
     else -> {}
   }
-  return parts.flatMap { part ->
-    PsiTreeUtil.collectElementsOfType(part, KtUserType::class.java)
-      .filter { it.qualifier == null || it.parent !is KtUserType }
-      .map { it.text.substringBefore('<').replace(Regex("\\s"), "") }
-  }
+  return parts.flatMap { kotlinTypeNames(it) }
 }
+
+private fun kotlinTypeNames(part: PsiElement): List<String> =
+  PsiTreeUtil.collectElementsOfType(part, KtUserType::class.java)
+    .filter { it.qualifier == null || it.parent !is KtUserType }
+    .map { it.text.substringBefore('<').replace(Regex("\\s"), "") }
 
 private fun kotlinNeedsMissing(declaration: KtDeclaration, imports: Imports) =
   kotlinSignatureTypes(declaration).any { imports.unavailableQualified(it) }
@@ -285,9 +285,22 @@ private fun stripKotlinDeclaration(declaration: KtDeclaration, imports: Imports,
       }
     }
     is KtClassOrObject -> {
-      declaration.primaryConstructor?.takeUnless { declaration.isAnnotation() }?.let {
-        stripParameters(it.valueParameters, imports, edits)
-        stripKotlinAnnotations(it, imports, edits)
+      declaration.primaryConstructor?.takeUnless { declaration.isAnnotation() }?.let { constructor ->
+        stripKotlinAnnotations(constructor, imports, edits)
+        // A parameter of a missing type goes; a caller that passes it then fails to compile.
+        val (missing, kept) = constructor.valueParameters.partition { parameter ->
+          parameter.typeReference?.let { type -> kotlinTypeNames(type).any { imports.unavailableQualified(it) } } == true
+        }
+        if (missing.isEmpty()) stripParameters(kept, imports, edits) else {
+          val list = constructor.valueParameterList!!
+          val texts = kept.map { parameter ->
+            val local = ArrayList<Edit>()
+            stripParameters(listOf(parameter), imports, local)
+            val base = parameter.textRange.startOffset
+            apply(parameter.text, local.map { Edit(it.start - base, it.end - base, it.text) })
+          }
+          edits += Edit(list, texts.joinToString(",\n  ", "(\n  ", "\n)"))
+        }
       }
       val before = edits.size
       for (member in declaration.declarations) stripKotlinDeclaration(member, imports, edits)
@@ -492,7 +505,55 @@ private fun codeText(psi: PsiElement): String {
   return out.toString()
 }
 
+// Removes from the written declarations the ones the compiler could not compile (a body kept for
+// its type that uses what was left out, an override of a member that was left out, ...), with
+// the import, member or class that holds each error. Errors are "file:line[:column]" lines.
+private fun prune(errors: File) {
+  val located = Regex("^(.+\\.(?:kt|java)):(\\d+)(?::(\\d+))?: error:")
+  val byPath = errors.readLines().mapNotNull { located.find(it) }.groupBy({ it.groupValues[1] }) {
+    it.groupValues[2].toInt() to (it.groupValues[3].toIntOrNull() ?: 0)
+  }
+  for ((path, places) in byPath) {
+    val file = File(path)
+    val text = file.readText()
+    val lineStarts = listOf(0) + text.indices.filter { text[it] == '\n' }.map { it + 1 }
+    val psi = parse(file, text)
+    val edits = ArrayList<Edit>()
+    for ((line, column) in places) {
+      val start = lineStarts[line - 1]
+      val offset = if (column > 0) start + column - 1 else start + text.substring(start).takeWhile { it == ' ' || it == '\t' }.length
+      var element: PsiElement? = psi.findElementAt(offset.coerceAtMost(text.length - 1))
+      while (element != null && !holdsError(element)) element = element.parent
+      if (element == null) continue
+      edits += Edit(element, "")
+      when (element) {
+        is org.jetbrains.kotlin.psi.KtClassOrObject -> element.fqName?.let { dropped += it.asString() }
+        is PsiClass -> element.qualifiedName?.let { dropped += it }
+      }
+    }
+    file.writeText(apply(text, edits))
+  }
+}
+
+private fun holdsError(element: PsiElement): Boolean = when (element) {
+  is org.jetbrains.kotlin.psi.KtImportDirective, is com.intellij.psi.PsiImportStatementBase -> true
+  is KtDeclaration -> element.parent is KtFile || element.parent is org.jetbrains.kotlin.psi.KtClassBody
+  is PsiMember -> true
+  else -> false
+}
+
 fun main(args: Array<String>) {
+  if (args[0] == "--prune") {
+    val disposable = Disposer.newDisposable()
+    val configuration = CompilerConfiguration()
+    configuration.put(CommonConfigurationKeys.MESSAGE_COLLECTOR_KEY, MessageCollector.NONE)
+    val environment = KotlinCoreEnvironment.createForProduction(disposable, configuration, EnvironmentConfigFiles.JVM_CONFIG_FILES)
+    kotlinFactory = KtPsiFactory(environment.project, false)
+    javaFactory = PsiFileFactory.getInstance(environment.project)
+    prune(File(args[1]))
+    Disposer.dispose(disposable)
+    return
+  }
   val out = File(args[0])
   val lib = ArrayList<File>()
   val known = ArrayList<File>()
