@@ -34,8 +34,11 @@ export const texts = {
     offline: 'इंटरनेट कनेक्शन टूट गया है (No Internet)',
     online: 'इंटरनेट पुनः जुड़ गया (Back Online)',
   },
-  /** The toasts of the web view's download manager. */
+  /** The web view's download question (it names the file) and the download manager's toasts. */
   downloads: {
+    confirmTitle: 'डाउनलोड करें? (Download?)',
+    confirm: 'Download',
+    cancel: 'Cancel',
     downloading: 'डाउनलोड हो रहा है (Downloading)',
     noStoragePermission: 'फ़ाइल सहेजने की अनुमति नहीं मिली (Storage permission denied)',
   },

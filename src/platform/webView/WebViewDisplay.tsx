@@ -22,11 +22,17 @@ export interface WebViewDisplayProps {
   onAtTopChange?: (atTop: boolean) => void;
   /** Covered by another view: kept alive, hidden from touch and screen readers. */
   covered?: boolean;
-  /** The toasts of the library's download manager, which saves what pages offer for download. */
+  /**
+   * The question asked before the library's download manager saves what a page offers, and
+   * the manager's toasts.
+   */
   downloadMessages: DownloadMessages;
 }
 
 export interface DownloadMessages {
+  confirmTitle: string;
+  confirm: string;
+  cancel: string;
   downloading: string;
   noStoragePermission: string;
 }
@@ -87,10 +93,10 @@ const SETTINGS = {
   domStorageEnabled: true,
   javaScriptCanOpenWindowsAutomatically: true,
   setSupportMultipleWindows: true,
-  // Android ties overview mode and wide viewport to this one switch. Off keeps the
-  // layout at the width of the view (wide viewport off), at the cost of the
-  // zoomed-out first view of pages wider than the screen (overview mode).
-  scalesPageToFit: false,
+  // Overview mode on: a page wider than the view opens zoomed out to its width. Wide
+  // viewport off: pages are laid out at the width of the view.
+  scalesPageToFit: true,
+  useWideViewPort: false,
   setBuiltInZoomControls: true,
   setDisplayZoomControls: false,
   // Location is refused to pages. Camera and microphone requests are passed by the
@@ -136,8 +142,12 @@ function WebViewDisplayInner({ controller, style, onAtTopChange, covered = false
         javaScriptEnabled={display.javaScriptEnabled}
         // Android's web view ignores the system font size unless told.
         textZoom={textZoom}
-        // Downloads go to the system download manager; on Android 9 and older it first asks
-        // for the storage permission the manifest declares up to that version.
+        // Downloads go to the system download manager once the reader confirms the file; on
+        // Android 9 and older it then asks for the storage permission the manifest declares
+        // up to that version.
+        downloadConfirmTitle={downloadMessages.confirmTitle}
+        downloadConfirmButton={downloadMessages.confirm}
+        downloadCancelButton={downloadMessages.cancel}
         downloadingMessage={downloadMessages.downloading}
         lackPermissionToDownloadMessage={downloadMessages.noStoragePermission}
         onScroll={onAtTopChange ? onScroll : undefined}

@@ -15,7 +15,13 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const DOWNLOADS = { downloading: 'downloading', noStoragePermission: 'no permission' };
+const DOWNLOADS = {
+  confirmTitle: 'download?',
+  confirm: 'download',
+  cancel: 'cancel',
+  downloading: 'downloading',
+  noStoragePermission: 'no permission',
+};
 const mount = (controller: NativeWebViewController) =>
   render(<WebViewDisplay controller={controller} downloadMessages={DOWNLOADS} />);
 

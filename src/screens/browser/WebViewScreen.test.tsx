@@ -36,11 +36,16 @@ describe('web view set-up', () => {
       setSupportMultipleWindows: true,
       setBuiltInZoomControls: true,
       setDisplayZoomControls: false,
-      scalesPageToFit: false,
+      // Overview mode on, wide viewport off.
+      scalesPageToFit: true,
+      useWideViewPort: false,
       geolocationEnabled: false,
       originWhitelist: ['*'],
       startInLoadingState: false,
-      // The download manager's toasts, in Hindi.
+      // The question before a download is saved, and the download manager's toasts.
+      downloadConfirmTitle: 'डाउनलोड करें? (Download?)',
+      downloadConfirmButton: 'Download',
+      downloadCancelButton: 'Cancel',
       downloadingMessage: 'डाउनलोड हो रहा है (Downloading)',
       lackPermissionToDownloadMessage: 'फ़ाइल सहेजने की अनुमति नहीं मिली (Storage permission denied)',
     });

@@ -1,42 +1,104 @@
 package expo.modules.hostlookup
 
+import android.net.DnsResolver
+import android.net.InetAddresses
+import android.os.Build
+import android.os.CancellationSignal
+import androidx.annotation.RequiresApi
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.functions.Coroutine
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
-import kotlinx.coroutines.Dispatchers
+import kotlinx.coroutines.TimeoutCancellationException
+import kotlinx.coroutines.asCoroutineDispatcher
+import kotlinx.coroutines.suspendCancellableCoroutine
 import kotlinx.coroutines.withContext
+import kotlinx.coroutines.withTimeout
 import java.net.InetAddress
 import java.net.UnknownHostException
+import java.util.concurrent.Executor
+import java.util.concurrent.SynchronousQueue
+import java.util.concurrent.ThreadPoolExecutor
+import java.util.concurrent.TimeUnit
+import kotlin.coroutines.resume
+import kotlin.coroutines.resumeWithException
 
-internal class HostNotFoundException(hostName: String, cause: Throwable) :
+internal class HostNotFoundException(hostName: String, cause: Throwable?) :
   CodedException("ERR_HOST_NOT_FOUND", "No address found for '$hostName'", cause)
 
-// Each lookup holds its thread until the system resolver gives up; four at once keep a
-// flapping network from filling the shared IO pool. Further lookups wait their turn.
-private val lookupDispatcher = Dispatchers.IO.limitedParallelism(4)
+internal class LookupTimeoutException(hostName: String, cause: Throwable?) :
+  CodedException("ERR_LOOKUP_TIMEOUT", "No answer for '$hostName' within $LOOKUP_LIMIT_MS ms", cause)
+
+// The caller gives up on a lookup after 4 s; from Android 10 on the query itself stops then.
+private const val LOOKUP_LIMIT_MS = 4000L
+
+// Below Android 10 a lookup holds its thread until the system resolver gives up, which can
+// be tens of seconds on a network that vanished. The JS side runs at most 4 lookups that
+// someone waits for plus 16 abandoned ones, so 20 threads mean none ever waits for a thread.
+private const val BLOCKING_LOOKUP_THREADS = 20
+
+private val blockingLookups by lazy {
+  ThreadPoolExecutor(0, BLOCKING_LOOKUP_THREADS, 30, TimeUnit.SECONDS, SynchronousQueue()) { task ->
+    Thread(task, "expo.modules.hostlookup").apply { isDaemon = true }
+  }.asCoroutineDispatcher()
+}
+
+// DnsResolver's answer is handed straight to the waiting coroutine.
+private val direct = Executor { it.run() }
 
 class HostLookupModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("HostLookup")
 
     AsyncFunction("lookupHost") Coroutine { hostName: String ->
-      // getAllByName blocks on the system resolver; the IO pool keeps it off the JS thread
-      // and off the queue that other modules' async functions share.
-      withContext(lookupDispatcher) {
-        val addresses = try {
-          InetAddress.getAllByName(hostName)
-        } catch (e: UnknownHostException) {
-          throw HostNotFoundException(hostName, e)
-        }
-        addresses.map { address ->
-          mapOf(
-            "address" to address.hostAddress,
-            // Kotlin bytes are signed; JS expects 0..255.
-            "rawAddress" to address.address.map { it.toInt() and 0xFF }
-          )
-        }
+      val addresses = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
+        queryCancellable(hostName)
+      } else {
+        withContext(blockingLookups) { queryBlocking(hostName) }
+      }
+      addresses.map { address ->
+        mapOf(
+          "address" to address.hostAddress,
+          // Kotlin bytes are signed; JS expects 0..255.
+          "rawAddress" to address.address.map { it.toInt() and 0xFF }
+        )
       }
     }
   }
+}
+
+private fun queryBlocking(hostName: String): List<InetAddress> =
+  try {
+    InetAddress.getAllByName(hostName).toList()
+  } catch (e: UnknownHostException) {
+    throw HostNotFoundException(hostName, e)
+  }
+
+// Both families in one query, as getAllByName gives them; the signal stops the query at the
+// limit instead of leaving it to run on.
+@RequiresApi(Build.VERSION_CODES.Q)
+private suspend fun queryCancellable(hostName: String): List<InetAddress> {
+  if (InetAddresses.isNumericAddress(hostName)) return listOf(InetAddresses.parseNumericAddress(hostName))
+  val answer = try {
+    withTimeout(LOOKUP_LIMIT_MS) {
+      suspendCancellableCoroutine<List<InetAddress>> { continuation ->
+        val signal = CancellationSignal()
+        continuation.invokeOnCancellation { signal.cancel() }
+        val callback = object : DnsResolver.Callback<List<InetAddress>> {
+          override fun onAnswer(answer: List<InetAddress>, rcode: Int) = continuation.resume(answer)
+
+          override fun onError(error: DnsResolver.DnsException) = continuation.resumeWithException(error)
+        }
+        DnsResolver.getInstance().query(null, hostName, DnsResolver.FLAG_EMPTY, direct, signal, callback)
+      }
+    }
+  } catch (e: TimeoutCancellationException) {
+    throw LookupTimeoutException(hostName, e)
+  } catch (e: DnsResolver.DnsException) {
+    throw HostNotFoundException(hostName, e)
+  }
+  // An answer without addresses (no such name, or none of either family) is what
+  // getAllByName reports as an unknown host; the JS side treats both versions alike.
+  if (answer.isEmpty()) throw HostNotFoundException(hostName, null)
+  return answer
 }

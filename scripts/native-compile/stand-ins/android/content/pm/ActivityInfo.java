@@ -1,0 +1,7 @@
+package android.content.pm;
+
+public class ActivityInfo implements android.os.Parcelable {
+  public static final int SCREEN_ORIENTATION_UNSPECIFIED = -1;
+
+  public ActivityInfo() { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,5 @@
+package android.net;
+
+public class Network implements android.os.Parcelable {
+  Network() { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,5 @@
+package android.view;
+
+public final class MotionEvent {
+  MotionEvent() { throw new RuntimeException("Stub!"); }
+}

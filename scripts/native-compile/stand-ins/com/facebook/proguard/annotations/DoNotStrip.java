@@ -1,0 +1,4 @@
+package com.facebook.proguard.annotations;
+
+public @interface DoNotStrip {
+}
