@@ -17,7 +17,7 @@ import kotlinx.coroutines.withTimeout
 import java.net.InetAddress
 import java.net.UnknownHostException
 import java.util.concurrent.Executor
-import java.util.concurrent.SynchronousQueue
+import java.util.concurrent.LinkedBlockingQueue
 import java.util.concurrent.ThreadPoolExecutor
 import java.util.concurrent.TimeUnit
 import kotlin.coroutines.resume
@@ -38,9 +38,9 @@ private const val LOOKUP_LIMIT_MS = 4000L
 private const val BLOCKING_LOOKUP_THREADS = 20
 
 private val blockingLookups by lazy {
-  ThreadPoolExecutor(0, BLOCKING_LOOKUP_THREADS, 30, TimeUnit.SECONDS, SynchronousQueue()) { task ->
+  ThreadPoolExecutor(BLOCKING_LOOKUP_THREADS, BLOCKING_LOOKUP_THREADS, 30, TimeUnit.SECONDS, LinkedBlockingQueue()) { task ->
     Thread(task, "expo.modules.hostlookup").apply { isDaemon = true }
-  }.asCoroutineDispatcher()
+  }.apply { allowCoreThreadTimeOut(true) }.asCoroutineDispatcher()
 }
 
 // DnsResolver's answer is handed straight to the waiting coroutine.
