@@ -47,6 +47,19 @@ for file in "${patched[@]}"; do
   esac
   [[ -f $webview/$file ]] || { echo "$webview/$file: missing (run npm ci)" >&2; exit 1; }
 done
+# The sources compiled are node_modules' copies: they must hold what the patch adds.
+node -e '
+  const fs = require("node:fs");
+  let file;
+  const stale = new Set();
+  for (const line of fs.readFileSync(process.argv[1], "utf8").split("\n")) {
+    if (line.startsWith("+++ b/")) file = line.slice(6);
+    else if (file && /\.(java|kt)$/.test(file) && line.startsWith("+") && line.trim().length > 1 &&
+      !fs.readFileSync(file, "utf8").split("\n").includes(line.slice(1))) stale.add(file);
+  }
+  for (const name of stale) console.error(`${name}: does not hold the patch (run npx patch-package or npm ci)`);
+  process.exit(stale.size ? 1 : 0);
+' "$patch"
 
 # The declaration writer uses the compiler's own parser; built once per version of its source.
 tool_dir=$cache/tool-$(sha1sum "$here/Declarations.kt" | cut -c1-12)

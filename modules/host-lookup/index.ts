@@ -30,8 +30,10 @@ function toHostAddress(entry: unknown): HostAddress | null {
 /**
  * Resolves a host name to all of its addresses (IPv4 and IPv6) with the system resolver.
  * Rejects when the name has no address, when the native module is absent (web, jest), or
- * when the native answer has an unexpected shape. It has no time limit: the native call
- * cannot be cancelled, so the caller races it against its own timer.
+ * when the native answer has an unexpected shape. On Android 10 and later the native query
+ * stops after 4 s and rejects (`ERR_LOOKUP_TIMEOUT`); on older Android and on iOS the resolver
+ * cannot be stopped and the call settles only when it gives up. Either way the caller keeps
+ * its own time limit.
  */
 export async function lookupHost(hostName: string): Promise<HostAddress[]> {
   // An empty name resolves to the loopback address on Android, which proves nothing.

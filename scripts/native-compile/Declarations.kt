@@ -1,14 +1,17 @@
 // Writes the declarations of the library sources that the checked files reach: every class,
-// signature, supertype and annotation as the real source has it, with bodies and initialisers
-// replaced by `TODO()` / `throw`, so the checked files compile against the real API without the
-// whole of React Native and its native dependencies. A declaration whose signature names a type
-// that neither the sources nor the stand-ins provide is left out; a checked file that needs it
-// then fails to compile, which is what asks for a new stand-in.
+// signature, supertype, annotation and constant as the real source has it, with bodies and
+// initialisers replaced by `TODO()` / `throw` (a body is kept where it alone gives a declaration
+// its type), so the checked files compile against the real API without the whole of React
+// Native and its native dependencies. A declaration whose signature names a type that neither
+// the sources nor the stand-ins provide is left out; a checked file that needs it then fails to
+// compile, which is what asks for a new stand-in.
 //
 // Usage: Declarations <out dir> --lib <dir>... --known <dir>... --seed <file or dir>...
 //   --lib    source roots whose reached files are written out as declarations
-//   --known  source roots that are compiled as they are (stand-ins, the checked files)
+//   --known  source roots that are compiled as they are (the stand-ins)
 //   --seed   the checked files: their references start the walk
+// Declarations --prune <compiler output>
+//   removes from the written files each import, member or class that holds a compile error
 import com.intellij.lang.java.JavaLanguage
 import com.intellij.openapi.util.Disposer
 import com.intellij.psi.PsiClass

@@ -8,13 +8,13 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const root = path.dirname(require.resolve('../../package.json'));
-const codegen = path.join(root, 'node_modules', '@react-native', 'codegen', 'lib');
-const { TypeScriptParser } = require(path.join(codegen, 'parsers', 'typescript', 'parser'));
+const codegen = path.dirname(require.resolve('@react-native/codegen/lib/parsers/typescript/parser'));
+const { TypeScriptParser } = require(path.join(codegen, 'parser'));
 const generators = [
   'components/GeneratePropsJavaInterface',
   'components/GeneratePropsJavaDelegate',
   'modules/GenerateModuleJavaSpec',
-].map((name) => require(path.join(codegen, 'generators', name)));
+].map((name) => require(path.join(codegen, '..', '..', 'generators', name)));
 
 const library = path.join(root, 'node_modules', 'react-native-webview');
 const { codegenConfig } = require(path.join(library, 'package.json'));

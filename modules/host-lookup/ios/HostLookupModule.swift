@@ -28,12 +28,14 @@ public class HostLookupModule: Module {
   }
 }
 
-// Each lookup holds its thread until the resolver gives up; four at once keep a flapping
-// network from taking more threads. Further lookups wait their turn.
+// getaddrinfo cannot be stopped: a lookup holds its thread until the resolver gives up, long
+// after its caller's 4 s. The JS side runs at most 4 lookups that someone waits for plus 16
+// abandoned ones, so with 20 threads a new lookup never waits behind an abandoned one, and a
+// network that swallows every query still cannot take more threads than that.
 private let lookupQueue: OperationQueue = {
   let queue = OperationQueue()
   queue.name = "expo.modules.hostlookup"
-  queue.maxConcurrentOperationCount = 4
+  queue.maxConcurrentOperationCount = 20
   queue.qualityOfService = .userInitiated
   return queue
 }()

@@ -5,7 +5,6 @@ import android.view.View;
 import android.view.Window;
 
 public class Activity extends android.view.ContextThemeWrapper {
-  public static final int RESULT_CANCELED = 0;
   public static final int RESULT_OK = -1;
 
   public Activity() { throw new RuntimeException("Stub!"); }

@@ -9,8 +9,6 @@ import java.util.concurrent.Executor;
 
 public final class DnsResolver {
   public static final int FLAG_EMPTY = 0;
-  public static final int ERROR_PARSE = 0;
-  public static final int ERROR_SYSTEM = 1;
 
   DnsResolver() { throw new RuntimeException("Stub!"); }
 

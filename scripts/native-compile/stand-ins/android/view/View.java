@@ -5,7 +5,6 @@ import android.graphics.Paint;
 
 public class View {
   public static final int VISIBLE = 0;
-  public static final int INVISIBLE = 4;
   public static final int GONE = 8;
   public static final int OVER_SCROLL_ALWAYS = 0;
   public static final int OVER_SCROLL_IF_CONTENT_SCROLLS = 1;

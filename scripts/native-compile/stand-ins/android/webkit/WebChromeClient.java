@@ -9,7 +9,6 @@ public class WebChromeClient {
   public WebChromeClient() { throw new RuntimeException("Stub!"); }
 
   public boolean onCreateWindow(WebView view, boolean isDialog, boolean isUserGesture, Message resultMsg) { throw new RuntimeException("Stub!"); }
-  public void onCloseWindow(WebView window) { throw new RuntimeException("Stub!"); }
   public boolean onConsoleMessage(ConsoleMessage consoleMessage) { throw new RuntimeException("Stub!"); }
   public void onProgressChanged(WebView view, int newProgress) { throw new RuntimeException("Stub!"); }
   public void onPermissionRequest(PermissionRequest request) { throw new RuntimeException("Stub!"); }
@@ -24,7 +23,6 @@ public class WebChromeClient {
   }
 
   public abstract static class FileChooserParams {
-    public static final int MODE_OPEN = 0;
     public static final int MODE_OPEN_MULTIPLE = 1;
 
     public FileChooserParams() { throw new RuntimeException("Stub!"); }

@@ -48,7 +48,6 @@ public abstract class WebSettings {
   @Deprecated public abstract void setSavePassword(boolean save);
   @Deprecated public abstract boolean getSavePassword();
   public abstract void setSupportMultipleWindows(boolean support);
-  public abstract boolean supportMultipleWindows();
   public abstract void setTextZoom(int textZoom);
   public abstract int getTextZoom();
   public abstract void setUseWideViewPort(boolean use);

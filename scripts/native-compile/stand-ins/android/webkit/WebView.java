@@ -17,7 +17,6 @@ public class WebView extends android.widget.AbsoluteLayout {
   public void loadDataWithBaseURL(String baseUrl, String data, String mimeType, String encoding, String historyUrl) { throw new RuntimeException("Stub!"); }
   public void evaluateJavascript(String script, ValueCallback<String> resultCallback) { throw new RuntimeException("Stub!"); }
   public void addJavascriptInterface(Object object, String name) { throw new RuntimeException("Stub!"); }
-  public void removeJavascriptInterface(String name) { throw new RuntimeException("Stub!"); }
   public void reload() { throw new RuntimeException("Stub!"); }
   public void stopLoading() { throw new RuntimeException("Stub!"); }
   public boolean canGoBack() { throw new RuntimeException("Stub!"); }

@@ -17,7 +17,7 @@ import kotlinx.coroutines.withTimeout
 import java.net.InetAddress
 import java.net.UnknownHostException
 import java.util.concurrent.Executor
-import java.util.concurrent.SynchronousQueue
+import java.util.concurrent.LinkedBlockingQueue
 import java.util.concurrent.ThreadPoolExecutor
 import java.util.concurrent.TimeUnit
 import kotlin.coroutines.resume
@@ -29,7 +29,8 @@ internal class HostNotFoundException(hostName: String, cause: Throwable?) :
 internal class LookupTimeoutException(hostName: String, cause: Throwable?) :
   CodedException("ERR_LOOKUP_TIMEOUT", "No answer for '$hostName' within $LOOKUP_LIMIT_MS ms", cause)
 
-// The caller gives up on a lookup after 4 s; from Android 10 on the query itself stops then.
+// The caller gives up on a lookup after 4 s; from Android 10 on the query itself stops then,
+// counted from the start of the native call.
 private const val LOOKUP_LIMIT_MS = 4000L
 
 // Below Android 10 a lookup holds its thread until the system resolver gives up, which can
@@ -38,9 +39,9 @@ private const val LOOKUP_LIMIT_MS = 4000L
 private const val BLOCKING_LOOKUP_THREADS = 20
 
 private val blockingLookups by lazy {
-  ThreadPoolExecutor(0, BLOCKING_LOOKUP_THREADS, 30, TimeUnit.SECONDS, SynchronousQueue()) { task ->
+  ThreadPoolExecutor(BLOCKING_LOOKUP_THREADS, BLOCKING_LOOKUP_THREADS, 30, TimeUnit.SECONDS, LinkedBlockingQueue()) { task ->
     Thread(task, "expo.modules.hostlookup").apply { isDaemon = true }
-  }.asCoroutineDispatcher()
+  }.apply { allowCoreThreadTimeOut(true) }.asCoroutineDispatcher()
 }
 
 // DnsResolver's answer is handed straight to the waiting coroutine.
@@ -98,7 +99,7 @@ private suspend fun queryCancellable(hostName: String): List<InetAddress> {
     throw HostNotFoundException(hostName, e)
   }
   // An answer without addresses (no such name, or none of either family) is what
-  // getAllByName reports as an unknown host; the JS side treats both versions alike.
+  // getAllByName reports as an unknown host, so both paths answer alike.
   if (answer.isEmpty()) throw HostNotFoundException(hostName, null)
   return answer
 }
