@@ -1,8 +1,9 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { screenBackground } from '../../ui/theme';
+import { useBrowserShown } from '../handOver';
 import { usePorts } from '../ports';
 import { useKeyboardOverlap } from '../../platform/keyboardInset';
 import { useScreenState } from '../screenState';
@@ -21,6 +22,11 @@ export function WebViewScreen() {
   const ports = usePorts();
   const insets = useSafeAreaInsets();
   const { ref: keyboardFrame, onLayout: onKeyboardFrameLayout, overlap: keyboardOverlap } = useKeyboardOverlap();
+  const shown = useBrowserShown();
+  const shownNow = useRef(shown);
+  useLayoutEffect(() => {
+    shownNow.current = shown;
+  }, [shown]);
   const { state, fields, ready } = useScreenState<BrowserFields, _WebViewScreenState>(
     () =>
       new _WebViewScreenState({
@@ -33,14 +39,17 @@ export function WebViewScreen() {
         clock: ports.clock,
         exitApp: () => ports.systemBack.exitApp(),
         incomingLinks: ports.incomingLinks,
+        isShown: () => shownNow.current,
       }),
   );
 
-  // The whole screen refuses the default pop; back presses go to the state.
+  // The whole screen refuses the default pop; back presses go to the state. Unseen beneath the
+  // splash it takes none: the splash's behaviour holds until the fade.
   useEffect(() => {
+    if (!shown) return undefined;
     const interception = ports.systemBack.intercept((didPop) => void state._onBackInvoked(didPop));
     return () => interception.remove();
-  }, [ports.systemBack, state]);
+  }, [ports.systemBack, state, shown]);
 
   // Controls start commands and do not wait; nobody looks at how they ended.
   const commands = useMemo(
@@ -67,7 +76,7 @@ export function WebViewScreen() {
         {/* The page ends at the keyboard's top edge; the bottom bar may stay under the keyboard. */}
         <View style={styles.fill} ref={keyboardFrame} onLayout={onKeyboardFrameLayout} testID="keyboard-frame">
           <View style={[styles.fill, { marginBottom: keyboardOverlap }]}>
-            <PullToRefreshWebView controller={state._controller} onRefresh={state._reloadPage} covered={fields._hasError} />
+            <PullToRefreshWebView controller={state._controller} onRefresh={state._reloadPage} covered={fields._hasError || !shown} />
             {fields._hasError ? <_buildErrorView onRetry={commands.reload} /> : null}
           </View>
         </View>

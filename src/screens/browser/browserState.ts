@@ -72,6 +72,8 @@ export interface BrowserDeps {
   clock: Clock;
   exitApp(): void;
   incomingLinks: IncomingLinks;
+  /** False while the screen is set up unseen beneath the splash: no notice, nothing of its own. Absent: shown. */
+  isShown?(): boolean;
 }
 
 const ignore = (): void => undefined;
@@ -311,13 +313,15 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
       this.watcherChecking = false;
     }
     if (!this.mounted) return;
+    // Unseen, the state moves on (the banner shows from the fade on), but the reader is told nothing.
+    const shown = this.deps.isShown?.() ?? true;
     if (!reachable && !this._isOffline) {
       this.rebuild({ _isOffline: true });
-      this.deps.notices.show(OFFLINE_NOTICE);
+      if (shown) this.deps.notices.show(OFFLINE_NOTICE);
     } else if (reachable && this._isOffline) {
       this.rebuild({ _isOffline: false });
-      this.deps.notices.show(ONLINE_NOTICE);
-      if (this._hasError) void this._reloadPage();
+      if (shown) this.deps.notices.show(ONLINE_NOTICE);
+      if (this._hasError && shown) void this._reloadPage();
     }
   }
 }

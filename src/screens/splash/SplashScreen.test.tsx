@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithPorts } from '../../test/renderApp';
+import { runAnimationsInJavaScript } from '../../test/jsAnimations';
 import { advance, flush, setUpScreenTest } from '../../test/screenTest';
 import { HandOverProvider } from '../handOver';
 import { Logo } from './Logo';
@@ -21,7 +23,7 @@ const t = setUpScreenTest();
 function showSplash() {
   const handOver = jest.fn();
   renderWithPorts(
-    <HandOverProvider value={handOver}>
+    <HandOverProvider value={{ prepare: jest.fn(), handOver }}>
       <SplashScreen />
     </HandOverProvider>,
     t.ports,
@@ -84,15 +86,50 @@ describe('splash screen, drawn', () => {
   });
 });
 
+describe('splash screen, looks', () => {
+  runAnimationsInJavaScript();
+  type Drawn = ReturnType<typeof screen.getByText>;
+  const styleOf = (element: Drawn): Record<string, unknown> => StyleSheet.flatten(element.props.style) ?? {};
+  // The refresh glyph of the app's icon font.
+  const REFRESH_GLYPH = String.fromCodePoint(984144);
+
+  test('the spinner: a turning ring of 28 × 28 in brand red, stroke 2.8', async () => {
+    showSplash();
+    const spinner = screen.getByRole('progressbar', { name: STATUS_CHECKING });
+    expect(styleOf(spinner)).toMatchObject({ width: 28, height: 28 });
+    const [ring] = spinner.findAll((node: Drawn) => node !== spinner && typeof node.type === 'string');
+    if (ring === undefined) throw new Error('The spinner draws no ring');
+    expect(styleOf(ring)).toMatchObject({ width: 28, height: 28, borderRadius: 14, borderWidth: 2.8, borderColor: '#c8102e' });
+    const angle = () => (styleOf(ring).transform as { rotate: string }[])[0]!.rotate;
+    const before = angle();
+    await advance(150);
+    expect(angle()).not.toBe(before);
+  });
+
+  test('the Retry button: raised, brand red, corner radius 20, white icon 18 and label 13 at weight 600, a ripple', async () => {
+    showSplash();
+    await t.answer(false);
+    await advance(1500);
+    const holder = screen.getByTestId('retry-button-holder');
+    expect(styleOf(holder)).toMatchObject({ backgroundColor: '#c8102e', borderRadius: 20, elevation: 1, overflow: 'hidden' });
+    const button = screen.getByRole('button', { name: RETRY });
+    expect(button.props.nativeForegroundAndroid).toMatchObject({ type: 'RippleAndroid' });
+    expect(styleOf(within(button).getByText(RETRY))).toMatchObject({ color: '#ffffff', fontSize: 13, fontWeight: '600' });
+    expect(styleOf(within(button).getByText(REFRESH_GLYPH))).toMatchObject({ color: '#ffffff', fontSize: 18 });
+  });
+});
+
 describe('splash screen state', () => {
   function makeState() {
     const handOver = jest.fn();
+    const prepareHandOver = jest.fn();
     const state = new _SplashScreenState({
       checkRealInternet: t.ports.checkRealInternet,
       clock: t.ports.clock,
+      prepareHandOver,
       handOver,
     });
-    return { state, handOver };
+    return { state, handOver, prepareHandOver };
   }
 
   const fieldsOf = (state: _SplashScreenState) => {

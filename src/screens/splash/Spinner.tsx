@@ -1,0 +1,56 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+export interface SpinnerProps {
+  size: number;
+  strokeWidth: number;
+  color: string;
+  accessibilityLabel: string;
+}
+
+/** One turn of the arc. */
+const TURN_MS = 900;
+
+/**
+ * A turning arc of React Native views. Neither React Native's indicator (its stroke follows the
+ * platform's own ratio) nor Paper's (the splash starts without Paper) draws this exact stroke.
+ */
+export function Spinner({ size, strokeWidth, color, accessibilityLabel }: SpinnerProps) {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const spinning = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: true }),
+    );
+    spinning.start();
+    return () => spinning.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <View
+      style={{ width: size, height: size }}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
+      testID="spinner"
+    >
+      <Animated.View
+        style={[
+          {
+            width: size,
+            height: size,
+            borderRadius: size / 2,
+            borderWidth: strokeWidth,
+            borderColor: color,
+            transform: [{ rotate }],
+          },
+          styles.arc,
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Three quarters of the ring; the open quarter shows the turning.
+  arc: { borderTopColor: 'transparent' },
+});
