@@ -16,8 +16,10 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
+import { chromium } from 'playwright-core';
+
 import { buildWebApp, exportWeb } from '../e2e/buildWeb.mjs';
-import { launchChromium } from '../e2e/harness.mjs';
+import { chromiumOnPath } from '../e2e/harness.mjs';
 import { APP_BASE, SITE_DIR, TYPES, fileUnder, freePort, readIfFile } from '../e2e/server.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -29,6 +31,20 @@ const { values: flags } = parseArgs({ options: { 'site-delay-ms': { type: 'strin
 const SITE_DELAY_MS = Number(flags['site-delay-ms']);
 if (!Number.isFinite(SITE_DELAY_MS) || SITE_DELAY_MS < 0) throw new Error('--site-delay-ms takes a number of milliseconds');
 const CPU_THROTTLE = Number(process.env.BENCH_CPU_THROTTLE) || 1;
+/**
+ * Only 127.0.0.1 is reached: no other host name resolves, and anything else goes to a proxy on a
+ * closed port (Chromium never proxies loopback). Fenced in the browser, not by intercepting every
+ * request, which slowed each load by hundreds of milliseconds and the app (more files) the most.
+ */
+const CHROMIUM_ARGS = [
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+  '--proxy-server=http://127.0.0.1:9',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
 /** A mid-range Android phone. */
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
 
@@ -95,15 +111,19 @@ function serve(port, mounts, homeDelay) {
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
 
-/** One cold load: first contentful paint in ms, and the script bytes that crossed the wire before it and in all. */
-async function measure(browser, url) {
+async function phonePage(browser) {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
-  await context.route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()));
   const page = await context.newPage();
   if (CPU_THROTTLE > 1) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
   }
+  return { context, page };
+}
+
+/** One cold load: first contentful paint in ms, and the script bytes that crossed the wire before it and in all. */
+async function measure(browser, url) {
+  const { context, page } = await phonePage(browser);
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, {
     timeout: 20_000,
@@ -126,13 +146,7 @@ async function measure(browser, url) {
  * content inside the web view (the frame's first contentful paint, on the app page's clock).
  */
 async function measureArticle(browser, url, homeUrl) {
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
-  await context.route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()));
-  const page = await context.newPage();
-  if (CPU_THROTTLE > 1) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-  }
+  const { context, page } = await phonePage(browser);
   await page.goto(url, { waitUntil: 'commit' });
   const appOrigin = await page.evaluate(() => performance.timeOrigin);
   const deadline = Date.now() + 20_000;
@@ -148,7 +162,11 @@ async function measureArticle(browser, url, homeUrl) {
       await context.close();
       return paintedAt - appOrigin;
     }
-    if (Date.now() > deadline) throw new Error('The home page never drew inside the web view');
+    if (Date.now() > deadline) {
+      const frames = page.frames().map((f) => f.url());
+      await context.close();
+      throw new Error(`The home page never drew inside the web view (frames: ${frames.join(', ')})`);
+    }
     await sleep(20);
   }
 }
@@ -174,7 +192,7 @@ async function main() {
     ],
     homeDelay,
   );
-  const browser = await launchChromium();
+  const browser = await chromium.launch({ executablePath: chromiumOnPath(), args: CHROMIUM_ARGS, timeout: 30_000 });
   try {
     const apps = { app: `http://127.0.0.1:${port}${APP_BASE}/`, blank: `http://127.0.0.1:${port}${BLANK_BASE}/` };
     const results = { app: [], blank: [] };

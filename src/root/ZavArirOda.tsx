@@ -18,7 +18,7 @@ type Stage = 'splash' | 'unseen' | 'fading' | 'browser';
 
 /**
  * The splash fades in from nothing, so its first frames hold nothing to see; the browser screen's
- * modules are taken up after them, well before the check's answer can set it up.
+ * modules are taken up after them, well before the entrance ends (the earliest set-up, at 1 s).
  */
 const BROWSER_LOAD_AFTER_MS = 300;
 
