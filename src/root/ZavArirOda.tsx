@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Animated, Easing } from '../platform/animated';
 
 import { HandOverProvider, type HandOver } from '../screens/handOver';
 import { loadBrowserScreen } from './loadBrowserScreen';

@@ -1,6 +1,7 @@
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Animated } from '../../platform/animated';
 import { AppIcon } from '../../ui/icons';
 import { brandNavy, colors, css, mixOver, white } from '../../ui/palette';
 import { usePorts } from '../ports';

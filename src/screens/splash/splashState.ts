@@ -1,5 +1,4 @@
-import { Animated, Easing } from 'react-native';
-
+import { Animated, Easing } from '../../platform/animated';
 import type { Clock } from '../../platform/clock';
 import { ScreenState } from '../screenState';
 import { texts } from '../../ui/texts';
