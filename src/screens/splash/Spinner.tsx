@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Animated, Easing } from '../../platform/animated';
 
@@ -36,23 +36,20 @@ export function Spinner({ size, strokeWidth, color, accessibilityLabel }: Spinne
       testID="spinner"
     >
       <Animated.View
-        style={[
-          {
-            width: size,
-            height: size,
-            borderRadius: size / 2,
-            borderWidth: strokeWidth,
-            borderColor: color,
-            transform: [{ rotate }],
-          },
-          styles.arc,
-        ]}
+        style={{
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          borderWidth: strokeWidth,
+          // Three quarters of the ring; the open quarter shows the turning. Each side on its own:
+          // the web draws a shorthand and a side given in two styles in no set order.
+          borderTopColor: 'transparent',
+          borderRightColor: color,
+          borderBottomColor: color,
+          borderLeftColor: color,
+          transform: [{ rotate }],
+        }}
       />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  // Three quarters of the ring; the open quarter shows the turning.
-  arc: { borderTopColor: 'transparent' },
-});

@@ -93,13 +93,21 @@ describe('splash screen, looks', () => {
   // The refresh glyph of the app's icon font.
   const REFRESH_GLYPH = String.fromCodePoint(984144);
 
-  test('the spinner: a turning ring of 28 × 28 in brand red, stroke 2.8', async () => {
+  test('the spinner: a turning arc of 28 × 28 in brand red, stroke 2.8', async () => {
     showSplash();
     const spinner = screen.getByRole('progressbar', { name: STATUS_CHECKING });
     expect(styleOf(spinner)).toMatchObject({ width: 28, height: 28 });
     const [ring] = spinner.findAll((node: Drawn) => node !== spinner && typeof node.type === 'string');
     if (ring === undefined) throw new Error('The spinner draws no ring');
-    expect(styleOf(ring)).toMatchObject({ width: 28, height: 28, borderRadius: 14, borderWidth: 2.8, borderColor: '#c8102e' });
+    expect(styleOf(ring)).toMatchObject({
+      width: 28,
+      height: 28,
+      borderRadius: 14,
+      borderWidth: 2.8,
+      borderRightColor: '#c8102e',
+      borderBottomColor: '#c8102e',
+      borderLeftColor: '#c8102e',
+    });
     const angle = () => (styleOf(ring).transform as { rotate: string }[])[0]!.rotate;
     const before = angle();
     await advance(150);
