@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { Animated, Easing } from '../platform/animated';
 
@@ -117,10 +117,21 @@ function Screens() {
   );
 }
 
+/**
+ * The insets from the first commit on. Android measured them before this code ran; the web measures
+ * them only after its first commit, and without a start the provider draws nothing until then (a
+ * frame or more before the splash). The splash is centred and fades in from nothing, so the web's
+ * real insets, if any, land unseen.
+ */
+const START_METRICS: Metrics = initialWindowMetrics ?? {
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  frame: { x: 0, y: 0, width: Dimensions.get('window').width, height: Dimensions.get('window').height },
+};
+
 /** The whole app: one light theme, en-US, first screen the splash. */
 export function ZavArirOda({ ports = realPorts }: { ports?: Ports }) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={START_METRICS}>
       <PortsProvider ports={ports}>
         <Screens />
       </PortsProvider>

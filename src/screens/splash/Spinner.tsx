@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { Animated, Easing } from '../../platform/animated';
 
-export interface SpinnerProps {
+interface SpinnerProps {
   size: number;
   strokeWidth: number;
   color: string;
