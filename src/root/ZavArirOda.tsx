@@ -3,7 +3,6 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { Animated, Easing } from '../platform/animated';
-
 import { HandOverProvider, type HandOver } from '../screens/handOver';
 import { loadBrowserScreen } from './loadBrowserScreen';
 import type { BrowserLayerProps } from './BrowserLayer';
