@@ -301,6 +301,42 @@ describe('splash screen state', () => {
   });
 });
 
+describe('setting up the browser screen unseen', () => {
+  runAnimationsInJavaScript();
+
+  test.each([
+    // [when the check answers, its answer, when the browser screen may be set up]
+    ['a quick yes waits for the end of the entrance', 100, true, 1000],
+    ['a yes after the entrance comes at once', 1200, true, 1200],
+    ['a no sets up nothing', 100, false, undefined],
+  ])('%s', async (_case, answerAtMs, answer, preparedAtMs) => {
+    const prepare = jest.fn();
+    const handOver = jest.fn();
+    renderWithPorts(
+      <HandOverProvider value={{ prepare, handOver }}>
+        <SplashScreen />
+      </HandOverProvider>,
+      t.ports,
+    );
+    const preparedAt: number[] = [];
+    prepare.mockImplementation(() => preparedAt.push(Date.now() - start));
+    const start = Date.now();
+    await advance(answerAtMs);
+    await t.answer(answer);
+    for (let at = answerAtMs; at < 1700; at += 10) await advance(10);
+    if (preparedAtMs === undefined) {
+      expect(prepare).not.toHaveBeenCalled();
+    } else {
+      expect(preparedAt).toHaveLength(1);
+      // Within the frame the entrance's last step falls in.
+      expect(preparedAt[0]).toBeGreaterThanOrEqual(preparedAtMs);
+      expect(preparedAt[0]).toBeLessThanOrEqual(preparedAtMs + 20);
+    }
+    // All of it before the hand-over, which comes 1800 ms after the cycle's start at the earliest.
+    expect(handOver).not.toHaveBeenCalled();
+  });
+});
+
 describe('entrance curves', () => {
   test('the scale overshoots 1.0 and settles on exactly 1.0; the opacity starts slowly', () => {
     const scaleAt = (t: number) => 0.82 + (1 - 0.82) * easeOutBack(t);
