@@ -19,13 +19,37 @@ const platformOnly = {
   ],
 };
 
+// The root hands the screens their ports; a screen that imported an adapter itself would bypass them.
+const adaptersFromRoot = {
+  patterns: [
+    {
+      group: [
+        '**/platform/clock',
+        '**/platform/connectivity',
+        '**/platform/hostLookup',
+        '**/platform/incomingLinks',
+        '**/platform/launcher',
+        '**/platform/notices/*',
+        '**/platform/shareSheet',
+        '**/platform/systemBack',
+        '**/platform/webView/controller',
+        '**/reachability/*',
+      ],
+      allowTypeImports: true,
+      message: 'Screens get their adapters from usePorts(); the root assembles them.',
+    },
+  ],
+};
+
 // Imports point one way: the root draws the screens, the screens draw with the shared UI, and
-// everything reaches the world through the reachability check and the platform adapters.
+// everything reaches the world through the reachability check and the platform adapters. The
+// site's settings sit at the bottom: anything may read them, they read nothing of the app.
 const layers = [
   { target: './src/screens', from: ['./src/root'] },
   { target: './src/ui', from: ['./src/root', './src/screens'] },
   { target: './src/reachability', from: ['./src/root', './src/screens', './src/ui'] },
   { target: './src/platform', from: ['./src/root', './src/screens', './src/ui', './src/reachability'] },
+  { target: './src/settings', from: ['./src/root', './src/screens', './src/ui', './src/reachability', './src/platform'] },
 ].map((zone) => ({ ...zone, message: `${zone.target.slice(2)} sits below what it imports here.` }));
 
 module.exports = defineConfig([
@@ -35,6 +59,11 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/test/**'],
     rules: { 'no-restricted-imports': ['error', platformOnly] },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', adaptersFromRoot] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 export const OUT_DIR = fileURLToPath(new URL('./out/', import.meta.url));
-export const SCREENS_DIR = join(OUT_DIR, 'screens');
+const SCREENS_DIR = join(OUT_DIR, 'screens');
 
 // Chromium must not try the closed network on its own.
 const CHROMIUM_ARGS = [
@@ -19,10 +19,10 @@ const CHROMIUM_ARGS = [
 ];
 
 /** A phone-sized window. */
-export const VIEWPORT = { width: 412, height: 860 };
+const VIEWPORT = { width: 412, height: 860 };
 
 /** The full path of `chromium` on PATH. */
-export function chromiumOnPath() {
+function chromiumOnPath() {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     if (dir === '') continue;
     const candidate = join(dir, 'chromium');

@@ -4,7 +4,7 @@ import { ipLiteralBytes } from './ipLiteral';
 export type { HostAddress };
 
 /** The same limit the reachability check gives every lookup; the request is dropped then. */
-export const WEB_LOOKUP_LIMIT_MS = 4000;
+const WEB_LOOKUP_LIMIT_MS = 4000;
 
 /**
  * Where a host is asked on the web. The host the app itself is served from is asked at

@@ -1,5 +1,5 @@
 /** The bytes of an IPv4 dotted quad, or null when the text is not one. */
-export function ipv4Bytes(text: string): number[] | null {
+function ipv4Bytes(text: string): number[] | null {
   const parts = text.split('.');
   if (parts.length !== 4) return null;
   const bytes = parts.map((part) => (/^(0|[1-9]\d{0,2})$/.test(part) ? Number(part) : NaN));
@@ -7,7 +7,7 @@ export function ipv4Bytes(text: string): number[] | null {
 }
 
 /** The 16 bytes of an IPv6 literal (brackets allowed, no zone), or null when the text is not one. */
-export function ipv6Bytes(text: string): number[] | null {
+function ipv6Bytes(text: string): number[] | null {
   const bare = text.startsWith('[') && text.endsWith(']') ? text.slice(1, -1) : text;
   if (!bare.includes(':') || bare.includes('%')) return null;
   const halves = bare.split('::');

@@ -1,25 +1,8 @@
-import { BackHandler, I18nManager, Linking, Share } from 'react-native';
+import { BackHandler, I18nManager, Share } from 'react-native';
 
 import { keepLeftToRight } from './layoutDirection';
-import { launcher } from './launcher';
 import { shareSheet } from './shareSheet';
 import { systemBack } from './systemBack';
-
-describe('launcher over Linking', () => {
-  test('asks and opens with the address it was given', async () => {
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    await expect(launcher.canLaunch('tel:+911234')).resolves.toBe(true);
-    await launcher.launch('tel:+911234');
-    expect(Linking.canOpenURL).toHaveBeenCalledWith('tel:+911234');
-    expect(open).toHaveBeenCalledWith('tel:+911234');
-  });
-
-  test('a launch that no app can take rejects', async () => {
-    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No Activity found'));
-    await expect(launcher.launch('whatsapp://send?text=x')).rejects.toThrow('No Activity found');
-  });
-});
 
 describe('share sheet over Share', () => {
   test.each<[string, [string, string?], object]>([
@@ -39,7 +22,7 @@ describe('share sheet over Share', () => {
 });
 
 describe('system back over BackHandler', () => {
-  test('takes the press, tells the handler the pop was not performed, and lets go on remove', () => {
+  test('takes the press, so the default pop never happens, calls the handler, and lets go on remove', () => {
     const handler = jest.fn();
     let registered: ((event: never) => boolean | null | undefined) | undefined;
     const remove = jest.fn();
@@ -49,15 +32,9 @@ describe('system back over BackHandler', () => {
     });
     const interception = systemBack.intercept(handler);
     expect(registered?.({} as never)).toBe(true);
-    expect(handler).toHaveBeenCalledWith(false);
+    expect(handler).toHaveBeenCalledTimes(1);
     interception.remove();
     expect(remove).toHaveBeenCalled();
-  });
-
-  test('leaving the app is the platform request, not awaited', () => {
-    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    expect(systemBack.exitApp()).toBeUndefined();
-    expect(exit).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,4 +1,4 @@
-export interface Stopwatch {
+interface Stopwatch {
   /** Milliseconds since the stopwatch was started, with fractions. */
   elapsedMs(): number;
 }

@@ -1,7 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 
 /** The web view's text zoom in percent for the system's font scale (1.3 is 130). */
-export function textZoomFor(fontScale: number): number {
+function textZoomFor(fontScale: number): number {
   return Number.isFinite(fontScale) && fontScale > 0 ? Math.round(fontScale * 100) : 100;
 }
 

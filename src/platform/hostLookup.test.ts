@@ -1,4 +1,5 @@
 import { deferred, type Deferred } from '../test/deferred';
+import { watch } from '../test/watch';
 import { shareLookups, type HostAddress } from './hostLookup';
 
 const ipv4: HostAddress = { address: '93.184.215.14', rawAddress: [93, 184, 215, 14] };
@@ -30,21 +31,6 @@ function fakeNative() {
       return peak;
     },
   };
-}
-
-/** Records how a promise settled, so a test can tell "not yet" from "answered". */
-function watch<T>(promise: Promise<T>) {
-  const state: { settled: 'no' | 'resolved' | 'rejected'; value?: T } = { settled: 'no' };
-  promise.then(
-    (value) => {
-      state.settled = 'resolved';
-      state.value = value;
-    },
-    () => {
-      state.settled = 'rejected';
-    },
-  );
-  return state;
 }
 
 const flush = () => jest.advanceTimersByTimeAsync(0);

@@ -6,9 +6,9 @@ export type { HostAddress };
 export type LookupHost = (hostName: string) => Promise<HostAddress[]>;
 
 /** Native lookups running at once; the native side holds one thread per lookup. */
-export const MAX_NATIVE_LOOKUPS = 4;
+const MAX_NATIVE_LOOKUPS = 4;
 /** A running lookup younger than this is shared with new callers of the same host. */
-export const SHARE_LOOKUP_MS = 4000;
+const SHARE_LOOKUP_MS = 4000;
 
 interface Call {
   host: string;

@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import { LinkInbox } from './linkInbox';
 import type { Subscription } from './subscription';
 
 /** Links that other apps open this app with (App Links, shared article addresses). */
@@ -28,22 +29,16 @@ export interface LinkSource {
  */
 export function createIncomingLinks(source: LinkSource): IncomingLinks & { start(): void } {
   let started = false;
-  let pending: string | undefined;
+  const inbox = new LinkInbox();
   // Counts `url` events: a launch link read before the latest of them is older than it.
   let events = 0;
-  const listeners = new Set<(link: string) => void>();
-
-  const arrive = (link: string) => {
-    if (listeners.size === 0) pending = link;
-    else listeners.forEach((listener) => listener(link));
-  };
 
   const readLaunchLink = () => {
     const eventsBefore = events;
     source
       .getInitialURL()
       .then((link) => {
-        if (link && events === eventsBefore) arrive(link);
+        if (link && events === eventsBefore) inbox.arrive(link);
       })
       .catch(() => undefined);
   };
@@ -54,7 +49,7 @@ export function createIncomingLinks(source: LinkSource): IncomingLinks & { start
     // Lives as long as the process, like the activity whose intents it reports.
     source.addEventListener('url', ({ url }) => {
       events += 1;
-      arrive(url);
+      inbox.arrive(url);
     });
     readLaunchLink();
   };
@@ -71,14 +66,11 @@ export function createIncomingLinks(source: LinkSource): IncomingLinks & { start
     },
     takePending() {
       start();
-      const link = pending;
-      pending = undefined;
-      return link;
+      return inbox.takePending();
     },
     subscribe(listener) {
       start();
-      listeners.add(listener);
-      return { remove: () => void listeners.delete(listener) };
+      return inbox.subscribe(listener);
     },
   };
 }

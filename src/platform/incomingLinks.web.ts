@@ -1,4 +1,5 @@
 import type { IncomingLinks } from './incomingLinks';
+import { LinkInbox } from './linkInbox';
 
 // The preview opens an article given in its own address: `/app/?open=https://site/khabar`.
 
@@ -15,19 +16,18 @@ function fromAddress(): string | undefined {
 /** A page gets no links from other apps while it runs: only the address it was opened with. */
 export function createIncomingLinks(read: () => string | undefined = fromAddress): IncomingLinks & { start(): void } {
   let started = false;
-  let pending: string | undefined;
+  const inbox = new LinkInbox();
   const start = () => {
     if (started) return;
     started = true;
-    pending = read();
+    const link = read();
+    if (link !== undefined) inbox.arrive(link);
   };
   return {
     start,
     takePending() {
       start();
-      const link = pending;
-      pending = undefined;
-      return link;
+      return inbox.takePending();
     },
     // A page is drawn once per load, and its address was read at the start.
     launched() {

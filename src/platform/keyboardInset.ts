@@ -6,7 +6,7 @@ import { Keyboard, type View } from 'react-native';
  * edge is at `viewBottom` (both from the top of the screen). Where Android shrank the window for
  * the keyboard, the view already ends above it and the answer is 0, so nothing adds up.
  */
-export function keyboardOverlap(viewBottom: number | undefined, keyboardTop: number | undefined): number {
+function keyboardOverlap(viewBottom: number | undefined, keyboardTop: number | undefined): number {
   if (viewBottom === undefined || keyboardTop === undefined) return 0;
   return Math.max(0, Math.round(viewBottom - keyboardTop));
 }

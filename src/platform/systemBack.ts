@@ -3,11 +3,8 @@ import { BackHandler } from 'react-native';
 import type { Subscription } from './subscription';
 
 export interface SystemBack {
-  /**
-   * Takes every system back press while subscribed: the default pop is refused and
-   * the handler is told it was not performed.
-   */
-  intercept(handler: (didPop: boolean) => void): Subscription;
+  /** Takes every system back press while subscribed: the default pop is refused, the handler called. */
+  intercept(handler: () => void): Subscription;
   /** Leaves the app; not awaited. */
   exitApp(): void;
 }
@@ -15,7 +12,7 @@ export interface SystemBack {
 export const systemBack: SystemBack = {
   intercept(handler) {
     return BackHandler.addEventListener('hardwareBackPress', () => {
-      handler(false);
+      handler();
       return true;
     });
   },

@@ -1,6 +1,7 @@
 import type { ConnectionKind, ConnectivityMonitor } from '../platform/connectivity';
 import type { HostAddress, LookupHost } from '../platform/hostLookup';
 import { deferred } from '../test/deferred';
+import { watch } from '../test/watch';
 import { checkRealInternet, type ReachabilityDeps } from './checkRealInternet';
 
 const SITE = 'news.example.in';
@@ -58,15 +59,7 @@ function depsFor(report: Report, lookup: LookupHost): ReachabilityDeps {
   return { monitor: fakeMonitor(report), lookupHost: lookup, siteHost: SITE, fallbackProbeHost: FALLBACK };
 }
 
-/** Records when a promise settles, so a test can tell "not yet" from "answered". */
-function watch<T>(promise: Promise<T>) {
-  const state: { settled: boolean; value?: T } = { settled: false };
-  void promise.then((value) => {
-    state.settled = true;
-    state.value = value;
-  });
-  return state;
-}
+
 
 const hostsLookedUp = (lookup: jest.Mock) => lookup.mock.calls.map(([host]) => host as string);
 
@@ -90,7 +83,7 @@ describe('what the connectivity report decides', () => {
     const result = watch(checkRealInternet(depsFor(kinds, lookup)));
     await jest.advanceTimersByTimeAsync(0);
 
-    expect(result).toEqual({ settled: true, value: false });
+    expect(result).toEqual({ settled: 'resolved', value: false });
     expect(lookup).not.toHaveBeenCalled();
   });
 
@@ -167,10 +160,10 @@ describe('timing', () => {
     expect(hostsLookedUp(lookup)).toEqual([SITE, FALLBACK]);
 
     await jest.advanceTimersByTimeAsync(3999);
-    expect(result.settled).toBe(false);
+    expect(result.settled).toBe('no');
 
     await jest.advanceTimersByTimeAsync(1);
-    expect(result).toEqual({ settled: true, value: false });
+    expect(result).toEqual({ settled: 'resolved', value: false });
 
     await jest.advanceTimersByTimeAsync(60_000);
     expect(lookup).toHaveBeenCalledTimes(2);
@@ -188,11 +181,11 @@ describe('timing', () => {
     site.reject(new Error('NXDOMAIN'));
     await jest.advanceTimersByTimeAsync(0);
     expect(hostsLookedUp(lookup)).toEqual([SITE, FALLBACK]);
-    expect(result.settled).toBe(false);
+    expect(result.settled).toBe('no');
 
     fallback.resolve([ipv4]);
     await jest.advanceTimersByTimeAsync(0);
-    expect(result).toEqual({ settled: true, value: true });
+    expect(result).toEqual({ settled: 'resolved', value: true });
   });
 
   test('a good site answer arriving after the fallback has started does not change the answer', async () => {
@@ -206,11 +199,11 @@ describe('timing', () => {
 
     site.resolve([ipv4]);
     await jest.advanceTimersByTimeAsync(0);
-    expect(result.settled).toBe(false);
+    expect(result.settled).toBe('no');
 
     fallback.reject(new Error('NXDOMAIN'));
     await jest.advanceTimersByTimeAsync(0);
-    expect(result).toEqual({ settled: true, value: false });
+    expect(result).toEqual({ settled: 'resolved', value: false });
   });
 
   test('overlapping checks do not affect each other', async () => {
@@ -229,12 +222,12 @@ describe('timing', () => {
 
     lookups[1]?.resolve([]);
     await jest.advanceTimersByTimeAsync(0);
-    expect(second).toEqual({ settled: true, value: false });
-    expect(first.settled).toBe(false);
+    expect(second).toEqual({ settled: 'resolved', value: false });
+    expect(first.settled).toBe('no');
 
     lookups[0]?.resolve([ipv6]);
     await jest.advanceTimersByTimeAsync(0);
-    expect(first).toEqual({ settled: true, value: true });
+    expect(first).toEqual({ settled: 'resolved', value: true });
   });
 });
 
@@ -260,7 +253,7 @@ describe('bounds on what the platform may do', () => {
     await jest.advanceTimersByTimeAsync(1);
 
     expect(hostsLookedUp(lookup)).toEqual([FALLBACK]);
-    expect(result).toEqual({ settled: true, value: true });
+    expect(result).toEqual({ settled: 'resolved', value: true });
   });
 
   test('a connectivity query that answers at 3999 ms still counts', async () => {
@@ -271,7 +264,7 @@ describe('bounds on what the platform may do', () => {
     await jest.advanceTimersByTimeAsync(3999);
 
     expect(hostsLookedUp(lookup)).toEqual([SITE]);
-    expect(result).toEqual({ settled: true, value: true });
+    expect(result).toEqual({ settled: 'resolved', value: true });
   });
 
   test.each<[string, Lookup, Lookup]>([
@@ -285,9 +278,9 @@ describe('bounds on what the platform may do', () => {
 
     const result = watch(checkRealInternet(depsFor(['wifi'], lookup)));
     // Step by step, so each settled lookup gets the chance to clear its timer before the next fires.
-    for (let ms = 0; ms < 9000 && !result.settled; ms += 100) await jest.advanceTimersByTimeAsync(100);
+    for (let ms = 0; ms < 9000 && result.settled === 'no'; ms += 100) await jest.advanceTimersByTimeAsync(100);
 
-    expect(result.settled).toBe(true);
+    expect(result.settled).toBe('resolved');
     // A late fake answer keeps its own timer; the check's timers are gone.
     expect(jest.getTimerCount()).toBe(site === late ? 1 : 0);
   });

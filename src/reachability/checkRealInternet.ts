@@ -1,7 +1,7 @@
 import type { ConnectivityMonitor } from '../platform/connectivity';
 import type { HostAddress, LookupHost } from '../platform/hostLookup';
 
-export const HOST_LOOKUP_LIMIT_MS = 4000;
+const HOST_LOOKUP_LIMIT_MS = 4000;
 
 /** What the check asks, and of whom; the app's ports hand in the real monitor, lookup and hosts. */
 export interface ReachabilityDeps {
@@ -12,7 +12,7 @@ export interface ReachabilityDeps {
 }
 
 /** The same bound for the connectivity query: a platform that never answers is a failure. */
-export const CONNECTIVITY_QUERY_LIMIT_MS = 4000;
+const CONNECTIVITY_QUERY_LIMIT_MS = 4000;
 
 class TimedOut extends Error {}
 

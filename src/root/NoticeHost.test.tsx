@@ -25,7 +25,7 @@ const advance = (ms: number) =>
 test('a notice is one row of a white 18 icon and its text, on its colour, with corners of 10, for its time', async () => {
   const center = new NoticeCenter();
   host(center);
-  act(() => center.show({ icon: 'wifi', text: 'वापस ऑनलाइन', background: '#16a34a', durationMs: 3000, gap: 10, textSize: 13 }));
+  act(() => center.show({ kind: 'online', text: 'वापस ऑनलाइन', durationMs: 3000 }));
   const text = screen.getByText('वापस ऑनलाइन');
   expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: '#ffffff', fontSize: 13 });
   const icon = screen.UNSAFE_getByProps({ name: 'wifi' });
@@ -42,8 +42,8 @@ test('notices queue first in, first out, each shown for its full time, none with
   const center = new NoticeCenter();
   host(center);
   act(() => {
-    center.show({ icon: 'wifi-off', text: 'first', background: '#c8102e', durationMs: 4000, gap: 10 });
-    center.show({ icon: 'info', text: 'second', background: '#0f172a', durationMs: 2000, gap: 8 });
+    center.show({ kind: 'offline', text: 'first', durationMs: 4000 });
+    center.show({ kind: 'info', text: 'second', durationMs: 2000 });
   });
   expect(screen.getByText('first')).toBeOnTheScreen();
   expect(screen.queryByText('second')).toBeNull();

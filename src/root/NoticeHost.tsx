@@ -2,17 +2,26 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import type { NoticeCenter, NoticeIcon } from '../platform/notices/noticeCenter';
+import type { NoticeCenter, NoticeKind } from '../platform/notices/noticeCenter';
 import { AppIcon, type AppIconName } from '../ui/icons';
+import { colors } from '../ui/palette';
 
-const GLYPH: Record<NoticeIcon, AppIconName> = {
-  info: 'information-outline',
-  wifi: 'wifi',
-  'wifi-off': 'wifi-off',
+interface NoticeLook {
+  icon: AppIconName;
+  background: string;
+  /** Space between the icon and the text. */
+  gap: number;
+  textSize: number;
+}
+
+const LOOKS: Record<NoticeKind, NoticeLook> = {
+  info: { icon: 'information-outline', background: colors.brandNavy, gap: 8, textSize: 14 },
+  offline: { icon: 'wifi-off', background: colors.brandRed, gap: 10, textSize: 13 },
+  online: { icon: 'wifi', background: colors.onlineGreen, gap: 10, textSize: 13 },
 };
 
-export const NOTICE_ICON_SIZE = 18;
-export const NOTICE_RADIUS = 10;
+const NOTICE_ICON_SIZE = 18;
+const NOTICE_RADIUS = 10;
 
 /** Draws the notice at the head of the queue, floating `bottomOffset` above the screen's bottom edge. */
 export function NoticeHost({ center, bottomOffset }: { center: NoticeCenter; bottomOffset: number }) {
@@ -24,6 +33,7 @@ export function NoticeHost({ center, bottomOffset }: { center: NoticeCenter; bot
     return () => clearTimeout(timer);
   }, [center, notice]);
   if (notice === undefined) return null;
+  const look = LOOKS[notice.kind];
   return (
     <Snackbar
       key={notice.id}
@@ -32,11 +42,11 @@ export function NoticeHost({ center, bottomOffset }: { center: NoticeCenter; bot
       duration={Number.POSITIVE_INFINITY}
       onDismiss={() => center.dismiss(notice.id)}
       wrapperStyle={[styles.wrapper, { bottom: bottomOffset }]}
-      style={[styles.notice, { backgroundColor: notice.background }]}
+      style={[styles.notice, { backgroundColor: look.background }]}
     >
-      <View style={[styles.row, { gap: notice.gap }]} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        <AppIcon name={GLYPH[notice.icon]} size={NOTICE_ICON_SIZE} color="#ffffff" />
-        <Text style={[styles.text, notice.textSize === undefined ? null : { fontSize: notice.textSize }]}>
+      <View style={[styles.row, { gap: look.gap }]} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <AppIcon name={look.icon} size={NOTICE_ICON_SIZE} color="#ffffff" />
+        <Text style={[styles.text, { fontSize: look.textSize }]}>
           {notice.text}
         </Text>
       </View>
@@ -48,5 +58,5 @@ const styles = StyleSheet.create({
   wrapper: { position: 'absolute', left: 0, right: 0 },
   notice: { borderRadius: NOTICE_RADIUS },
   row: { flexDirection: 'row', alignItems: 'center' },
-  text: { flex: 1, color: '#ffffff', fontSize: 14 },
+  text: { flex: 1, color: '#ffffff' },
 });

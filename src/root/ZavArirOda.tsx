@@ -8,7 +8,8 @@ import { loadBrowserScreen } from './loadBrowserScreen';
 import type { BrowserLayerProps } from './BrowserLayer';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { HANDOVER_FADE_MS } from '../screens/splash/splashState';
-import { PortsProvider, realPorts, usePorts, type Ports } from '../screens/ports';
+import { PortsProvider, usePorts, type Ports } from '../screens/ports';
+import { realPorts } from './realPorts';
 import { colors } from '../ui/palette';
 
 /**

@@ -1,12 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { homeUrl } from '../ui/settings';
 import { ZavArirOda } from './ZavArirOda';
 import { linking } from '../test/linkingDriver';
 import { renderWithPorts } from '../test/renderApp';
 import { advance, flush, setUpScreenTest } from '../test/screenTest';
 import { webView } from '../test/webViewDriver';
 import { WebViewScreen } from '../screens/browser/WebViewScreen';
+
+/** The site's home page, as the app is built for the tests. */
+const HOME_PAGE = 'https://virozur24.com/';
 
 const ARTICLE = 'https://virozur24.com/desh/barish-se-rahat';
 const LATER_ARTICLE = 'https://virozur24.com/khel/cricket-jeet?ref=whatsapp';
@@ -49,7 +51,7 @@ describe('cold start from a link', () => {
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Home' })[0]!);
     await t.answer(true);
-    expect(webView.sourceUri).toBe(homeUrl);
+    expect(webView.sourceUri).toBe(HOME_PAGE);
   });
 
   test('a later start in the same process (Android 11 and earlier finish the app on the last back) reads its own link', async () => {
@@ -58,7 +60,7 @@ describe('cold start from a link', () => {
     await t.answer(true);
     await advance(1500);
     await advance(300);
-    expect(webView.sourceUri).toBe(homeUrl);
+    expect(webView.sourceUri).toBe(HOME_PAGE);
     first.unmount();
 
     // Android starts a new activity for the tapped link; the JavaScript of the process runs on.
@@ -92,14 +94,14 @@ describe('cold start from a link', () => {
   ])('started with %s, the app opens on the home page', async (_why, link) => {
     await startProcess(link);
     showBrowser();
-    expect(webView.sourceUri).toBe(homeUrl);
+    expect(webView.sourceUri).toBe(HOME_PAGE);
   });
 
   test('a launch link that Android reports only after the screen is up still opens', async () => {
     const answer = linking.launchAnswersLater();
     t.ports.incomingLinks = linking.startStore();
     showBrowser();
-    expect(webView.sourceUri).toBe(homeUrl);
+    expect(webView.sourceUri).toBe(HOME_PAGE);
     await answer(ARTICLE);
     expect(webView.sourceUri).toBe(ARTICLE);
   });
@@ -126,8 +128,8 @@ describe('links while the app runs', () => {
   test('an article link loads in the running web view, also over the error view', async () => {
     await startProcess(null);
     showBrowser();
-    await webView.start(homeUrl);
-    await webView.finish(homeUrl);
+    await webView.start(HOME_PAGE);
+    await webView.finish(HOME_PAGE);
     await linking.open(ARTICLE);
     expect(webView.sourceUri).toBe(ARTICLE);
 
@@ -142,7 +144,7 @@ describe('links while the app runs', () => {
   test('over the error view, an article whose start the web view reports as no load still replaces it', async () => {
     await startProcess(null);
     showBrowser();
-    await webView.mainFrameError(homeUrl);
+    await webView.mainFrameError(HOME_PAGE);
     expect(screen.getByText('इंटरनेट कनेक्शन उपलब्ध नहीं है')).toBeOnTheScreen();
     await linking.open(ARTICLE);
     // A page from the cache: its start comes with loading false, then its finish.
@@ -154,12 +156,12 @@ describe('links while the app runs', () => {
   test('a link of another host never loads; the page stays', async () => {
     await startProcess(null);
     showBrowser();
-    await webView.start(homeUrl);
-    await webView.finish(homeUrl);
+    await webView.start(HOME_PAGE);
+    await webView.finish(HOME_PAGE);
     const propsBefore = webView.props;
     await linking.open(OTHER_SITE);
     await linking.open('intent://example.com/#Intent;scheme=https;end');
-    expect(webView.sourceUri).toBe(homeUrl);
+    expect(webView.sourceUri).toBe(HOME_PAGE);
     expect(webView.props).toBe(propsBefore);
     expect(webView.instance.injectJavaScript).not.toHaveBeenCalled();
   });

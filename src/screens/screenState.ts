@@ -1,5 +1,7 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
+import { Store } from '../platform/store';
+
 /**
  * The state half of a screen: it owns the drawn fields, changes them only through
  * `rebuild` (one React update for several fields) and knows whether its screen is
@@ -8,28 +10,28 @@ import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 export abstract class ScreenState<Fields extends object> {
   /** True from set-up until tear-down. */
   mounted = false;
-  private fields: Fields;
-  private listeners = new Set<() => void>();
+  private readonly fields: Store<Fields>;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
   protected constructor(initial: Fields) {
-    this.fields = initial;
+    this.fields = new Store(initial);
+    this.snapshot = this.fields.get;
+    this.subscribe = this.fields.subscribe;
+    // Each field reads by its own name on the state too (`state._isOffline`); a subclass says so
+    // to the type checker with `interface Its extends Readonly<Fields> {}`.
+    for (const key of Object.keys(initial) as (keyof Fields & string)[]) {
+      Object.defineProperty(this, key, { get: () => this.fields.get()[key], enumerable: true });
+    }
   }
 
   /** The fields as of the last rebuild. */
-  snapshot = (): Fields => this.fields;
+  readonly snapshot: () => Fields;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe: (listener: () => void) => () => void;
 
   /** A patch that changes no field is dropped: no new snapshot, so no render. */
   protected rebuild(patch: Partial<Fields>): void {
-    const changes = (Object.keys(patch) as (keyof Fields)[]).some((key) => !Object.is(patch[key], this.fields[key]));
-    if (!changes) return;
-    this.fields = { ...this.fields, ...patch };
-    this.listeners.forEach((l) => l());
+    this.fields.update(patch);
   }
 
   /** A pause that is dropped, never resolving, when the screen goes. */

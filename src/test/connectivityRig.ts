@@ -1,6 +1,7 @@
 import { createConnectivityMonitor, type NetInfoSource } from '../platform/connectivity';
 import { shareLookups, type HostAddress } from '../platform/hostLookup';
 import { NoticeCenter } from '../platform/notices/noticeCenter';
+import { Listeners } from '../platform/store';
 import type { WebViewController } from '../platform/webView/types';
 import { checkRealInternet } from '../reachability/checkRealInternet';
 import { _WebViewScreenState } from '../screens/browser/browserState';
@@ -23,13 +24,13 @@ export class FakeNetwork {
   nativeCalls = 0;
   nativeRunning = 0;
   nativePeak = 0;
-  private listeners = new Set<(state: unknown) => void>();
+  private listeners = new Listeners<[state: unknown]>();
   private pending = new Set<{ timer: ReturnType<typeof setTimeout>; finish: () => void }>();
 
   report(state: unknown, up: boolean): void {
     this.state = state;
     this.up = up;
-    this.listeners.forEach((l) => l(state));
+    this.listeners.emit(state);
   }
 
   /** Lookups still running answer within `ms()` (those that never answer stay so). */
@@ -48,10 +49,7 @@ export class FakeNetwork {
         if (timing !== 'never') setTimeout(() => resolve(this.state), timing);
       });
     },
-    addEventListener: (listener) => {
-      this.listeners.add(listener);
-      return () => this.listeners.delete(listener);
-    },
+    addEventListener: (listener) => this.listeners.add(listener),
   };
 
   readonly native = (_host: string): Promise<HostAddress[]> => {
@@ -151,7 +149,7 @@ export function connectivityRig(network: FakeNetwork) {
         },
       },
       clock: { nowMicros: () => Date.now() * 1000, startStopwatch: () => ({ elapsedMs: () => 0 }) },
-      exitApp: () => undefined,
+      systemBack: { intercept: () => ({ remove: () => undefined }), exitApp: () => undefined },
       // No links from other apps in these runs.
       incomingLinks: { takePending: () => undefined, subscribe: () => ({ remove: () => undefined }), launched: () => undefined },
     });

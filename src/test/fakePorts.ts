@@ -1,7 +1,9 @@
 import type { Ports } from '../screens/ports';
 import type { Clock } from '../platform/clock';
 import type { ConnectionKind, ConnectivityMonitor } from '../platform/connectivity';
+import { LinkInbox } from '../platform/linkInbox';
 import { NoticeCenter } from '../platform/notices/noticeCenter';
+import { Listeners } from '../platform/store';
 import { createWebViewController } from '../platform/webView/controller';
 import { deferred, type Deferred } from './deferred';
 
@@ -25,20 +27,20 @@ export class FakeReachability {
 }
 
 export class FakeConnectivity implements ConnectivityMonitor {
-  private listeners = new Set<(kinds: ConnectionKind[]) => void>();
+  private listeners = new Listeners<[ConnectionKind[]]>();
   readonly removed = jest.fn();
   currentKinds = jest.fn(async () => ['wifi'] as ConnectionKind[]);
   onChange(listener: (kinds: ConnectionKind[]) => void) {
-    this.listeners.add(listener);
+    const remove = this.listeners.add(listener);
     return {
       remove: () => {
         this.removed();
-        this.listeners.delete(listener);
+        remove();
       },
     };
   }
   emit(kinds: ConnectionKind[]): void {
-    this.listeners.forEach((l) => l(kinds));
+    this.listeners.emit(kinds);
   }
   get listenerCount(): number {
     return this.listeners.size;
@@ -60,14 +62,13 @@ export class FakeClock implements Clock {
 }
 
 export class FakeSystemBack {
-  private handlers = new Set<(didPop: boolean) => void>();
+  private handlers = new Listeners();
   readonly exitApp = jest.fn();
-  intercept(handler: (didPop: boolean) => void) {
-    this.handlers.add(handler);
-    return { remove: () => this.handlers.delete(handler) };
+  intercept(handler: () => void) {
+    return this.handlers.subscribe(handler);
   }
   press(): void {
-    this.handlers.forEach((h) => h(false));
+    this.handlers.emit();
   }
   get intercepting(): boolean {
     return this.handlers.size > 0;
@@ -76,24 +77,15 @@ export class FakeSystemBack {
 
 /** Links from other apps, handed in by the test; keeps the latest while nobody listens, like the real store. */
 export class FakeIncomingLinks {
-  private pending: string | undefined;
-  private listeners = new Set<(link: string) => void>();
+  private inbox = new LinkInbox();
   readonly launched = jest.fn();
-  takePending = (): string | undefined => {
-    const link = this.pending;
-    this.pending = undefined;
-    return link;
-  };
-  subscribe = (listener: (link: string) => void) => {
-    this.listeners.add(listener);
-    return { remove: () => void this.listeners.delete(listener) };
-  };
+  takePending = (): string | undefined => this.inbox.takePending();
+  subscribe = (listener: (link: string) => void) => this.inbox.subscribe(listener);
   arrive(link: string): void {
-    if (this.listeners.size === 0) this.pending = link;
-    else this.listeners.forEach((l) => l(link));
+    this.inbox.arrive(link);
   }
   get listenerCount(): number {
-    return this.listeners.size;
+    return this.inbox.listenerCount;
   }
 }
 

@@ -106,14 +106,15 @@ describe('the app icon font', () => {
   });
 });
 
-/** Icon names written as string literals in a source file: icon props, AppIcon names, the notice glyph table. */
+/** Icon names written as string literals in a source file: icon props, AppIcon names, the notices' looks. */
 function iconNamesIn(source: string): string[] {
   const literal = `\\{?\\s*["']([^"']+)["']`;
-  const props = [new RegExp(`\\bicon=${literal}`, 'g'), new RegExp(`<AppIcon\\b[^>]*?\\bname=${literal}`, 'g')];
-  const names = props.flatMap((re) => [...source.matchAll(re)].map((m) => m[1] as string));
-  const table = /\bconst GLYPH\b[^=]*=\s*\{([^}]*)\}/.exec(source);
-  if (table) names.push(...[...(table[1] as string).matchAll(/:\s*["']([^"']+)["']/g)].map((m) => m[1] as string));
-  return names;
+  const props = [
+    new RegExp(`\\bicon=${literal}`, 'g'),
+    new RegExp(`\\bicon:\\s*["']([^"']+)["']`, 'g'),
+    new RegExp(`<AppIcon\\b[^>]*?\\bname=${literal}`, 'g'),
+  ];
+  return props.flatMap((re) => [...source.matchAll(re)].map((m) => m[1] as string));
 }
 
 function sourceFiles(dir: string): string[] {
@@ -129,7 +130,7 @@ describe('icon names used in src/', () => {
     ['a Paper icon prop', '<Button icon="refresh" mode="text">', ['refresh']],
     ['an icon prop in braces', "<BarButton icon={'home'} size={22} />", ['home']],
     ['an AppIcon name across lines', '<AppIcon\n  size={16}\n  name="wifi-off"\n  color="#fff" />', ['wifi-off']],
-    ['the notice glyph table', "const GLYPH: Record<NoticeIcon, AppIconName> = {\n  info: 'information-outline',\n  wifi: 'wifi',\n};", ['information-outline', 'wifi']],
+    ['the notice looks', "const LOOKS = {\n  info: { icon: 'information-outline', gap: 8 },\n  online: { icon: \"wifi\" },\n};", ['information-outline', 'wifi']],
     ['a screen name, which is no icon', '<Stack.Screen name="Splash" component={SplashScreen} />', []],
   ])('the scan finds %s', (_case, source, expected) => {
     expect(iconNamesIn(source)).toEqual(expected);
@@ -139,7 +140,7 @@ describe('icon names used in src/', () => {
     const used = sourceFiles(path.join(ROOT, 'src')).flatMap((file) =>
       iconNamesIn(fs.readFileSync(file, 'utf8')).map((name) => ({ file: path.relative(ROOT, file), name })),
     );
-    // The scan must still see the notice glyphs: a renamed table would otherwise pass unchecked.
+    // The scan must still see the notice glyphs: a renamed look would otherwise pass unchecked.
     expect(used.filter((use) => use.file === 'src/root/NoticeHost.tsx')).not.toEqual([]);
     expect(used.filter((use) => !(use.name in appGlyphMap))).toEqual([]);
   });

@@ -1,12 +1,12 @@
 /** Brand colours as 32-bit ARGB, the form the colour scheme generator takes. */
 export const brandRed = 0xffc8102e;
 export const brandNavy = 0xff0f172a;
-export const onlineGreen = 0xff16a34a;
-export const alertRed = 0xffef4444;
+const onlineGreen = 0xff16a34a;
+const alertRed = 0xffef4444;
 export const white = 0xffffffff;
 /** Material palette greys used by the browser screen. */
-export const grey400 = 0xffbdbdbd;
-export const grey600 = 0xff757575;
+const grey400 = 0xffbdbdbd;
+const grey600 = 0xff757575;
 
 /** `#rrggbb` (opaque) or `rgba(...)` text for React Native styles. */
 export function css(argb: number, opacityPercent?: number): string {

@@ -1,6 +1,6 @@
 import { NoticeCenter, type Notice } from './noticeCenter';
 
-const notice = (text: string): Notice => ({ icon: 'info', text, background: '#0f172a', durationMs: 2000, gap: 8 });
+const notice = (text: string): Notice => ({ kind: 'info', text, durationMs: 2000 });
 
 const shownText = (center: NoticeCenter) => center.current()?.text;
 

@@ -1,16 +1,12 @@
-/** The icons a notice can carry, by meaning. */
-export type NoticeIcon = 'info' | 'wifi' | 'wifi-off';
+import { Store } from '../store';
+
+/** What a notice tells, by meaning; the notice host gives each kind its look. */
+export type NoticeKind = 'info' | 'offline' | 'online';
 
 export interface Notice {
-  icon: NoticeIcon;
+  kind: NoticeKind;
   text: string;
-  /** Background colour (style string). */
-  background: string;
   durationMs: number;
-  /** Space between the icon and the text. */
-  gap: number;
-  /** Text size; the notice's default when absent. */
-  textSize?: number;
   /**
    * Notices of one group tell one changing state (the connection): a waiting one is
    * replaced by a newer one, and one that repeats the notice on screen is dropped.
@@ -33,9 +29,17 @@ export interface ShownNotice extends Notice {
  * builds a backlog, and the last of the group to show is the newest.
  */
 export class NoticeCenter implements Notices {
-  private queue: ShownNotice[] = [];
+  private readonly store = new Store<{ queue: readonly ShownNotice[] }>({ queue: [] });
   private nextId = 1;
-  private listeners = new Set<() => void>();
+
+  private get queue(): readonly ShownNotice[] {
+    return this.store.get().queue;
+  }
+
+  /** Every change of the queue is told to the listeners. */
+  private set queue(queue: readonly ShownNotice[]) {
+    this.store.update({ queue });
+  }
 
   show(notice: Notice): void {
     const entry = { ...notice, id: this.nextId++ };
@@ -43,7 +47,6 @@ export class NoticeCenter implements Notices {
     const { group } = notice;
     if (head === undefined || group === undefined) {
       this.queue = [...this.queue, entry];
-      this.emit();
       return;
     }
     const at = waiting.findIndex((n) => n.group === group);
@@ -56,7 +59,6 @@ export class NoticeCenter implements Notices {
     } else {
       this.queue = [head, ...waiting.map((n, i) => (i === at ? entry : n))];
     }
-    this.emit();
   }
 
   /** The notice on screen, if any. */
@@ -66,17 +68,9 @@ export class NoticeCenter implements Notices {
   dismiss(id: number): void {
     if (this.queue[0]?.id !== id) return;
     this.queue = this.queue.slice(1);
-    this.emit();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private emit() {
-    this.listeners.forEach((l) => l());
-  }
+  subscribe = this.store.subscribe;
 }
 
 /** The app's one notice queue. */

@@ -1,6 +1,6 @@
-import { memo, useCallback, useSyncExternalStore, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, View, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
-import WebView from 'react-native-webview';
+import WebView, { type WebViewProps } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
@@ -37,7 +37,6 @@ const renderNothing = (): ReactElement => <View />;
 // Every scheme reaches our navigation policy, which alone decides what leaves the app.
 const ALL_ORIGINS = ['*'];
 
-
 function asNative(controller: WebViewController): NativeWebViewController {
   if (!(controller instanceof NativeWebViewController)) {
     throw new TypeError('WebViewDisplay needs a controller from createWebViewController');
@@ -45,18 +44,15 @@ function asNative(controller: WebViewController): NativeWebViewController {
   return controller;
 }
 
-function WebViewDisplayInner({ controller, style, onAtTopChange, covered = false, downloadMessages }: WebViewDisplayProps) {
-  const c = asNative(controller);
-  const display = useSyncExternalStore(c.subscribeDisplay, c.getDisplay);
-  const textZoom = useTextZoom();
-
-  const attach = useCallback((view: NativeWebView | null) => c.attach(view), [c]);
-  const onLoadStart = useCallback((e: WebViewNavigationEvent) => c.pageStarted(e.nativeEvent), [c]);
-  const onLoad = useCallback((e: WebViewNavigationEvent) => c.pageFinished(e.nativeEvent), [c]);
-  const onLoadProgress = useCallback((e: WebViewProgressEvent) => c.progress(e.nativeEvent), [c]);
-  const onNavigationStateChange = useCallback((state: WebViewNavigation) => c.report(state), [c]);
-  const onError = useCallback(
-    (e: WebViewErrorEvent) => {
+/** The native view's events, handed to its controller; made once per controller. */
+function nativeEvents(c: NativeWebViewController) {
+  return {
+    ref: (view: NativeWebView | null) => c.attach(view),
+    onLoadStart: (e: WebViewNavigationEvent) => c.pageStarted(e.nativeEvent),
+    onLoad: (e: WebViewNavigationEvent) => c.pageFinished(e.nativeEvent),
+    onLoadProgress: (e: WebViewProgressEvent) => c.progress(e.nativeEvent),
+    onNavigationStateChange: (state: WebViewNavigation) => c.report(state),
+    onError: (e: WebViewErrorEvent) => {
       // Keeps the library from switching to its own error overlay.
       e.preventDefault();
       // On Android this event is the main frame's only; sub-resource failures come elsewhere.
@@ -66,25 +62,48 @@ function WebViewDisplayInner({ controller, style, onAtTopChange, covered = false
         description: e.nativeEvent.description,
       });
     },
-    [c],
-  );
-  const onLoadSubResourceError = useCallback(
-    (e: WebViewErrorEvent) => c.loadFailed({}, { isForMainFrame: false, code: e.nativeEvent.code }),
-    [c],
-  );
-  const onShouldStartLoadWithRequest = useCallback(
-    (request: ShouldStartLoadRequest) => c.shouldStartLoad({ url: request.url, isTopFrame: request.isTopFrame }),
-    [c],
-  );
-  // Only a definite yes counts as a tap.
-  const onOpenWindow = useCallback(
-    (e: WebViewOpenWindowEvent) => c.openWindow(e.nativeEvent.targetUrl, e.nativeEvent.isUserGesture === true),
-    [c],
-  );
-  const onFullScreenChange = useCallback(
-    (e: NativeSyntheticEvent<{ fullScreen: boolean }>) => c.fullScreenChanged(e.nativeEvent.fullScreen),
-    [c],
-  );
+    onLoadSubResourceError: (e: WebViewErrorEvent) => c.loadFailed({}, { isForMainFrame: false, code: e.nativeEvent.code }),
+    onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) =>
+      c.shouldStartLoad({ url: request.url, isTopFrame: request.isTopFrame }),
+    // Only a definite yes counts as a tap.
+    onOpenWindow: (e: WebViewOpenWindowEvent) => c.openWindow(e.nativeEvent.targetUrl, e.nativeEvent.isUserGesture === true),
+    onFullScreenChange: (e: NativeSyntheticEvent<{ fullScreen: boolean }>) => c.fullScreenChanged(e.nativeEvent.fullScreen),
+    onRenderProcessGone: c.rendererGone,
+    onContentProcessDidTerminate: c.rendererGone,
+  };
+}
+
+/** How the web view is set up, the same for every page. */
+const SETTINGS = {
+  originWhitelist: ALL_ORIGINS,
+  domStorageEnabled: true,
+  javaScriptCanOpenWindowsAutomatically: true,
+  setSupportMultipleWindows: true,
+  // Android ties overview mode and wide viewport to this one switch. Off keeps the
+  // layout at the width of the view (wide viewport off), at the cost of the
+  // zoomed-out first view of pages wider than the screen (overview mode).
+  scalesPageToFit: false,
+  setBuiltInZoomControls: true,
+  setDisplayZoomControls: false,
+  // Location is refused to pages. Camera and microphone requests are passed by the
+  // library to the system, which refuses them: the app declares neither permission.
+  geolocationEnabled: false,
+  // Video full screen is drawn by the library above the whole activity.
+  allowsFullscreenVideo: true,
+  allowFileAccess: false,
+  startInLoadingState: false,
+  renderLoading: renderNothing,
+  renderError: renderNothing,
+  // 4xx and 5xx pages are shown as the server sent them. TLS errors, HTTP and client
+  // certificate authentication and form re-sends are cancelled by the native defaults.
+  onHttpError: undefined,
+} satisfies WebViewProps;
+
+function WebViewDisplayInner({ controller, style, onAtTopChange, covered = false, downloadMessages }: WebViewDisplayProps) {
+  const c = asNative(controller);
+  const display = useSyncExternalStore(c.subscribeDisplay, c.getDisplay);
+  const textZoom = useTextZoom();
+  const { ref, ...events } = useMemo(() => nativeEvents(c), [c]);
   const onScroll = useCallback(
     (e: WebViewScrollEvent | NativeSyntheticEvent<{ contentOffset: { y: number } }>) =>
       onAtTopChange?.(e.nativeEvent.contentOffset.y <= 0),
@@ -100,50 +119,19 @@ function WebViewDisplayInner({ controller, style, onAtTopChange, covered = false
     >
       <WebView
         key={display.generation}
-        ref={attach}
+        ref={ref}
+        {...SETTINGS}
+        {...events}
         source={display.source}
         style={{ backgroundColor: display.backgroundColor }}
         containerStyle={{ backgroundColor: display.backgroundColor }}
-        originWhitelist={ALL_ORIGINS}
         javaScriptEnabled={display.javaScriptEnabled}
-        domStorageEnabled
-        javaScriptCanOpenWindowsAutomatically
-        setSupportMultipleWindows
-        // Android ties overview mode and wide viewport to this one switch. Off keeps the
-        // layout at the width of the view (wide viewport off), at the cost of the
-        // zoomed-out first view of pages wider than the screen (overview mode).
-        scalesPageToFit={false}
-        setBuiltInZoomControls
-        setDisplayZoomControls={false}
         // Android's web view ignores the system font size unless told.
         textZoom={textZoom}
-        // Location is refused to pages. Camera and microphone requests are passed by the
-        // library to the system, which refuses them: the app declares neither permission.
-        geolocationEnabled={false}
-        // Video full screen is drawn by the library above the whole activity.
-        allowsFullscreenVideo
-        onFullScreenChange={onFullScreenChange}
         // Downloads go to the system download manager; on Android 9 and older it first asks
         // for the storage permission the manifest declares up to that version.
         downloadingMessage={downloadMessages.downloading}
         lackPermissionToDownloadMessage={downloadMessages.noStoragePermission}
-        allowFileAccess={false}
-        startInLoadingState={false}
-        renderLoading={renderNothing}
-        renderError={renderNothing}
-        onLoadStart={onLoadStart}
-        onLoad={onLoad}
-        onLoadProgress={onLoadProgress}
-        onNavigationStateChange={onNavigationStateChange}
-        onError={onError}
-        onLoadSubResourceError={onLoadSubResourceError}
-        // 4xx and 5xx pages are shown as the server sent them. TLS errors, HTTP and client
-        // certificate authentication and form re-sends are cancelled by the native defaults.
-        onHttpError={undefined}
-        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-        onOpenWindow={onOpenWindow}
-        onRenderProcessGone={c.rendererGone}
-        onContentProcessDidTerminate={c.rendererGone}
         onScroll={onAtTopChange ? onScroll : undefined}
       />
     </View>

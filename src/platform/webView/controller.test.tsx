@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 
+import { fakeHandlers } from '../../test/fakeHandlers';
 import { webViewMock } from '../../test/webViewMock';
 import { NativeWebViewController } from './controller';
-import type { WebViewHandlers } from './types';
 import { WebViewDisplay } from './WebViewDisplay';
 
 beforeEach(() => {
@@ -14,17 +14,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function handlers(overrides: Partial<WebViewHandlers> = {}): WebViewHandlers {
-  return {
-    onPageStarted: jest.fn(),
-    onPageFinished: jest.fn(),
-    onProgress: jest.fn(),
-    onWebResourceError: jest.fn(),
-    onNavigationRequest: jest.fn(async () => 'navigate' as const),
-    ...overrides,
-  };
-}
-
 const DOWNLOADS = { downloading: 'downloading', noStoragePermission: 'no permission' };
 const mount = (controller: NativeWebViewController) =>
   render(<WebViewDisplay controller={controller} downloadMessages={DOWNLOADS} />);
@@ -34,7 +23,7 @@ describe('requests before the view exists', () => {
     const c = new NativeWebViewController();
     const done: string[] = [];
     void c.setJavaScriptMode('unrestricted').then(() => done.push('js'));
-    void c.setHandlers(handlers()).then(() => done.push('handlers'));
+    void c.setHandlers(fakeHandlers()).then(() => done.push('handlers'));
     void c.loadRequest('https://site.example/').then(() => done.push('load'));
     void c.reload().then(() => done.push('reload'));
     await act(async () => undefined);
@@ -101,7 +90,7 @@ describe('navigation requests', () => {
   test('our own loads are not put to the handler; the page\'s are, and navigate loads the address again', async () => {
     const c = new NativeWebViewController();
     const onNavigationRequest = jest.fn(async () => 'navigate' as const);
-    void c.setHandlers(handlers({ onNavigationRequest }));
+    void c.setHandlers(fakeHandlers({ onNavigationRequest }));
     void c.loadRequest('https://site.example/');
     mount(c);
     expect(c.shouldStartLoad({ url: 'https://site.example/' })).toBe(true);
@@ -116,7 +105,7 @@ describe('navigation requests', () => {
   test('prevent leaves the page; a handler that rejects is treated as prevent', async () => {
     const c = new NativeWebViewController();
     const answers = [async () => 'prevent' as const, async () => Promise.reject(new Error('boom'))];
-    void c.setHandlers(handlers({ onNavigationRequest: jest.fn(() => answers.shift()!()) }));
+    void c.setHandlers(fakeHandlers({ onNavigationRequest: jest.fn(() => answers.shift()!()) }));
     void c.loadRequest('https://site.example/');
     mount(c);
     c.shouldStartLoad({ url: 'https://site.example/x' });
@@ -127,7 +116,7 @@ describe('navigation requests', () => {
 
   test('progress is reported in whole percent; main-frame and sub-resource failures are told apart', () => {
     const c = new NativeWebViewController();
-    const h = handlers();
+    const h = fakeHandlers();
     void c.setHandlers(h);
     mount(c);
     c.progress({ progress: 0.37 });

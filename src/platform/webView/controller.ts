@@ -1,15 +1,9 @@
-import { cssColor, DisplayStore, MountGate, refusedWithoutScheme, WHITE_CSS } from './controllerParts';
-import { admitNavigation, admitNewWindow, OwnLoads } from './navigationGate';
-import type {
-  JavaScriptMode,
-  NavigationRequest,
-  WebResourceError,
-  WebViewController,
-  WebViewHandlers,
-} from './types';
+import { ControllerBase } from './controllerBase';
+import { admitNavigation, admitNewWindow } from './navigationGate';
+import type { NavigationRequest, WebResourceError, WebViewController } from './types';
 
 /** How long a history step may go unreported before it fails. */
-export const HISTORY_STEP_LIMIT_MS = 5000;
+const HISTORY_STEP_LIMIT_MS = 5000;
 
 /** The ref methods of the native web view this controller drives. */
 export interface NativeWebView {
@@ -23,7 +17,7 @@ export interface NativeWebView {
 export interface DisplayState {
   /** Bumped to remount the native view after its renderer died. */
   generation: number;
-  source: { uri: string; headers?: Record<string, string>; nonce: number } | undefined;
+  source: { uri: string; nonce: number } | undefined;
   javaScriptEnabled: boolean;
   backgroundColor: string;
 }
@@ -60,47 +54,20 @@ type Waiter = () => void;
  * kept and applied in order once it does; history questions are answered from one
  * record kept current from every event the view sends.
  */
-export class NativeWebViewController implements WebViewController {
+export class NativeWebViewController extends ControllerBase<DisplayState> implements WebViewController {
   private view: NativeWebView | null = null;
   private queued: ((view: NativeWebView) => void)[] = [];
-  private mount = new MountGate();
-  private handlers: WebViewHandlers | null = null;
   private record: NavigationRecord = { url: null, title: null, canGoBack: false, canGoForward: false };
   private reportWaiters: Waiter[] = [];
-  /** Addresses this controller is loading itself, which the page's navigation policy must not stop. */
-  private ownLoads = new OwnLoads();
-  private display = new DisplayStore<DisplayState>({
-    generation: 0,
-    source: undefined,
-    javaScriptEnabled: false,
-    backgroundColor: WHITE_CSS,
-  });
   private nonce = 0;
   private fullScreen = false;
 
+  constructor() {
+    // White until told otherwise.
+    super({ generation: 0, source: undefined, javaScriptEnabled: false, backgroundColor: '#ffffff' });
+  }
+
   // ---- requests -----------------------------------------------------------
-
-  setJavaScriptMode(mode: JavaScriptMode): Promise<void> {
-    this.display.update({ javaScriptEnabled: mode === 'unrestricted' });
-    return this.mount.wait();
-  }
-
-  setBackgroundColor(argb: number): Promise<void> {
-    this.display.update({ backgroundColor: cssColor(argb) });
-    return this.mount.wait();
-  }
-
-  setHandlers(handlers: WebViewHandlers): Promise<void> {
-    this.handlers = handlers;
-    return this.mount.wait();
-  }
-
-  loadRequest(url: string, headers?: Record<string, string>): Promise<void> {
-    const refused = refusedWithoutScheme(url);
-    if (refused !== undefined) return refused;
-    this.startOwnLoad(url, headers);
-    return this.mount.wait();
-  }
 
   reload(): Promise<void> {
     return this.command((view) => view.reload());
@@ -141,15 +108,11 @@ export class NativeWebViewController implements WebViewController {
 
   // ---- the display's side ---------------------------------------------------
 
-  subscribeDisplay = this.display.subscribe;
-
-  getDisplay = this.display.get;
-
   /** The native view appeared (or went away, with null). */
   attach(view: NativeWebView | null): void {
     this.view = view;
     if (view === null) return;
-    this.mount.markMounted();
+    this.markMounted();
     const queued = this.queued;
     this.queued = [];
     queued.forEach((apply) => apply(view));
@@ -224,20 +187,16 @@ export class NativeWebViewController implements WebViewController {
 
   // ---- inside ---------------------------------------------------------------
 
-  private loadAgain = (url: string, headers?: Record<string, string>): void => this.startOwnLoad(url, headers);
-
-  private startOwnLoad(url: string, headers?: Record<string, string>): void {
+  protected loadOwn(url: string): void {
     this.ownLoads.add(url);
     const view = this.view;
-    if (view !== null && url === this.record.url && headers === undefined) {
+    if (view !== null && url === this.record.url) {
       // The native view skips a source equal to the address it shows, and after a failure that
       // is the web view's own error page, where no script of ours runs: reload it instead.
       view.reload();
       return;
     }
-    this.display.update({
-      source: headers === undefined ? { uri: url, nonce: ++this.nonce } : { uri: url, headers, nonce: ++this.nonce },
-    });
+    this.display.update({ source: { uri: url, nonce: ++this.nonce } });
   }
 
   private command(apply: (view: NativeWebView) => void): Promise<void> {
@@ -278,7 +237,6 @@ export class NativeWebViewController implements WebViewController {
     this.reportWaiters = [];
     waiters.forEach((w) => w());
   }
-
 }
 
 export function createWebViewController(): WebViewController {

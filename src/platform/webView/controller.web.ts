@@ -10,9 +10,9 @@ import {
   type FrameHistory,
   type FrameMove,
 } from './frameHistory';
-import { cssColor, DisplayStore, MountGate, refusedWithoutScheme, WHITE_CSS } from './controllerParts';
-import { admitNavigation, admitNewWindow, OwnLoads } from './navigationGate';
-import type { JavaScriptMode, WebViewController, WebViewHandlers } from './types';
+import { ControllerBase } from './controllerBase';
+import { admitNavigation, admitNewWindow } from './navigationGate';
+import type { WebViewController } from './types';
 
 /** How often a loading frame is looked at for its new document (to hook it before the load ends), and for how long. */
 const COMMIT_POLL_MS = 50;
@@ -86,46 +86,21 @@ function linkOf(target: EventTarget | null): LinkElement | null {
  * before they load, exactly as on Android. A page of another origin (or a browser error
  * page) cannot be looked into and is reported as a failed main-frame load.
  */
-export class FrameWebViewController implements WebViewController {
+export class FrameWebViewController extends ControllerBase<FrameDisplayState> implements WebViewController {
   private frame: HTMLIFrameElement | null = null;
-  private handlers: WebViewHandlers | null = null;
   private history: FrameHistory = emptyHistory;
   private title: string | null = null;
   private pending: PendingLoad | null = null;
-  private ownLoads = new OwnLoads();
   private hookedDocument: Document | null = null;
   private unhook: (() => void) | null = null;
   private commitPoll: ReturnType<typeof setInterval> | undefined;
-  private mount = new MountGate();
-  private display = new DisplayStore<FrameDisplayState>({
-    javaScriptEnabled: false,
-    backgroundColor: WHITE_CSS,
-  });
+
+  constructor() {
+    // White until told otherwise.
+    super({ javaScriptEnabled: false, backgroundColor: '#ffffff' });
+  }
 
   // ---- requests -----------------------------------------------------------
-
-  setJavaScriptMode(mode: JavaScriptMode): Promise<void> {
-    this.display.update({ javaScriptEnabled: mode === 'unrestricted' });
-    return this.mount.wait();
-  }
-
-  setBackgroundColor(argb: number): Promise<void> {
-    this.display.update({ backgroundColor: cssColor(argb) });
-    return this.mount.wait();
-  }
-
-  setHandlers(handlers: WebViewHandlers): Promise<void> {
-    this.handlers = handlers;
-    return this.mount.wait();
-  }
-
-  loadRequest(url: string): Promise<void> {
-    // Headers cannot be given to a frame's navigation; none are ever passed here.
-    const refused = refusedWithoutScheme(url);
-    if (refused !== undefined) return refused;
-    this.startOwnLoad(url, 'push');
-    return this.mount.wait();
-  }
 
   async reload(): Promise<void> {
     const url = currentEntry(this.history);
@@ -166,10 +141,6 @@ export class FrameWebViewController implements WebViewController {
 
   // ---- the display's side ---------------------------------------------------
 
-  subscribeDisplay = this.display.subscribe;
-
-  getDisplay = this.display.get;
-
   /**
    * The address a new iframe is made with: the page the web view is on. Later loads move
    * the frame from inside, since changing its `src` would add to the browser's history.
@@ -184,7 +155,7 @@ export class FrameWebViewController implements WebViewController {
     if (frame === null) return;
     frame.addEventListener('load', this.frameLoaded);
     if (this.pending !== null) this.watchForCommit();
-    this.mount.markMounted();
+    this.markMounted();
   };
 
   // ---- loads ----------------------------------------------------------------
@@ -197,7 +168,9 @@ export class FrameWebViewController implements WebViewController {
     return Promise.resolve();
   }
 
-  private loadAgain = (url: string): void => this.startOwnLoad(url, 'push');
+  protected loadOwn(url: string): void {
+    this.startOwnLoad(url, 'push');
+  }
 
   private startOwnLoad(url: string, move: FrameMove): void {
     this.ownLoads.add(url);
@@ -314,65 +287,83 @@ export class FrameWebViewController implements WebViewController {
     return admitNavigation(this.handlers, { url }, (again) => this.startOwnLoad(again, move));
   }
 
+  /** Hooks a page of the frame: its links, navigations, `window.open`, address and title. */
   private hook(doc: Document): void {
     if (doc === this.hookedDocument) return;
     this.dropHooks();
     const win = doc.defaultView;
     if (win === null) return;
     this.hookedDocument = doc;
-
     const navigation: Navigation | undefined = 'navigation' in win ? win.navigation : undefined;
-
-    /**
-     * A navigation of this frame the page started: stopped, put to the policy and loaded again
-     * as the web view's own, except a download the policy lets through at once.
-     */
-    const admitInFrame = (url: string, move: 'push' | 'replace', download: boolean, stop: () => void): void => {
-      if (download) {
-        // A download the policy lets through at once is left to the browser: it loads no page.
-        if (!this.pageNavigation(url, move)) stop();
-        return;
-      }
-      stop();
-      // Loaded again once this event is over: a new navigation may not start inside it.
-      if (this.pageNavigation(url, move)) setTimeout(() => this.startOwnLoad(url, move), 0);
+    const unhookWindow = this.hookWindow(doc, win);
+    const unhookTitle = this.hookTitle(doc);
+    const onClick = (event: MouseEvent) => this.linkClicked(doc, navigation, event);
+    const onNavigate = (event: NavigateEvent) => this.pageNavigates(event);
+    doc.addEventListener('click', onClick, true);
+    navigation?.addEventListener('navigate', onNavigate);
+    this.unhook = () => {
+      doc.removeEventListener('click', onClick, true);
+      navigation?.removeEventListener('navigate', onNavigate);
+      unhookTitle();
+      // `win` is the frame's window proxy, which follows the frame to its next page (maybe
+      // of another origin); only while this page is still the frame's is it this page's window.
+      if (doc.defaultView === null) return;
+      unhookWindow();
     };
+  }
 
-    const onClick = (event: MouseEvent) => {
-      if (event.button !== 0 || event.defaultPrevented) return;
-      const link = linkOf(event.target);
-      if (link === null) return;
-      const url = link.href;
-      if (url === '' || /^javascript:/i.test(url)) return;
-      const target = (link.target || doc.querySelector('base[target]')?.getAttribute('target') || '').toLowerCase();
-      const toParent = target === '_parent' || target === '_top';
-      const newWindow = event.ctrlKey || event.metaKey || event.shiftKey || !(target === '' || target === '_self' || toParent);
-      if (newWindow) {
-        event.preventDefault();
-        admitNewWindow(this.handlers, url, true, this.loadAgain);
-        return;
-      }
-      if (sameDocumentMove(doc.URL, url)) return;
-      // The navigate event sees this link after the page's own handlers have had their say; it
-      // cannot see one that would move the app's own window (_parent, _top), which stays in the frame.
-      if (navigation !== undefined && !toParent) return;
-      admitInFrame(url, 'push', link.hasAttribute('download'), () => event.preventDefault());
-    };
+  /**
+   * A navigation of this frame the page started: stopped, put to the policy and loaded again
+   * as the web view's own, except a download the policy lets through at once.
+   */
+  private admitInFrame(url: string, move: 'push' | 'replace', download: boolean, stop: () => void): void {
+    if (download) {
+      // A download the policy lets through at once is left to the browser: it loads no page.
+      if (!this.pageNavigation(url, move)) stop();
+      return;
+    }
+    stop();
+    // Loaded again once this event is over: a new navigation may not start inside it.
+    if (this.pageNavigation(url, move)) setTimeout(() => this.startOwnLoad(url, move), 0);
+  }
 
-    const onNavigate = (event: NavigateEvent) => {
-      if (event.destination.sameDocument || event.hashChange) return;
-      const url = event.destination.url;
-      if (this.ownLoads.take(url)) return;
-      if (event.navigationType === 'reload' || event.navigationType === 'traverse' || event.formData !== null || !event.cancelable) {
-        // Android does not ask the policy about these either; the frame follows them itself.
-        const timing = event.navigationType === 'traverse' ? 'back_forward' : event.navigationType;
-        this.begin(url, event.formData !== null ? 'push' : moveOfUnexpectedLoad(this.history, timing, url));
-        return;
-      }
-      const move = event.navigationType === 'replace' ? 'replace' : 'push';
-      admitInFrame(url, move, event.downloadRequest !== null, () => event.preventDefault());
-    };
+  private linkClicked(doc: Document, navigation: Navigation | undefined, event: MouseEvent): void {
+    if (event.button !== 0 || event.defaultPrevented) return;
+    const link = linkOf(event.target);
+    if (link === null) return;
+    const url = link.href;
+    if (url === '' || /^javascript:/i.test(url)) return;
+    const target = (link.target || doc.querySelector('base[target]')?.getAttribute('target') || '').toLowerCase();
+    const toParent = target === '_parent' || target === '_top';
+    const newWindow = event.ctrlKey || event.metaKey || event.shiftKey || !(target === '' || target === '_self' || toParent);
+    if (newWindow) {
+      event.preventDefault();
+      admitNewWindow(this.handlers, url, true, this.loadAgain);
+      return;
+    }
+    if (sameDocumentMove(doc.URL, url)) return;
+    // The navigate event sees this link after the page's own handlers have had their say; it
+    // cannot see one that would move the app's own window (_parent, _top), which stays in the frame.
+    if (navigation !== undefined && !toParent) return;
+    this.admitInFrame(url, 'push', link.hasAttribute('download'), () => event.preventDefault());
+  }
 
+  private pageNavigates(event: NavigateEvent): void {
+    if (event.destination.sameDocument || event.hashChange) return;
+    const url = event.destination.url;
+    if (this.ownLoads.take(url)) return;
+    if (event.navigationType === 'reload' || event.navigationType === 'traverse' || event.formData !== null || !event.cancelable) {
+      // Android does not ask the policy about these either; the frame follows them itself.
+      const timing = event.navigationType === 'traverse' ? 'back_forward' : event.navigationType;
+      this.begin(url, event.formData !== null ? 'push' : moveOfUnexpectedLoad(this.history, timing, url));
+      return;
+    }
+    const move = event.navigationType === 'replace' ? 'replace' : 'push';
+    this.admitInFrame(url, move, event.downloadRequest !== null, () => event.preventDefault());
+  }
+
+  /** The page's `window.open` and its address changes within the document; undone by the returned function. */
+  private hookWindow(doc: Document, win: Window): () => void {
     const nativeOpen = win.open;
     win.open = (address?: string | URL, target?: string): Window | null => {
       if (address === undefined || String(address) === '') return null;
@@ -392,31 +383,25 @@ export class FrameWebViewController implements WebViewController {
       // No window is made: the address opens in this frame, or not at all.
       return null;
     };
-
     const onAddressChange = () => {
       this.history = settleAddress(this.history, doc.URL);
     };
-    const onTitleChange = () => {
-      if (this.pending === null) this.title = titleOf(doc);
-    };
-    const titleWatch = new MutationObserver(onTitleChange);
-    if (doc.head !== null) titleWatch.observe(doc.head, { subtree: true, childList: true, characterData: true });
-
-    doc.addEventListener('click', onClick, true);
-    navigation?.addEventListener('navigate', onNavigate);
     win.addEventListener('hashchange', onAddressChange);
     win.addEventListener('popstate', onAddressChange);
-    this.unhook = () => {
-      doc.removeEventListener('click', onClick, true);
-      navigation?.removeEventListener('navigate', onNavigate);
-      titleWatch.disconnect();
-      // `win` is the frame's window proxy, which follows the frame to its next page (maybe
-      // of another origin); only while this page is still the frame's is it this page's window.
-      if (doc.defaultView === null) return;
+    return () => {
       win.removeEventListener('hashchange', onAddressChange);
       win.removeEventListener('popstate', onAddressChange);
       win.open = nativeOpen;
     };
+  }
+
+  /** The page's title as it changes, once its load is over; undone by the returned function. */
+  private hookTitle(doc: Document): () => void {
+    const titleWatch = new MutationObserver(() => {
+      if (this.pending === null) this.title = titleOf(doc);
+    });
+    if (doc.head !== null) titleWatch.observe(doc.head, { subtree: true, childList: true, characterData: true });
+    return () => titleWatch.disconnect();
   }
 
   private dropHooks(): void {
@@ -424,8 +409,6 @@ export class FrameWebViewController implements WebViewController {
     this.unhook = null;
     this.hookedDocument = null;
   }
-
-  // ---- inside ---------------------------------------------------------------
 
 }
 

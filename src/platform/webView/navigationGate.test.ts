@@ -1,19 +1,11 @@
+import { fakeHandlers } from '../../test/fakeHandlers';
+import { settle } from '../../test/watch';
 import { admitNavigation, admitNewWindow } from './navigationGate';
-import type { NavigationDecision, WebViewHandlers } from './types';
+import type { NavigationDecision } from './types';
 
 /** Handlers whose policy answers as told, at once or after asking. */
-function handlers(atOnce: 'navigate' | 'prevent' | undefined, decision: NavigationDecision): WebViewHandlers {
-  return {
-    onProgress: jest.fn(),
-    onPageStarted: jest.fn(),
-    onPageFinished: jest.fn(),
-    onWebResourceError: jest.fn(),
-    decideAtOnce: () => atOnce,
-    onNavigationRequest: jest.fn(async () => decision),
-  };
-}
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+const handlers = (atOnce: 'navigate' | 'prevent' | undefined, decision: NavigationDecision) =>
+  fakeHandlers({ decideAtOnce: () => atOnce, onNavigationRequest: jest.fn(async () => decision) });
 
 describe('what the gate loads again, whatever the policy answers', () => {
   test.each<[string, NavigationDecision, string | undefined]>([

@@ -1,7 +1,7 @@
 import type { NavigationRequest, WebViewHandlers } from './types';
 
 /** Loads the address again, as the controller's own load. */
-export type LoadAgain = (url: string, headers?: Record<string, string>) => void;
+export type LoadAgain = (url: string) => void;
 
 /**
  * Addresses a controller is loading itself. The page's navigation policy must let each
@@ -32,18 +32,18 @@ export class OwnLoads {
  * The only addresses the app loads itself. Anything else (javascript:, file:, data:, ...)
  * would skip the checks the web view applies to a page's own navigations.
  */
-export function isLoadableByApp(url: string): boolean {
+function isLoadableByApp(url: string): boolean {
   return /^https?:/i.test(url) || url === 'about:blank';
 }
 
-function loadIfAllowed(loadAgain: LoadAgain, url: string, headers?: Record<string, string>): void {
-  if (isLoadableByApp(url)) loadAgain(url, headers);
+function loadIfAllowed(loadAgain: LoadAgain, url: string): void {
+  if (isLoadableByApp(url)) loadAgain(url);
 }
 
 function ask(handlers: WebViewHandlers, request: NavigationRequest, loadAgain: LoadAgain): void {
   handlers.onNavigationRequest(request).then(
     (decision) => {
-      if (decision === 'navigate') loadIfAllowed(loadAgain, request.url, request.headers);
+      if (decision === 'navigate') loadIfAllowed(loadAgain, request.url);
       else if (decision !== 'prevent') loadIfAllowed(loadAgain, decision.navigateTo);
     },
     () => undefined,

@@ -6,8 +6,6 @@ export type NavigationDecision = 'navigate' | 'prevent' | { navigateTo: string }
 export interface NavigationRequest {
   /** The address exactly as the web view reported it. */
   url: string;
-  /** Request headers where the platform reports them (Android does not). */
-  headers?: Record<string, string>;
   /** False for a sub-frame's navigation; a request without the flag is the main frame's. */
   isTopFrame?: boolean;
 }
@@ -34,15 +32,15 @@ export interface WebViewHandlers {
   decideAtOnce?(url: string): 'navigate' | 'prevent' | undefined;
 }
 
-export type JavaScriptMode = 'unrestricted' | 'disabled';
+export type JavaScriptMode = 'unrestricted';
 
 export interface WebViewController {
   setJavaScriptMode(mode: JavaScriptMode): Promise<void>;
-  /** 32-bit ARGB. */
-  setBackgroundColor(argb: number): Promise<void>;
+  /** A style colour: `#rrggbb` or `rgba(...)`. */
+  setBackgroundColor(color: string): Promise<void>;
   setHandlers(handlers: WebViewHandlers): Promise<void>;
   /** GET of an absolute address; rejects with a TypeError when it has no scheme. */
-  loadRequest(url: string, headers?: Record<string, string>): Promise<void>;
+  loadRequest(url: string): Promise<void>;
   reload(): Promise<void>;
   /** Completes once the web view has reported the state after the step. */
   goBack(): Promise<void>;

@@ -7,7 +7,7 @@ import type { WebViewController } from '../../platform/webView/types';
 import { texts } from '../../ui/texts';
 
 /** React Native rests the refreshing spinner at this offset + 64 − 40 (its circle): 40 below the top. */
-export const REFRESH_SPINNER_OFFSET = 16;
+const REFRESH_SPINNER_OFFSET = 16;
 
 export interface PullToRefreshWebViewProps {
   controller: WebViewController;

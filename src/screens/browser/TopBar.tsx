@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../ui/icons';
 import { brandNavy, colors, css, mixOver, white } from '../../ui/palette';
-import { logoAsset } from '../../ui/settings';
+import { logoAsset } from '../../ui/logoAsset';
 import { topBarTheme } from '../../ui/theme';
 import { BarButton } from './BarButton';
 import { LOGO_INSET, LOGO_SLOT_WIDTH, TOP_BAR_HEIGHT } from './layout';
@@ -57,7 +57,7 @@ function TopBarLogo({ source }: { source: number }) {
   if (failed) return <AppIcon name="newspaper-variant" size={24} color={colors.brandRed} />;
   return (
     <View style={styles.logoClip}>
-      <Image source={source} style={styles.logo} resizeMode="cover" onError={() => setFailed(true)} testID="top-bar-logo" />
+      <Image source={source} style={styles.logo} resizeMode="cover" onError={() => setFailed(true)} />
     </View>
   );
 }

@@ -1,30 +1,25 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { homeUrl } from '../../ui/settings';
 import { setUpScreenTest } from '../../test/screenTest';
-import { renderWithPorts } from '../../test/renderApp';
+import { errorView, offlineBanner, showBrowser } from '../../test/browserScreen';
 import { webView } from '../../test/webViewDriver';
 import { webViewMock } from '../../test/webViewMock';
-import { WebViewScreen } from './WebViewScreen';
 
-const ERROR_HEADING = 'इंटरनेट कनेक्शन उपलब्ध नहीं है';
+/** The site's home page, as the app is built for the tests. */
+const HOME_PAGE = 'https://virozur24.com/';
+
 const ERROR_EXPLANATION = 'कृपया अपना डेटा कनेक्शन या WiFi जांचें और पुनः प्रयास करें।';
-const OFFLINE_BANNER_TEXT = 'ऑफलाइन मोड • कृपया इंटरनेट जांचें';
 
 const ARTICLE = 'https://virozur24.com/desh/khabar-1';
 const RETRY = 'पुनः प्रयास करें (Retry)';
 
 const t = setUpScreenTest();
 
-function show() {
-  return renderWithPorts(<WebViewScreen />, t.ports);
-}
+const show = () => showBrowser(t.ports);
 
 const strip = () => screen.queryByTestId('progress-strip');
 const stripValue = () => strip()?.props.accessibilityValue?.now as number | undefined;
-const errorView = () => screen.queryByText(ERROR_HEADING);
-const banner = () => screen.queryByText(OFFLINE_BANNER_TEXT);
 /** The bottom bar's buttons come after the top bar's in the tree. */
 const bottom = (label: string) => screen.getAllByRole('button', { name: label }).at(-1)!;
 const top = (label: string) => screen.getAllByRole('button', { name: label })[0]!;
@@ -33,7 +28,7 @@ describe('web view set-up', () => {
   test('the web view gets the settings the site needs and the first load of the home page', () => {
     show();
     const p = webView.props;
-    expect(webView.sourceUri).toBe(homeUrl);
+    expect(webView.sourceUri).toBe(HOME_PAGE);
     expect(p).toMatchObject({
       javaScriptEnabled: true,
       domStorageEnabled: true,
@@ -49,7 +44,7 @@ describe('web view set-up', () => {
       downloadingMessage: 'डाउनलोड हो रहा है (Downloading)',
       lackPermissionToDownloadMessage: 'फ़ाइल सहेजने की अनुमति नहीं मिली (Storage permission denied)',
     });
-    expect((p.style as { backgroundColor: string }).backgroundColor).toBe('rgba(255, 255, 255, 1)');
+    expect((p.style as { backgroundColor: string }).backgroundColor).toBe('#ffffff');
     // HTTP error pages are shown as pages: nothing listens for them.
     expect(p.onHttpError).toBeUndefined();
     expect(typeof p.onOpenWindow).toBe('function');
@@ -60,7 +55,7 @@ describe('web view set-up', () => {
     show();
     expect(stripValue()).toBe(0);
     expect(errorView()).toBeNull();
-    expect(banner()).toBeNull();
+    expect(offlineBanner()).toBeNull();
     expect(bottom('Back')).toBeDisabled();
     expect(bottom('Forward')).toBeDisabled();
     expect(screen.getByText('VIR OZUR')).toBeOnTheScreen();
@@ -71,7 +66,7 @@ describe('web view set-up', () => {
 describe('page events', () => {
   test('start, progress and finish drive the strip; finish refreshes Back and Forward', async () => {
     show();
-    await webView.start(homeUrl);
+    await webView.start(HOME_PAGE);
     await webView.progress(40);
     expect(stripValue()).toBe(40);
     await webView.progress(99);
@@ -86,8 +81,8 @@ describe('page events', () => {
 
   test('a page that starts after a finished one shows no strip until progress below 100 is reported', async () => {
     show();
-    await webView.start(homeUrl);
-    await webView.finish(homeUrl);
+    await webView.start(HOME_PAGE);
+    await webView.finish(HOME_PAGE);
     await webView.start(ARTICLE);
     expect(strip()).toBeNull();
     await webView.progress(10, ARTICLE);
@@ -96,33 +91,33 @@ describe('page events', () => {
 
   test('a progress report after the finish changes the value but not the loading flag', async () => {
     show();
-    await webView.start(homeUrl);
-    await webView.finish(homeUrl);
+    await webView.start(HOME_PAGE);
+    await webView.finish(HOME_PAGE);
     await webView.progress(30);
     expect(strip()).toBeNull();
   });
 
   test('a main-frame error shows the error view; a later finish keeps it; a new page start clears it', async () => {
     show();
-    await webView.start(homeUrl);
+    await webView.start(HOME_PAGE);
     await webView.progress(20);
-    const preventDefault = await webView.mainFrameError(homeUrl);
+    const preventDefault = await webView.mainFrameError(HOME_PAGE);
     expect(preventDefault).toHaveBeenCalled();
     expect(errorView()).toBeOnTheScreen();
     expect(screen.getByText(ERROR_EXPLANATION)).toBeOnTheScreen();
-    expect(banner()).toBeNull();
+    expect(offlineBanner()).toBeNull();
     expect(strip()).toBeNull();
-    await webView.finish(homeUrl);
+    await webView.finish(HOME_PAGE);
     expect(errorView()).toBeOnTheScreen();
     // The web view stays mounted under the error view, so its page and history survive.
     expect(webViewMock.mounts).toBe(1);
-    await webView.start(homeUrl);
+    await webView.start(HOME_PAGE);
     expect(errorView()).toBeNull();
   });
 
   test('sub-resource failures change nothing', async () => {
     show();
-    await webView.start(homeUrl);
+    await webView.start(HOME_PAGE);
     await webView.subResourceError('https://ads.example/banner.js');
     expect(errorView()).toBeNull();
     expect(stripValue()).toBe(0);
@@ -146,17 +141,17 @@ describe("Android's own order of events", () => {
   test('a successful load: the first progress report comes before the start, and the strip ends with the finish', async () => {
     show();
     await webView.progress(10);
-    await webView.start(homeUrl);
+    await webView.start(HOME_PAGE);
     expect(stripValue()).toBe(10);
     await webView.progress(60);
     expect(stripValue()).toBe(60);
-    await webView.finish(homeUrl);
+    await webView.finish(HOME_PAGE);
     expect(strip()).toBeNull();
   });
 
   test('a failed main-frame load shows the error view and keeps it through the commit of the web view error page', async () => {
     show();
-    await webView.load(homeUrl);
+    await webView.load(HOME_PAGE);
     await webView.mainFrameError(ARTICLE, { canGoBack: true });
     expect(errorView()).toBeOnTheScreen();
     expect(strip()).toBeNull();
@@ -164,23 +159,23 @@ describe("Android's own order of events", () => {
 
   test('a history update under the error view leaves it, with no strip left running', async () => {
     show();
-    await webView.mainFrameError(homeUrl);
-    await webView.historyUpdate(`${homeUrl}#taaza`);
+    await webView.mainFrameError(HOME_PAGE);
+    await webView.historyUpdate(`${HOME_PAGE}#taaza`);
     expect(errorView()).toBeOnTheScreen();
     expect(strip()).toBeNull();
   });
 
   test('a history update of a loaded page starts no load', async () => {
     show();
-    await webView.load(homeUrl);
-    await webView.historyUpdate(`${homeUrl}?page=2`, { canGoBack: true });
+    await webView.load(HOME_PAGE);
+    await webView.historyUpdate(`${HOME_PAGE}?page=2`, { canGoBack: true });
     await webView.progress(40);
     expect(strip()).toBeNull();
   });
 
   test("a very fast page whose start arrives with loading false still ends right at its finish", async () => {
     show();
-    await webView.load(homeUrl);
+    await webView.load(HOME_PAGE);
     await webView.progress(10, ARTICLE);
     await webView.historyUpdate(ARTICLE, { canGoBack: true });
     await webView.finish(ARTICLE, { canGoBack: true });
@@ -197,7 +192,7 @@ describe('navigation requests', () => {
     await act(async () => undefined);
     expect(t.ports.canLaunch).toHaveBeenCalledWith('tel:+911234567890');
     expect(t.ports.launch).toHaveBeenCalledWith('tel:+911234567890');
-    expect(webView.sourceUri).toBe(homeUrl);
+    expect(webView.sourceUri).toBe(HOME_PAGE);
   });
 
   test('a YouTube link that no app takes is loaded again in the web view, and not put to the policy twice', async () => {
@@ -233,7 +228,7 @@ describe('navigation requests', () => {
     await webView.openWindow(address, { isUserGesture: false });
     expect(t.ports.canLaunch).not.toHaveBeenCalled();
     expect(t.ports.launch).not.toHaveBeenCalled();
-    expect(webView.sourceUri).toBe(homeUrl);
+    expect(webView.sourceUri).toBe(HOME_PAGE);
     expect(errorView()).toBeNull();
   });
 
@@ -244,7 +239,7 @@ describe('navigation requests', () => {
     show();
     await webView.openWindow(address, { isUserGesture: true });
     expect(t.ports.launch).toHaveBeenCalledWith(address);
-    expect(webView.sourceUri).toBe(homeUrl);
+    expect(webView.sourceUri).toBe(HOME_PAGE);
   });
 
   test('a window no tap opened to a web address opens here', async () => {
@@ -264,7 +259,7 @@ describe('navigation requests', () => {
     await act(async () => undefined);
     expect(t.ports.canLaunch).not.toHaveBeenCalled();
     expect(t.ports.launch).not.toHaveBeenCalled();
-    expect(webView.sourceUri).toBe(homeUrl);
+    expect(webView.sourceUri).toBe(HOME_PAGE);
   });
 
   test.each([
@@ -278,7 +273,7 @@ describe('navigation requests', () => {
     await webView.finish(ARTICLE);
     expect(webView.shouldStart(address)).toBe(false);
     await webView.openWindow(address, { isUserGesture: true });
-    expect(webView.sourceUri).toBe(homeUrl);
+    expect(webView.sourceUri).toBe(HOME_PAGE);
     expect(webView.instance.injectJavaScript).not.toHaveBeenCalled();
     expect(webView.instance.reload).not.toHaveBeenCalled();
     expect(t.ports.launch).not.toHaveBeenCalled();
@@ -291,7 +286,7 @@ describe('navigation requests', () => {
     expect(webView.shouldStart(market)).toBe(false);
     await act(async () => undefined);
     expect(t.ports.launch).toHaveBeenCalledWith(market);
-    expect(webView.sourceUri).toBe(homeUrl);
+    expect(webView.sourceUri).toBe(HOME_PAGE);
     expect(errorView()).toBeNull();
   });
 
@@ -301,7 +296,7 @@ describe('navigation requests', () => {
     await webView.load(ARTICLE);
     expect(webView.shouldStart('intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end')).toBe(false);
     await act(async () => undefined);
-    expect(webView.sourceUri).toBe(homeUrl);
+    expect(webView.sourceUri).toBe(HOME_PAGE);
     expect(errorView()).toBeNull();
 
     const fallback = 'https://virozur24.com/scan';
@@ -326,8 +321,8 @@ describe('navigation requests', () => {
 describe('reload and home', () => {
   test('reload while reachable restarts the strip at 0 and asks the web view to reload', async () => {
     show();
-    await webView.start(homeUrl);
-    await webView.finish(homeUrl);
+    await webView.start(HOME_PAGE);
+    await webView.finish(HOME_PAGE);
     fireEvent.press(top('Reload'));
     expect(t.ports.reachability.pending).toBe(1);
     expect(webView.instance.reload).not.toHaveBeenCalled();
@@ -338,12 +333,12 @@ describe('reload and home', () => {
 
   test('reload while unreachable shows the error view with the banner, hides the strip and asks nothing', async () => {
     show();
-    await webView.start(homeUrl);
+    await webView.start(HOME_PAGE);
     await webView.progress(50);
     fireEvent.press(bottom('Reload'));
     await t.answer(false);
     expect(errorView()).toBeOnTheScreen();
-    expect(banner()).toBeOnTheScreen();
+    expect(offlineBanner()).toBeOnTheScreen();
     expect(strip()).toBeNull();
     expect(webView.instance.reload).not.toHaveBeenCalled();
   });
@@ -355,7 +350,7 @@ describe('reload and home', () => {
     fireEvent.press(screen.getByRole('button', { name: RETRY }));
     await t.answer(true);
     expect(errorView()).toBeNull();
-    expect(banner()).toBeNull();
+    expect(offlineBanner()).toBeNull();
     expect(stripValue()).toBe(0);
     expect(webView.instance.reload).toHaveBeenCalledTimes(1);
     expect(webViewMock.mounts).toBe(1);
@@ -367,20 +362,20 @@ describe('reload and home', () => {
     await webView.finish(ARTICLE, { canGoBack: true });
     fireEvent.press(bottom('Home'));
     await t.answer(true);
-    expect(webView.sourceUri).toBe(homeUrl);
+    expect(webView.sourceUri).toBe(HOME_PAGE);
 
-    await webView.start(homeUrl);
+    await webView.start(HOME_PAGE);
     await webView.progress(30);
     fireEvent.press(top('Home'));
     await t.answer(false);
     expect(errorView()).toBeOnTheScreen();
-    expect(banner()).toBeOnTheScreen();
+    expect(offlineBanner()).toBeOnTheScreen();
     expect(stripValue()).toBe(30);
   });
 
   test.each([
-    ['on the home page', async () => webView.load(homeUrl)],
-    ['after the home page failed', async () => webView.mainFrameError(homeUrl)],
+    ['on the home page', async () => webView.load(HOME_PAGE)],
+    ['after the home page failed', async () => webView.mainFrameError(HOME_PAGE)],
   ])('home %s reloads, since the native view skips a source equal to the address it shows', async (_when, before) => {
     show();
     await before();
@@ -452,7 +447,7 @@ describe('share', () => {
     ['a titled page', { url: ARTICLE, title: 'बड़ी खबर' }, ['बड़ी खबर\n' + ARTICLE, 'बड़ी खबर']],
     ['a page without a title', { url: ARTICLE, title: null }, ['RUV Ovaz 24\n' + ARTICLE, 'RUV Ovaz 24']],
     ['an empty title, used as it is', { url: ARTICLE, title: '' }, ['\n' + ARTICLE, '']],
-    ['no page yet', { url: null, title: null }, ['RUV Ovaz 24\n' + homeUrl, 'RUV Ovaz 24']],
+    ['no page yet', { url: null, title: null }, ['RUV Ovaz 24\n' + HOME_PAGE, 'RUV Ovaz 24']],
   ])('%s', async (_case, page, expected) => {
     show();
     if (page.url !== null) await webView.navigationState(page.url, { title: page.title });
@@ -465,7 +460,7 @@ describe('share', () => {
     show();
     await webView.navigationState(ARTICLE, { title: 'खबर' });
     await shareFrom(bottom);
-    expect(t.ports.share).toHaveBeenNthCalledWith(2, homeUrl);
+    expect(t.ports.share).toHaveBeenNthCalledWith(2, HOME_PAGE);
     expect(t.ports.share).toHaveBeenCalledTimes(2);
   });
 });
@@ -481,7 +476,7 @@ describe('back and forward buttons', () => {
     fireEvent.press(bottom('Back'));
     expect(webView.instance.goBack).toHaveBeenCalledTimes(1);
     // The step completes when the web view reports the page it stepped to.
-    await webView.start(homeUrl, { canGoBack: false, canGoForward: true });
+    await webView.start(HOME_PAGE, { canGoBack: false, canGoForward: true });
     expect(bottom('Back')).toBeDisabled();
     expect(bottom('Forward')).toBeEnabled();
 
@@ -509,9 +504,9 @@ describe('drawing', () => {
       await act(async () => t.ports.fakeConnectivity.emit(['wifi']));
       await t.answer(false);
     }
-    if (error) await webView.mainFrameError(homeUrl);
+    if (error) await webView.mainFrameError(HOME_PAGE);
     expect(errorView() !== null).toBe(error);
-    expect(banner() !== null).toBe(offline);
+    expect(offlineBanner() !== null).toBe(offline);
     // Under the error view the web view stays mounted but is out of reach.
     expect(screen.getByTestId('web-view', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByTestId('web-view') !== null).toBe(!error);
@@ -519,7 +514,7 @@ describe('drawing', () => {
 
   test('the error view scrolls even when it fits, and dragging it reloads nothing', async () => {
     show();
-    await webView.mainFrameError(homeUrl);
+    await webView.mainFrameError(HOME_PAGE);
     const view = screen.getByTestId('error-view');
     expect(view.props.alwaysBounceVertical).toBe(true);
     expect(view.props.overScrollMode).toBe('always');
@@ -537,7 +532,7 @@ describe('drawing', () => {
 
   test('the Retry button of the error view casts a shadow of elevation 2', async () => {
     show();
-    await webView.mainFrameError(homeUrl);
+    await webView.mainFrameError(HOME_PAGE);
     const holder = within(screen.getByTestId('error-view')).getByTestId('retry-button-holder');
     expect(StyleSheet.flatten(holder.props.style)).toMatchObject({ elevation: 2, borderRadius: 24 });
   });

@@ -28,26 +28,14 @@ export function WebViewScreen() {
     shownNow.current = shown;
   }, [shown]);
   const { state, fields, ready } = useScreenState<BrowserFields, _WebViewScreenState>(
-    () =>
-      new _WebViewScreenState({
-        checkRealInternet: ports.checkRealInternet,
-        connectivity: ports.connectivity,
-        createWebViewController: ports.createWebViewController,
-        launcher: ports.launcher,
-        shareSheet: ports.shareSheet,
-        notices: ports.notices,
-        clock: ports.clock,
-        exitApp: () => ports.systemBack.exitApp(),
-        incomingLinks: ports.incomingLinks,
-        isShown: () => shownNow.current,
-      }),
+    () => new _WebViewScreenState(ports, () => shownNow.current),
   );
 
   // The whole screen refuses the default pop; back presses go to the state. Unseen beneath the
   // splash it takes none: the splash's behaviour holds until the fade.
   useEffect(() => {
     if (!shown) return undefined;
-    const interception = ports.systemBack.intercept((didPop) => void state._onBackInvoked(didPop));
+    const interception = ports.systemBack.intercept(() => void state._onBackInvoked());
     return () => interception.remove();
   }, [ports.systemBack, state, shown]);
 

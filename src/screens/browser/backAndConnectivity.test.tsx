@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { homeUrl } from '../../ui/settings';
 import { createConnectivityMonitor, type NetInfoSource } from '../../platform/connectivity';
 import { advance, flush, setUpScreenTest } from '../../test/screenTest';
-import { renderWithPorts } from '../../test/renderApp';
+import { errorView, offlineBanner, showBrowser } from '../../test/browserScreen';
 import { webView } from '../../test/webViewDriver';
-import { WebViewScreen } from './WebViewScreen';
 
-const ERROR_HEADING = 'इंटरनेट कनेक्शन उपलब्ध नहीं है';
-const OFFLINE_BANNER_TEXT = 'ऑफलाइन मोड • कृपया इंटरनेट जांचें';
+/** The site's home page, as the app is built for the tests. */
+const HOME_PAGE = 'https://virozur24.com/';
+
 const EXIT_TEXT = 'Press back again to exit VIR Ozur';
 const OFFLINE_TEXT = 'इंटरनेट कनेक्शन टूट गया है (No Internet)';
 const ONLINE_TEXT = 'इंटरनेट पुनः जुड़ गया (Back Online)';
@@ -17,15 +16,13 @@ const ARTICLE = 'https://virozur24.com/rajya/khabar-2';
 
 const t = setUpScreenTest();
 
-const show = () => renderWithPorts(<WebViewScreen />, t.ports);
+const show = () => showBrowser(t.ports);
 const press = async () => {
   await act(async () => {
     t.ports.fakeBack.press();
   });
 };
 const shownNotices = () => (t.ports.noticeCenter.show as jest.Mock).mock.calls.map(([n]) => n.text as string);
-const banner = () => screen.queryByText(OFFLINE_BANNER_TEXT);
-const errorView = () => screen.queryByText(ERROR_HEADING);
 
 describe('system back', () => {
   test('on the error view one press leaves the app, without notice and without a history step', async () => {
@@ -74,7 +71,7 @@ describe('system back', () => {
     await webView.finish(ARTICLE, { canGoBack: true });
     await press();
     expect(webView.instance.goBack).toHaveBeenCalledTimes(1);
-    await webView.start(homeUrl, { canGoBack: false, canGoForward: true });
+    await webView.start(HOME_PAGE, { canGoBack: false, canGoForward: true });
     expect(screen.getAllByRole('button', { name: 'Forward' }).at(-1)).toBeEnabled();
     expect(screen.getAllByRole('button', { name: 'Back' }).at(-1)).toBeDisabled();
     expect(shownNotices()).toEqual([]);
@@ -117,7 +114,7 @@ describe('system back', () => {
     expect(t.ports.fakeBack.exitApp).not.toHaveBeenCalled();
     expect(shownNotices()).toEqual([]);
     // Now at the first page: the next press warns rather than leaving, so no window was opened.
-    await webView.start(homeUrl, { canGoBack: false });
+    await webView.start(HOME_PAGE, { canGoBack: false });
     await press();
     expect(shownNotices()).toEqual([EXIT_TEXT]);
     expect(t.ports.fakeBack.exitApp).not.toHaveBeenCalled();
@@ -125,7 +122,7 @@ describe('system back', () => {
 
   test('the app is not left when the screen has gone before the decision answers', async () => {
     const { unmount } = show();
-    await webView.mainFrameError(homeUrl);
+    await webView.mainFrameError(HOME_PAGE);
     t.ports.fakeBack.press();
     unmount();
     await flush();
@@ -154,7 +151,7 @@ describe('connectivity watcher', () => {
     show();
     await act(async () => t.ports.fakeConnectivity.emit(['wifi']));
     await t.answer(true);
-    expect(banner()).toBeNull();
+    expect(offlineBanner()).toBeNull();
     expect(shownNotices()).toEqual([]);
   });
 
@@ -163,7 +160,7 @@ describe('connectivity watcher', () => {
     await webView.finish(ARTICLE);
     await act(async () => t.ports.fakeConnectivity.emit(['wifi']));
     await t.answer(false);
-    expect(banner()).toBeOnTheScreen();
+    expect(offlineBanner()).toBeOnTheScreen();
     expect(errorView()).toBeNull();
     expect(screen.getByTestId('web-view')).toBeOnTheScreen();
     expect(shownNotices()).toEqual([OFFLINE_TEXT]);
@@ -176,7 +173,7 @@ describe('connectivity watcher', () => {
     await advance(1000);
     await act(async () => t.ports.fakeConnectivity.emit(['wifi']));
     await t.answer(true);
-    expect(banner()).toBeNull();
+    expect(offlineBanner()).toBeNull();
     expect(screen.getByText(OFFLINE_TEXT)).toBeOnTheScreen();
     expect(screen.queryByText(ONLINE_TEXT)).toBeNull();
     await advance(4000 - 1000 - 1);
@@ -193,10 +190,10 @@ describe('connectivity watcher', () => {
     show();
     await act(async () => t.ports.fakeConnectivity.emit(['none']));
     await t.answer(false);
-    await webView.mainFrameError(homeUrl);
+    await webView.mainFrameError(HOME_PAGE);
     await act(async () => t.ports.fakeConnectivity.emit(['mobile']));
     await t.answer(true);
-    expect(banner()).toBeNull();
+    expect(offlineBanner()).toBeNull();
     expect(errorView()).toBeOnTheScreen();
     expect(shownNotices()).toEqual([OFFLINE_TEXT, ONLINE_TEXT]);
     // The reload runs its own check first.
@@ -250,16 +247,16 @@ describe('connectivity watcher', () => {
     expect(t.ports.reachability.check).toHaveBeenCalledTimes(1);
     // The first answer is from before the later changes: dropped, and one more check runs.
     await t.answer(false);
-    expect(banner()).toBeNull();
+    expect(offlineBanner()).toBeNull();
     expect(t.ports.reachability.check).toHaveBeenCalledTimes(2);
     await t.answer(false);
-    expect(banner()).toBeOnTheScreen();
+    expect(offlineBanner()).toBeOnTheScreen();
     expect(shownNotices()).toEqual([OFFLINE_TEXT]);
     expect(t.ports.reachability.pending).toBe(0);
     // Quiet again: the next change starts its check at once.
     await act(async () => t.ports.fakeConnectivity.emit(['wifi']));
     await t.answer(true);
-    expect(banner()).toBeNull();
+    expect(offlineBanner()).toBeNull();
     expect(t.ports.reachability.check).toHaveBeenCalledTimes(3);
   });
 
@@ -289,7 +286,7 @@ describe('connectivity watcher', () => {
       await act(async () => t.ports.fakeConnectivity.emit([...kinds]));
       await t.answer(reachable);
     }
-    expect(banner()).toBeNull();
+    expect(offlineBanner()).toBeNull();
     await advance(4000 - 1500 - 1);
     expect(screen.getByText(OFFLINE_TEXT)).toBeOnTheScreen();
     await advance(1);

@@ -1,21 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { homeUrl } from '../../ui/settings';
 import { keyboard } from '../../test/keyboardDriver';
-import { renderWithPorts } from '../../test/renderApp';
+import { showBrowser } from '../../test/browserScreen';
 import { setUpScreenTest } from '../../test/screenTest';
 import { webView } from '../../test/webViewDriver';
 import { webViewMock } from '../../test/webViewMock';
-import { WebViewScreen } from './WebViewScreen';
+
+/** The site's home page, as the app is built for the tests. */
+const HOME_PAGE = 'https://virozur24.com/';
 
 const t = setUpScreenTest();
 
 beforeEach(() => keyboard.reset());
 
-function show() {
-  return renderWithPorts(<WebViewScreen />, t.ports);
-}
+const show = () => showBrowser(t.ports);
 
 const style = (element: { props: { style?: unknown } }): TextStyle =>
   StyleSheet.flatten(element.props.style as StyleProp<TextStyle>) ?? {};
@@ -95,11 +94,11 @@ describe('the keyboard never covers what the reader types', () => {
   test('the web view keeps its page while the keyboard comes and goes', async () => {
     keyboard.place('keyboard-frame', FRAME);
     show();
-    await webView.start(homeUrl);
+    await webView.start(HOME_PAGE);
     await keyboard.show(460, 340);
     await keyboard.hide(800);
     expect(webViewMock.mounts).toBe(1);
-    expect(webView.sourceUri).toBe(homeUrl);
+    expect(webView.sourceUri).toBe(HOME_PAGE);
   });
 
   test('the screen stops listening to the keyboard when it goes', async () => {

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../ui/icons';
 import { brandRed, colors, css } from '../../ui/palette';
-import { logoAsset } from '../../ui/settings';
+import { logoAsset } from '../../ui/logoAsset';
 
 export const LOGO_SIZE = 140;
 

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { DEFAULT_HOME_URL, validateHomeUrl } from '../../config/homeUrl';
+import { DEFAULT_HOME_URL } from '../../config/homeUrl';
 
 const configured: unknown = Constants.expoConfig?.extra?.homeUrl;
 
@@ -21,8 +21,3 @@ export const whatsAppApiPrefix = 'https://api.whatsapp.com/';
 /** YouTube's main domain and its short-link domain. */
 export const youTubeDomain = 'youtube.com';
 export const youTubeShortDomain = 'youtu.be';
-
-// Metro resolves the asset at build time; it must be a literal require.
-export const logoAsset: number = require('../../assets/images/logo.png');
-
-export { validateHomeUrl };

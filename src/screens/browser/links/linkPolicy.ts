@@ -1,15 +1,8 @@
-import { parse, serialize } from 'fast-uri';
-
-import { EXTERNAL_ONLY_SCHEMES } from '../../../config/linkSchemes';
-import {
-  whatsAppApiPrefix,
-  whatsAppChatPrefix,
-  youTubeDomain,
-  youTubeShortDomain,
-} from '../../ui/settings';
-import type { Launcher } from '../../platform/launcher';
-import type { NavigationDecision } from '../../platform/webView/types';
-
+import { EXTERNAL_ONLY_SCHEMES } from '../../../../config/linkSchemes';
+import type { Launcher } from '../../../platform/launcher';
+import type { NavigationDecision } from '../../../platform/webView/types';
+import { whatsAppApiPrefix, whatsAppChatPrefix, youTubeDomain, youTubeShortDomain } from '../../../settings/site';
+import { formatUri, parseUri } from './uri';
 
 export type LinkClass =
   | { group: 'unparsable' }
@@ -34,10 +27,6 @@ const WEB_SCHEMES = ['http', 'https'];
 const LOCAL_SCHEMES = ['javascript', 'data', 'file', 'content', 'blob', 'filesystem'];
 const INTENT_FALLBACK = 'S.browser_fallback_url=';
 
-// fast-uri applies extra rules of its own to some schemes (mailto header fields, urn);
-// naming a scheme it has no rules for keeps it to the generic RFC 3986 syntax.
-const GENERIC = { scheme: 'x-generic' };
-
 /** The http(s) address an intent link names for browsers, if any. */
 function intentFallback(text: string): string | undefined {
   const hash = text.indexOf('#Intent;');
@@ -57,20 +46,18 @@ function intentFallback(text: string): string | undefined {
 
 /** Where an address goes; pure and synchronous. `address` is the normalised text for the launcher. */
 export function classifyAddress(text: string): LinkClass {
+  const parts = parseUri(text);
+  if (parts === undefined) return { group: 'unparsable' };
+  if (parts.port !== undefined && !NUMERIC_PORT.test(String(parts.port))) return { group: 'unparsable' };
   let normalised: string;
-  let scheme: string;
-  let host: string;
   try {
-    const parts = parse(text, GENERIC);
-    if (parts.error !== undefined) return { group: 'unparsable' };
-    if (parts.port !== undefined && !NUMERIC_PORT.test(String(parts.port))) return { group: 'unparsable' };
     // The parser puts scheme and host in lower case; written out again, that is the normal form.
-    scheme = parts.scheme ?? '';
-    host = parts.host ?? '';
-    normalised = serialize(parts, GENERIC);
+    normalised = formatUri(parts);
   } catch {
     return { group: 'unparsable' };
   }
+  const scheme = parts.scheme ?? '';
+  const host = parts.host ?? '';
   if (
     (EXTERNAL_ONLY_SCHEMES as readonly string[]).includes(scheme) ||
     text.startsWith(whatsAppChatPrefix) ||
@@ -113,13 +100,7 @@ export async function decideNavigation(text: string, launcher: Launcher): Promis
       await launchIfPossible(link.address, launcher);
       return 'prevent';
     case 'external-if-possible':
-      try {
-        if (!(await launcher.canLaunch(link.address))) return 'navigate';
-        await launcher.launch(link.address);
-        return 'prevent';
-      } catch {
-        return 'navigate';
-      }
+      return (await launchIfPossible(link.address, launcher)) ? 'prevent' : 'navigate';
     case 'other-app': {
       if ((await launchOutright(link.address, launcher)) || link.fallback === undefined) return 'prevent';
       // The fallback is a web address and meets the same rules as a link to it.
@@ -130,9 +111,10 @@ export async function decideNavigation(text: string, launcher: Launcher): Promis
 }
 
 /**
- * True when another app took the address, asked without the can-launch test: from Android 11 on
- * that test sees only the schemes the manifest lists, and an app store's or an app's own scheme is
- * not among them. The launch fails when nothing takes it; failures are dropped.
+ * True when another app took the address; failures are dropped: no notice, no retry. Asked
+ * outright, without the can-launch test: from Android 11 on that test sees only the schemes the
+ * manifest lists, and an app store's or an app's own scheme is not among them; the launch then
+ * fails when nothing takes it.
  */
 async function launchOutright(address: string, launcher: Launcher): Promise<boolean> {
   try {
@@ -143,12 +125,10 @@ async function launchOutright(address: string, launcher: Launcher): Promise<bool
   }
 }
 
-/** True when another app took the address; failures are dropped: no notice, no retry. */
+/** The same, asking first whether an app can take it. */
 async function launchIfPossible(address: string, launcher: Launcher): Promise<boolean> {
   try {
-    if (!(await launcher.canLaunch(address))) return false;
-    await launcher.launch(address);
-    return true;
+    return (await launcher.canLaunch(address)) && (await launchOutright(address, launcher));
   } catch {
     return false;
   }

@@ -1,9 +1,8 @@
 import * as fc from 'fast-check';
 
-import { whatsAppApiPrefix, whatsAppChatPrefix, youTubeDomain, youTubeShortDomain } from '../../ui/settings';
-import type { Launcher } from '../../platform/launcher';
-import type { NavigationDecision } from '../../platform/webView/types';
-import { deferred } from '../../test/deferred';
+import type { Launcher } from '../../../platform/launcher';
+import type { NavigationDecision } from '../../../platform/webView/types';
+import { deferred } from '../../../test/deferred';
 import { classifyAddress, decideAtOnce, decideNavigation } from './linkPolicy';
 
 type Outcome = 'launched' | 'cannot launch' | 'can-launch rejects' | 'launch rejects';
@@ -20,9 +19,6 @@ function fakeLauncher(outcome: Outcome) {
   return { canLaunch, launch } satisfies Launcher;
 }
 
-const chatHost = whatsAppChatPrefix.replace(/^https:\/\//, '').replace(/\/$/, '');
-const apiHost = whatsAppApiPrefix.replace(/^https:\/\//, '').replace(/\/$/, '');
-
 describe('the decision table', () => {
   type Row = [
     rule: string,
@@ -38,10 +34,10 @@ describe('the decision table', () => {
     ['scheme mailto', 'mailto:editor@example.com?subject=Hello', 'prevent', 'prevent', 'prevent', true],
     ['scheme sms', 'sms:+919876543210?body=Hello', 'prevent', 'prevent', 'prevent', true],
     ['scheme whatsapp', 'whatsapp://send?text=Hello', 'prevent', 'prevent', 'prevent', true],
-    ['the click-to-chat prefix', `${whatsAppChatPrefix}919876543210`, 'prevent', 'prevent', 'prevent', true],
-    ['the WhatsApp API prefix', `${whatsAppApiPrefix}send?phone=919876543210`, 'prevent', 'prevent', 'prevent', true],
-    ['a YouTube host', `https://www.${youTubeDomain}/watch?v=abc`, 'prevent', 'navigate', 'navigate', true],
-    ['a YouTube short-link host', `https://${youTubeShortDomain}/abc`, 'prevent', 'navigate', 'navigate', true],
+    ['the click-to-chat prefix', 'https://wa.me/919876543210', 'prevent', 'prevent', 'prevent', true],
+    ['the WhatsApp API prefix', 'https://api.whatsapp.com/send?phone=919876543210', 'prevent', 'prevent', 'prevent', true],
+    ['a YouTube host', 'https://www.youtube.com/watch?v=abc', 'prevent', 'navigate', 'navigate', true],
+    ['a YouTube short-link host', 'https://youtu.be/abc', 'prevent', 'navigate', 'navigate', true],
     ['any other web address', 'https://example.com/news/1', 'navigate', 'navigate', 'navigate', false],
     ['the blank page', 'about:blank', 'navigate', 'navigate', 'navigate', false],
     ['another about page', 'about:srcdoc', 'prevent', 'prevent', 'prevent', false],
@@ -103,23 +99,23 @@ describe('how addresses are compared', () => {
   });
 
   test('normalising lowers scheme and host but keeps the case of path and query', () => {
-    expect(classifyAddress(`HTTPS://WWW.${youTubeDomain.toUpperCase()}/Watch?v=AbC`)).toEqual({
+    expect(classifyAddress('HTTPS://WWW.YOUTUBE.COM/Watch?v=AbC')).toEqual({
       group: 'external-if-possible',
-      address: `https://www.${youTubeDomain}/Watch?v=AbC`,
+      address: 'https://www.youtube.com/Watch?v=AbC',
     });
   });
 
   test.each([
-    ['with http', `http://${chatHost}/919876543210`],
-    ['without the slash after the host', `https://${chatHost}`],
-    ['without the slash, with a query', `https://${chatHost}?text=Hi`],
-    ['with the host in capitals', `https://${chatHost.toUpperCase()}/919876543210`],
-    ['with the scheme in capitals', `HTTPS://${chatHost}/919876543210`],
-    ['with a further subdomain', `https://x.${chatHost}/919876543210`],
-    ['(API) with http', `http://${apiHost}/send?phone=91`],
-    ['(API) without the slash after the host', `https://${apiHost}`],
-    ['(API) with the host in capitals', `https://${apiHost.toUpperCase()}/send?phone=91`],
-    ['(API) with a further subdomain', `https://x.${apiHost}/send?phone=91`],
+    ['with http', 'http://wa.me/919876543210'],
+    ['without the slash after the host', 'https://wa.me'],
+    ['without the slash, with a query', 'https://wa.me?text=Hi'],
+    ['with the host in capitals', 'https://WA.ME/919876543210'],
+    ['with the scheme in capitals', 'HTTPS://wa.me/919876543210'],
+    ['with a further subdomain', 'https://x.wa.me/919876543210'],
+    ['(API) with http', 'http://api.whatsapp.com/send?phone=91'],
+    ['(API) without the slash after the host', 'https://api.whatsapp.com'],
+    ['(API) with the host in capitals', 'https://API.WHATSAPP.COM/send?phone=91'],
+    ['(API) with a further subdomain', 'https://x.api.whatsapp.com/send?phone=91'],
   ])('a WhatsApp web link %s is an ordinary link', async (_how, text) => {
     const launcher = fakeLauncher('launched');
 
@@ -128,12 +124,12 @@ describe('how addresses are compared', () => {
   });
 
   test.each([
-    `https://m.${youTubeDomain}/watch?v=abc`,
-    `https://music.${youTubeDomain}/`,
-    `http://${youTubeDomain}/`,
-    `https://not${youTubeDomain}.example/page`,
-    `https://${youTubeShortDomain}/abc?si=x`,
-    `https://www.${youTubeShortDomain}.example/`,
+    'https://m.youtube.com/watch?v=abc',
+    'https://music.youtube.com/',
+    'http://youtube.com/',
+    'https://notyoutube.com.example/page',
+    'https://youtu.be/abc?si=x',
+    'https://www.youtu.be.example/',
   ])('%s has a YouTube host and goes to the launcher first', async (text) => {
     const launcher = fakeLauncher('launched');
 
@@ -142,8 +138,8 @@ describe('how addresses are compared', () => {
   });
 
   test.each([
-    ['an ordinary host with YouTube in the path', `https://example.com/${youTubeDomain}/x`],
-    ['an ordinary host with YouTube in the query', `https://example.com/?next=https://${youTubeShortDomain}/x`],
+    ['an ordinary host with YouTube in the path', 'https://example.com/youtube.com/x'],
+    ['an ordinary host with YouTube in the query', 'https://example.com/?next=https://youtu.be/x'],
   ])('YouTube outside the host (%s) is an ordinary link', async (_what, text) => {
     const launcher = fakeLauncher('launched');
 
@@ -152,11 +148,11 @@ describe('how addresses are compared', () => {
   });
 
   test.each([
-    ['a script address', `javascript://${youTubeDomain}/%0aalert(1)`],
-    ['a file address', `file://${youTubeDomain}/sdcard/x.html`],
-    ['an ftp address', `ftp://${youTubeShortDomain}/x`],
-    ['a data address', `data:text/plain,${youTubeDomain}`],
-    ['a reference without a scheme', `//${youTubeDomain}/watch?v=abc`],
+    ['a script address', 'javascript://youtube.com/%0aalert(1)'],
+    ['a file address', 'file://youtube.com/sdcard/x.html'],
+    ['an ftp address', 'ftp://youtu.be/x'],
+    ['a data address', 'data:text/plain,youtube.com'],
+    ['a reference without a scheme', '//youtube.com/watch?v=abc'],
   ])('a YouTube host outside http(s) (%s) is never answered navigate', async (_what, text) => {
     for (const outcome of ['launched', 'cannot launch', 'can-launch rejects', 'launch rejects'] as const) {
       await expect(decideNavigation(text, fakeLauncher(outcome))).resolves.toBe('prevent');
@@ -167,8 +163,8 @@ describe('how addresses are compared', () => {
   test.each([
     'https://example.com:port/',
     'https://example.com:80a/',
-    `https://www.${youTubeDomain}:8a/watch?v=abc`,
-    `https://${youTubeShortDomain}:abc/x`,
+    'https://www.youtube.com:8a/watch?v=abc',
+    'https://youtu.be:abc/x',
   ])('%s has a port that is not a number: prevent, launcher not asked', async (text) => {
     // A launcher that says no would make a parsed YouTube link navigate.
     const launcher = fakeLauncher('cannot launch');
@@ -225,7 +221,7 @@ describe('schemes no web page can show', () => {
     ['no app takes it', intentTo('https://example.com/scan'), 'launch rejects', { navigateTo: 'https://example.com/scan' }],
     ['no app takes it, over http', intentTo('http://example.com/scan'), 'launch rejects', { navigateTo: 'http://example.com/scan' }],
     ['its fallback is not a web address', intentTo('market://details?id=x'), 'launch rejects', 'prevent'],
-    ['its fallback is a WhatsApp link', intentTo(`${whatsAppChatPrefix}919876543210`), 'launch rejects', 'prevent'],
+    ['its fallback is a WhatsApp link', intentTo('https://wa.me/919876543210'), 'launch rejects', 'prevent'],
     ['its fallback cannot be decoded', 'intent://x/#Intent;S.browser_fallback_url=https%3A%2F%2Fe.com%zz;end', 'launch rejects', 'prevent'],
   ])('an intent link with a fallback, when %s', async (_when, text, outcome, expected) => {
     await expect(decideNavigation(text, fakeLauncher(outcome))).resolves.toEqual(expected);
@@ -235,7 +231,7 @@ describe('schemes no web page can show', () => {
 describe('waiting for the launcher', () => {
   test.each([
     ['an external-only link', 'tel:+919876543210'],
-    ['a YouTube link', `https://${youTubeShortDomain}/abc`],
+    ['a YouTube link', 'https://youtu.be/abc'],
   ])('the answer for %s comes only after the launch has completed', async (_what, text) => {
     const launching = deferred<void>();
     const launcher: Launcher = { canLaunch: async () => true, launch: () => launching.promise };
@@ -257,8 +253,8 @@ describe('waiting for the launcher', () => {
       canLaunch: jest.fn((_address: string) => answers[call++]?.promise ?? Promise.reject(new Error('extra call'))),
       launch: jest.fn(async (_address: string) => {}),
     } satisfies Launcher;
-    const first = `https://www.${youTubeDomain}/watch?v=first`;
-    const second = `https://www.${youTubeDomain}/watch?v=second`;
+    const first = 'https://www.youtube.com/watch?v=first';
+    const second = 'https://www.youtube.com/watch?v=second';
     const decided: string[] = [];
 
     const firstAnswer = decideNavigation(first, launcher).then((a) => decided.push(`first ${a}`));
@@ -286,8 +282,8 @@ describe('decideAtOnce', () => {
     ['https://example.com:port/', 'prevent'],
     ['https://example.com/%zz', 'prevent'],
     ['tel:+919876543210', undefined],
-    [`${whatsAppChatPrefix}919876543210`, undefined],
-    [`https://${youTubeShortDomain}/abc`, undefined],
+    ['https://wa.me/919876543210', undefined],
+    ['https://youtu.be/abc', undefined],
   ])('%s: %s', (text, expected) => {
     expect(decideAtOnce(text)).toBe(expected);
   });
@@ -336,7 +332,7 @@ describe('for any address text', () => {
     if (decision === 'navigate') expect(text).toMatch(/^(https?:|about:blank$)/i);
     if (link.group === 'external-only') expect(decision).toBe('prevent');
     // Independent of the classifier: such text is either external only or unparsable.
-    if (EXTERNAL_ONLY_TEXT.test(text) || text.startsWith(whatsAppChatPrefix) || text.startsWith(whatsAppApiPrefix)) {
+    if (EXTERNAL_ONLY_TEXT.test(text) || text.startsWith('https://wa.me/') || text.startsWith('https://api.whatsapp.com/')) {
       expect(decision).toBe('prevent');
     }
 
@@ -386,11 +382,11 @@ describe('for any address text', () => {
     const separator = fc.constantFrom(':', '://', ':/', ':///', '');
     const host = fc.constantFrom(
       '',
-      chatHost,
-      apiHost,
-      `www.${youTubeDomain}`,
-      youTubeShortDomain.toUpperCase(),
-      `not${youTubeDomain}.example`,
+      'wa.me',
+      'api.whatsapp.com',
+      'www.youtube.com',
+      'YOUTU.BE',
+      'notyoutube.com.example',
       'example.com',
       'münchen.de',
       '[::1]',
@@ -408,7 +404,7 @@ describe('for any address text', () => {
         .tuple(scheme, separator, host, fc.array(garbage, { maxLength: 6 }))
         .map(([s, sep, h, rest]) => s + sep + h + rest.join('')),
       fc
-        .tuple(fc.constantFrom(whatsAppChatPrefix, whatsAppApiPrefix), fc.array(garbage, { maxLength: 6 }))
+        .tuple(fc.constantFrom('https://wa.me/', 'https://api.whatsapp.com/'), fc.array(garbage, { maxLength: 6 }))
         .map(([prefix, rest]) => prefix + rest.join('')),
     );
 

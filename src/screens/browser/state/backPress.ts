@@ -1,0 +1,49 @@
+import type { Notice } from '../../../platform/notices/noticeCenter';
+import { texts } from '../../../ui/texts';
+import type { BrowserRoom } from './room';
+
+/** A second back press within this window (limit included) leaves the app. */
+const EXIT_WINDOW_US = 2_000_000;
+
+const EXIT_NOTICE: Notice = { kind: 'info', text: texts.notices.exit, durationMs: 2000 };
+
+/** The system back button: leave full screen, go back a page, or leave on a second press. */
+export class BackPress {
+  /** When a back press at the first page last opened the exit window, in microseconds. */
+  lastBackPressTime: number | undefined = undefined;
+
+  constructor(
+    private readonly room: BrowserRoom,
+    private readonly goBack: () => Promise<void>,
+  ) {}
+
+  /** Called on every system back press; the default pop is always refused. */
+  onBackInvoked = async (): Promise<void> => {
+    let leave: boolean;
+    try {
+      leave = await this.handlePopScope();
+    } catch {
+      return;
+    }
+    if (leave && this.room.mounted) this.room.deps.systemBack.exitApp();
+  };
+
+  /** True: leave the app now. False: the press has been dealt with. */
+  async handlePopScope(): Promise<boolean> {
+    const controller = this.room.controller;
+    // A video in full screen covers everything: back first leaves full screen, nothing else.
+    if (await controller.leaveFullScreen()) return false;
+    if (this.room.fields._hasError) return true;
+    if (await controller.canGoBack()) {
+      await this.goBack();
+      return false;
+    }
+    const now = this.room.deps.clock.nowMicros();
+    const last = this.lastBackPressTime;
+    // Signed: a clock set back between the presses still counts as within the window.
+    if (last !== undefined && now - last <= EXIT_WINDOW_US) return true;
+    this.lastBackPressTime = now;
+    if (this.room.mounted && this.room.seen) this.room.deps.notices.show(EXIT_NOTICE);
+    return false;
+  }
+}

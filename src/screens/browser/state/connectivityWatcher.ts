@@ -1,0 +1,67 @@
+import type { Notice } from '../../../platform/notices/noticeCenter';
+import type { Subscription } from '../../../platform/subscription';
+import { texts } from '../../../ui/texts';
+import { OneCheckAtATime } from '../../oneCheckAtATime';
+import { ignore, type BrowserRoom } from './room';
+
+/** The watcher's two notices tell one state; a newer one replaces a waiting one. */
+const CONNECTIVITY_NOTICES = 'connectivity';
+
+const OFFLINE_NOTICE: Notice = {
+  kind: 'offline',
+  text: texts.notices.offline,
+  durationMs: 4000,
+  group: CONNECTIVITY_NOTICES,
+};
+
+const ONLINE_NOTICE: Notice = {
+  kind: 'online',
+  text: texts.notices.online,
+  durationMs: 3000,
+  group: CONNECTIVITY_NOTICES,
+};
+
+/**
+ * Checks the site again on every connectivity change, one check at a time, and moves the banner
+ * by the newest answer only; back online over the error view, it reloads the page.
+ */
+export class ConnectivityWatcher {
+  subscription: Subscription | undefined = undefined;
+  private readonly checks: OneCheckAtATime<boolean>;
+
+  constructor(
+    private readonly room: BrowserRoom,
+    private readonly reloadPage: () => Promise<void>,
+  ) {
+    this.checks = new OneCheckAtATime(() => room.deps.checkRealInternet());
+  }
+
+  setUp(): void {
+    this.subscription = this.room.deps.connectivity().onChange(() => {
+      this.checks.ask().then((answer) => {
+        if (answer.newest) this.apply(answer.value);
+      }, ignore);
+    });
+  }
+
+  tearDown(): void {
+    this.subscription?.remove();
+    this.checks.stop();
+  }
+
+  private apply(reachable: boolean): void {
+    const room = this.room;
+    if (!room.mounted) return;
+    const isOffline = room.fields._isOffline;
+    // Unseen beneath the splash the banner moves on (it shows from the fade on), the reader is told nothing.
+    if (!reachable && !isOffline) {
+      room.rebuild({ _isOffline: true });
+      if (room.seen) room.deps.notices.show(OFFLINE_NOTICE);
+    } else if (reachable && isOffline) {
+      room.rebuild({ _isOffline: false });
+      if (!room.seen) return;
+      room.deps.notices.show(ONLINE_NOTICE);
+      if (room.fields._hasError) void this.reloadPage();
+    }
+  }
+}

@@ -1,0 +1,43 @@
+import type { Notices } from '../../../platform/notices/noticeCenter';
+import type { WebViewController } from '../../../platform/webView/types';
+import type { Ports } from '../../ports';
+
+/** The fields the drawing reads; each change is one rebuild. */
+export interface BrowserFields {
+  _progress: number;
+  _isLoading: boolean;
+  _hasError: boolean;
+  _canGoBack: boolean;
+  _canGoForward: boolean;
+  _isOffline: boolean;
+}
+
+/** The ports the browser screen uses; of the notices it only ever shows one. */
+export type BrowserDeps = Pick<
+  Ports,
+  | 'checkRealInternet'
+  | 'connectivity'
+  | 'createWebViewController'
+  | 'launcher'
+  | 'shareSheet'
+  | 'clock'
+  | 'systemBack'
+  | 'incomingLinks'
+> & { notices: Notices };
+
+/** What each part of the screen's state reads and changes of the whole. */
+export interface BrowserRoom {
+  readonly deps: BrowserDeps;
+  /** The screen is still shown. */
+  readonly mounted: boolean;
+  /**
+   * The reader sees the screen. False while it is set up unseen beneath the splash: the state moves
+   * on, but no notice shows and nothing of its own starts.
+   */
+  readonly seen: boolean;
+  readonly fields: BrowserFields;
+  rebuild(patch: Partial<BrowserFields>): void;
+  readonly controller: WebViewController;
+}
+
+export const ignore = (): void => undefined;

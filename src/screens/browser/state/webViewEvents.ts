@@ -1,0 +1,106 @@
+import type { Subscription } from '../../../platform/subscription';
+import type { Launcher } from '../../../platform/launcher';
+import type {
+  NavigationDecision,
+  NavigationRequest,
+  WebResourceError,
+  WebViewController,
+} from '../../../platform/webView/types';
+import { homeUrl } from '../../../settings/site';
+import { colors } from '../../../ui/palette';
+import { articleLinkFor } from '../links/articleLink';
+import { decideAtOnce, decideNavigation } from '../links/linkPolicy';
+import { ignore, type BrowserRoom } from './room';
+
+/** The web view: made and loaded at set-up, and what its events change on screen. */
+export class WebViewEvents {
+  private controller: WebViewController | undefined;
+  private incomingLinkSubscription: Subscription | undefined;
+
+  constructor(private readonly room: BrowserRoom) {}
+
+  get made(): WebViewController {
+    if (this.controller === undefined) throw new Error('The web view controller is made at set-up');
+    return this.controller;
+  }
+
+  listenForIncomingLinks(): void {
+    this.incomingLinkSubscription = this.room.deps.incomingLinks.subscribe(this.openIncomingLink);
+  }
+
+  tearDown(): void {
+    this.incomingLinkSubscription?.remove();
+  }
+
+  initWebViewController(): void {
+    const controller = this.room.deps.createWebViewController();
+    // Requests are issued in order and not awaited; the web view applies them in that order.
+    controller.setJavaScriptMode('unrestricted').catch(ignore);
+    controller.setBackgroundColor(colors.white).catch(ignore);
+    const launcher = this.room.deps.launcher;
+    controller
+      .setHandlers({
+        onProgress: this.handleLoadProgress,
+        onPageStarted: this.handlePageStart,
+        onPageFinished: this.handlePageFinish,
+        onWebResourceError: this.handleLoadError,
+        onNavigationRequest: (request) => _decideNavigation(request, launcher),
+        decideAtOnce,
+      })
+      .catch(ignore);
+    controller.loadRequest(this.firstAddress()).catch(ignore);
+    if (this.controller !== undefined) throw new Error('The web view controller is assigned once');
+    this.controller = controller;
+  }
+
+  /** An article link that opened the app (or came while the splash was up) instead of the home page. */
+  private firstAddress(): string {
+    const link = this.room.deps.incomingLinks.takePending();
+    return (link === undefined ? undefined : articleLinkFor(link)) ?? homeUrl;
+  }
+
+  /** A link that arrives while the screen runs; one of another site is dropped, and the page stays. */
+  openIncomingLink = (link: string): void => {
+    const article = articleLinkFor(link);
+    if (article === undefined || !this.room.mounted) return;
+    // As Home does: the error view gives way to the new page, whose start may come as no load
+    // (a page from the cache); a new failure brings it back.
+    this.room.rebuild({ _hasError: false });
+    this.made.loadRequest(article).catch(ignore);
+  };
+
+  handlePageStart = (_url: string): void => {
+    if (!this.room.mounted) return;
+    this.room.rebuild({ _isLoading: true, _hasError: false });
+    this.updateNavState().catch(ignore);
+  };
+
+  handlePageFinish = (_url: string): void => {
+    if (!this.room.mounted) return;
+    this.room.rebuild({ _isLoading: false, _progress: 100 });
+    this.updateNavState().catch(ignore);
+  };
+
+  handleLoadProgress = (progress: number): void => {
+    if (!this.room.mounted) return;
+    this.room.rebuild({ _progress: progress });
+  };
+
+  handleLoadError = (error: WebResourceError): void => {
+    if (error.isForMainFrame !== true) return;
+    if (!this.room.mounted) return;
+    this.room.rebuild({ _hasError: true, _isLoading: false });
+  };
+
+  async updateNavState(): Promise<void> {
+    const canGoBack = await this.made.canGoBack();
+    const canGoForward = await this.made.canGoForward();
+    if (!this.room.mounted) return;
+    this.room.rebuild({ _canGoBack: canGoBack, _canGoForward: canGoForward });
+  }
+}
+
+/** The link policy; bound to no screen, it reads and changes no screen state. */
+function _decideNavigation(request: NavigationRequest, launcher: Launcher): Promise<NavigationDecision> {
+  return decideNavigation(request.url, launcher);
+}

@@ -1,0 +1,95 @@
+import { deferred, type Deferred } from '../test/deferred';
+import { settle } from '../test/watch';
+import { OneCheckAtATime, type CheckAnswer } from './oneCheckAtATime';
+
+/** A check whose every run waits until the test answers it. */
+function heldCheck() {
+  const runs: Deferred<string>[] = [];
+  const check = jest.fn(() => {
+    const run = deferred<string>();
+    runs.push(run);
+    return run.promise;
+  });
+  return { check, runs };
+}
+
+/** Records what each ask got, in the order the answers came. */
+function recorder() {
+  const got: string[] = [];
+  const note = (name: string) => (answer: CheckAnswer<string>) =>
+    got.push(answer.newest ? `${name}: ${answer.value}` : `${name}: superseded`);
+  return { got, note };
+}
+
+test('an ask runs one check and gets its answer', async () => {
+  const { check, runs } = heldCheck();
+  const gate = new OneCheckAtATime(check);
+  const answer = gate.ask();
+  expect(gate.checking).toBe(true);
+  runs[0]!.resolve('online');
+  await expect(answer).resolves.toEqual({ newest: true, value: 'online' });
+  expect(gate.checking).toBe(false);
+  expect(check).toHaveBeenCalledTimes(1);
+});
+
+test('asks during a check wait for one more check; only the newest ask gets its answer', async () => {
+  const { check, runs } = heldCheck();
+  const gate = new OneCheckAtATime(check);
+  const { got, note } = recorder();
+  void gate.ask().then(note('first'));
+  void gate.ask().then(note('second'));
+  void gate.ask().then(note('third'));
+  await settle();
+  // The older asks are told at once; the first check still runs alone.
+  expect(got).toEqual(['first: superseded', 'second: superseded']);
+  expect(check).toHaveBeenCalledTimes(1);
+
+  runs[0]!.resolve('offline');
+  await settle();
+  // The first answer began before the later asks: dropped, and one more check runs.
+  expect(check).toHaveBeenCalledTimes(2);
+  expect(got).toHaveLength(2);
+
+  runs[1]!.resolve('online');
+  await settle();
+  expect(got).toEqual(['first: superseded', 'second: superseded', 'third: online']);
+  expect(check).toHaveBeenCalledTimes(2);
+});
+
+test('an ask after an answer runs a fresh check', async () => {
+  const { check, runs } = heldCheck();
+  const gate = new OneCheckAtATime(check);
+  const first = gate.ask();
+  runs[0]!.resolve('offline');
+  await expect(first).resolves.toEqual({ newest: true, value: 'offline' });
+  const second = gate.ask();
+  runs[1]!.resolve('online');
+  await expect(second).resolves.toEqual({ newest: true, value: 'online' });
+  expect(check).toHaveBeenCalledTimes(2);
+});
+
+test('after stop no check starts, the waiting ask and every later one are superseded', async () => {
+  const { check, runs } = heldCheck();
+  const gate = new OneCheckAtATime(check);
+  const { got, note } = recorder();
+  void gate.ask().then(note('first'));
+  void gate.ask().then(note('second'));
+  gate.stop();
+  void gate.ask().then(note('after stop'));
+  runs[0]!.resolve('online');
+  await settle();
+  expect(got).toEqual(['first: superseded', 'second: superseded', 'after stop: superseded']);
+  expect(check).toHaveBeenCalledTimes(1);
+  expect(gate.checking).toBe(false);
+});
+
+test('a check that fails rejects the newest ask, and the next ask checks again', async () => {
+  const { check, runs } = heldCheck();
+  const gate = new OneCheckAtATime(check);
+  const failed = gate.ask();
+  runs[0]!.reject(new Error('lookup failed'));
+  await expect(failed).rejects.toThrow('lookup failed');
+  const next = gate.ask();
+  runs[1]!.resolve('online');
+  await expect(next).resolves.toEqual({ newest: true, value: 'online' });
+});
