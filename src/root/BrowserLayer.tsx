@@ -2,7 +2,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BrowserShownProvider } from '../screens/handOver';
+import { BrowserSeenProvider } from '../screens/handOver';
 import { WebViewScreen } from '../screens/browser/WebViewScreen';
 import { BOTTOM_BAR_HEIGHT } from '../screens/browser/layout';
 import { usePorts } from '../screens/ports';
@@ -14,22 +14,22 @@ export interface BrowserLayerProps {
   /** The hand-over's fade, 0 to 1. */
   fade: Animated.Value;
   /** False while it is set up unseen beneath the splash. */
-  shown: boolean;
+  seen: boolean;
 }
 
 /**
  * The browser screen with its notices, over the splash. It comes with Paper, which the splash does
  * without, so all of it is loaded late (loadBrowserScreen).
  */
-export function BrowserLayer({ fade, shown }: BrowserLayerProps) {
+export function BrowserLayer({ fade, seen }: BrowserLayerProps) {
   return (
     // Unseen, it takes no touch and is hidden from screen readers; the splash stays in charge.
-    <View style={StyleSheet.absoluteFill} pointerEvents={shown ? 'box-none' : 'none'} aria-hidden={!shown}>
+    <View style={StyleSheet.absoluteFill} pointerEvents={seen ? 'box-none' : 'none'} aria-hidden={!seen}>
       <PaperProvider theme={paperTheme} settings={paperSettings}>
         <Animated.View testID="browser-fade" style={[StyleSheet.absoluteFill, { opacity: fade }]}>
-          <BrowserShownProvider value={shown}>
+          <BrowserSeenProvider value={seen}>
             <WebViewScreen />
-          </BrowserShownProvider>
+          </BrowserSeenProvider>
         </Animated.View>
         <Notices />
       </PaperProvider>

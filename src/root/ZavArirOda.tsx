@@ -112,7 +112,7 @@ function Screens() {
           <SplashScreen />
         </HandOverProvider>
       ) : null}
-      {stage !== 'splash' && Browser !== null ? <Browser fade={fade} shown={stage !== 'unseen'} /> : null}
+      {stage !== 'splash' && Browser !== null ? <Browser fade={fade} seen={stage !== 'unseen'} /> : null}
     </View>
   );
 }

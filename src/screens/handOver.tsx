@@ -21,10 +21,10 @@ export function useHandOver(): HandOver {
 /**
  * False while the browser screen is set up unseen beneath the splash, true from the hand-over's fade
  * on. Until then the screen takes no back press, shows no notice and starts nothing of its own. A
- * browser screen drawn outside the root's hand-over is shown.
+ * browser screen drawn outside the root's hand-over is seen.
  */
-const ShownContext = createContext(true);
+const SeenContext = createContext(true);
 
-export const BrowserShownProvider = ShownContext.Provider;
+export const BrowserSeenProvider = SeenContext.Provider;
 
-export const useBrowserShown = (): boolean => useContext(ShownContext);
+export const useBrowserSeen = (): boolean => useContext(SeenContext);
