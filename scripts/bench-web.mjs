@@ -16,10 +16,8 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
-
 import { buildWebApp, exportWeb } from '../e2e/buildWeb.mjs';
-import { chromiumOnPath } from '../e2e/harness.mjs';
+import { launchChromium } from '../e2e/harness.mjs';
 import { APP_BASE, SITE_DIR, TYPES, fileUnder, freePort, readIfFile } from '../e2e/server.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -36,15 +34,7 @@ const CPU_THROTTLE = Number(process.env.BENCH_CPU_THROTTLE) || 1;
  * closed port (Chromium never proxies loopback). Fenced in the browser, not by intercepting every
  * request, which slowed each load by hundreds of milliseconds and the app (more files) the most.
  */
-const CHROMIUM_ARGS = [
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-  '--proxy-server=http://127.0.0.1:9',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-];
+const FENCE_ARGS = ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1', '--proxy-server=http://127.0.0.1:9'];
 /** A mid-range Android phone. */
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
 
@@ -192,7 +182,7 @@ async function main() {
     ],
     homeDelay,
   );
-  const browser = await chromium.launch({ executablePath: chromiumOnPath(), args: CHROMIUM_ARGS, timeout: 30_000 });
+  const browser = await launchChromium(FENCE_ARGS);
   try {
     const apps = { app: `http://127.0.0.1:${port}${APP_BASE}/`, blank: `http://127.0.0.1:${port}${BLANK_BASE}/` };
     const results = { app: [], blank: [] };
