@@ -15,6 +15,7 @@ const RUN_LIMIT_MS = 420_000;
 const CHECKING = 'इंटरनेट कनेक्शन जांचा जा रहा है...';
 const OFFLINE_CARD = 'कोई इंटरनेट कनेक्शन नहीं है';
 const RETRY = 'पुनः प्रयास करें (Retry)';
+const SPLASH_TITLE = 'RUV OVAZ 24';
 const BANNER = 'ऑफलाइन मोड • कृपया इंटरनेट जांचें';
 const ERROR_HEADING = 'इंटरनेट कनेक्शन उपलब्ध नहीं है';
 const OFFLINE_NOTICE = 'इंटरनेट कनेक्शन टूट गया है (No Internet)';
@@ -127,9 +128,15 @@ async function waitForPage(page, path, what = path) {
   await until(async () => (await page.getByRole('progressbar').count()) === 0, `the load of ${what} to finish`);
 }
 
+/** The splash has handed over (the browser screen is set up beneath it earlier, unseen). */
+async function waitForHandOver(page) {
+  await until(async () => (await page.getByText(SPLASH_TITLE, { exact: true }).count()) === 0, 'the splash to hand over', 15_000);
+  await page.getByText('VIR OZUR', { exact: true }).waitFor();
+}
+
 /** The splash has handed over and the home page is shown. */
 async function waitForBrowser(page) {
-  await page.getByText('VIR OZUR', { exact: true }).waitFor({ timeout: 15_000 });
+  await waitForHandOver(page);
   await waitForPage(page, '/', 'the home page');
   await siteFrame(page).getByRole('heading', { name: 'कस्बा समाचार' }).waitFor();
 }
@@ -203,6 +210,12 @@ describe('the web app in Chromium', { timeout: RUN_LIMIT_MS }, () => {
     await until(() => opacityOf(page, CHECKING).then((o) => o > 0.99), 'the splash to fade in', 1400);
     assert.equal(await page.getByText(CHECKING).count(), 1, 'still checking');
     await screenshot(page, 'splash-checking');
+
+    // Once the check said yes and the entrance is over, the home page loads beneath the splash.
+    await until(() => frameUrl(page) === `${servers.main.origin}/`, 'the home page to load beneath the splash', 5000);
+    await siteFrame(page).getByRole('heading', { name: 'कस्बा समाचार' }).waitFor();
+    assert.equal(await page.getByText(SPLASH_TITLE, { exact: true }).count(), 1, 'the splash still shows');
+    assert.equal(await opacityOf(page, 'VIR OZUR'), 0, 'the browser screen is unseen');
 
     await waitForBrowser(page);
     // At least the 1500 ms check display and the 300 ms pause lie between the two.
@@ -378,7 +391,7 @@ describe('the web app in Chromium', { timeout: RUN_LIMIT_MS }, () => {
     const article = `${servers.main.origin}${ARTICLE.path}`;
     const { context, page } = await openApp({ query: `?open=${encodeURIComponent(article)}` });
     await page.getByText(CHECKING).waitFor();
-    await page.getByText('VIR OZUR', { exact: true }).waitFor({ timeout: 15_000 });
+    await waitForHandOver(page);
     await waitForPage(page, ARTICLE.path, 'the article');
     await siteFrame(page).getByRole('heading', { name: ARTICLE.link }).waitFor();
     // The article is the first page: nothing to go back to.

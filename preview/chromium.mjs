@@ -28,6 +28,7 @@ function chromiumOnPath() {
   throw new Error('chromium is not on PATH (Debian: apt-get install chromium)');
 }
 
-export function launchChromium() {
-  return chromium.launch({ executablePath: chromiumOnPath(), args: CHROMIUM_ARGS, timeout: 30_000 });
+/** Chromium from PATH; `extraArgs` for the bench's network fence. */
+export function launchChromium(extraArgs = []) {
+  return chromium.launch({ executablePath: chromiumOnPath(), args: [...CHROMIUM_ARGS, ...extraArgs], timeout: 30_000 });
 }

@@ -1,15 +1,19 @@
 #!/usr/bin/env node
 // Start-up of the web build next to a blank Expo app built from the same installed packages:
 // first contentful paint and JavaScript transferred (gzip), medians of interleaved runs in Chromium
-// at a phone's viewport. Everything is served on 127.0.0.1; nothing else is asked for.
-//   npm run bench:web                 7 runs of each
-//   BENCH_RUNS=15 npm run bench:web   more runs
-//   BENCH_CPU_THROTTLE=4 ...          Chromium's CPU slowed down four times, closer to a cheap phone
+// at a phone's viewport; then the time from the app's start until the site's home page has drawn
+// inside the web view, with the home page answering late like a busy news site's on mobile data.
+// Everything is served on 127.0.0.1; nothing else is asked for.
+//   npm run bench:web                          7 paint runs of each, 5 runs to the first article
+//   npm run bench:web -- --site-delay-ms 2000  the home page answers after 2 s (default 1200 ms)
+//   BENCH_RUNS=15 BENCH_ARTICLE_RUNS=9 ...     more runs
+//   BENCH_CPU_THROTTLE=4 ...                   Chromium's CPU slowed down four times, closer to a cheap phone
 // Timings are noisy, so this is no CI gate; the README keeps the figures.
 import { mkdir, rm, symlink, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
 import { buildWebApp, exportWeb } from '../preview/buildWeb.mjs';
@@ -20,7 +24,17 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT = join(ROOT, 'preview', 'out', 'bench');
 const BLANK_BASE = '/blank';
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
+const ARTICLE_RUNS = Number(process.env.BENCH_ARTICLE_RUNS) || 5;
+const { values: flags } = parseArgs({ options: { 'site-delay-ms': { type: 'string', default: '1200' } } });
+const SITE_DELAY_MS = Number(flags['site-delay-ms']);
+if (!Number.isFinite(SITE_DELAY_MS) || SITE_DELAY_MS < 0) throw new Error('--site-delay-ms takes a number of milliseconds');
 const CPU_THROTTLE = Number(process.env.BENCH_CPU_THROTTLE) || 1;
+/**
+ * Only 127.0.0.1 is reached: no other host name resolves, and anything else goes to a proxy on a
+ * closed port (Chromium never proxies loopback). Fenced in the browser, not by intercepting every
+ * request, which slowed each load by hundreds of milliseconds and the app (more files) the most.
+ */
+const FENCE_ARGS = ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1', '--proxy-server=http://127.0.0.1:9'];
 /** A mid-range Android phone. */
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
 
@@ -57,11 +71,17 @@ async function buildBlankApp(outDir) {
   await exportWeb({ cwd: src, outDir });
 }
 
-/** The two apps under their bases and the sample site at /, compressed as a web server would. */
-function serve(port, mounts) {
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The two apps under their bases and the sample site at /, compressed as a web server would. The
+ * site's home page is answered after `homeDelay.ms`; the reachability check's HEAD is not held up.
+ */
+function serve(port, mounts, homeDelay) {
   const server = createServer(async (req, res) => {
     const path = new URL(req.url, 'http://x').pathname;
     const mount = mounts.find(({ base }) => path === base || path.startsWith(`${base}/`));
+    if (!mount && req.method === 'GET' && (path === '/' || path === '/index.html')) await sleep(homeDelay.ms);
     const [root, rest] = mount ? [mount.dir, path.slice(mount.base.length) || '/'] : [SITE_DIR, path];
     const file = fileUnder(root, rest.endsWith('/') ? `${rest}index.html` : rest);
     let body = await readIfFile(file);
@@ -81,15 +101,19 @@ function serve(port, mounts) {
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
 
-/** One cold load: first contentful paint in ms, and the script bytes that crossed the wire before it and in all. */
-async function measure(browser, url) {
+async function phonePage(browser) {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
-  await context.route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()));
   const page = await context.newPage();
   if (CPU_THROTTLE > 1) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
   }
+  return { context, page };
+}
+
+/** One cold load: first contentful paint in ms, and the script bytes that crossed the wire before it and in all. */
+async function measure(browser, url) {
+  const { context, page } = await phonePage(browser);
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, {
     timeout: 20_000,
@@ -107,6 +131,36 @@ async function measure(browser, url) {
   return result;
 }
 
+/**
+ * One cold start of the app: ms from the start until the site's home page has drawn its first
+ * content inside the web view (the frame's first contentful paint, on the app page's clock).
+ */
+async function measureArticle(browser, url, homeUrl) {
+  const { context, page } = await phonePage(browser);
+  await page.goto(url, { waitUntil: 'commit' });
+  const appOrigin = await page.evaluate(() => performance.timeOrigin);
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    const frame = page.frames().find((f) => f !== page.mainFrame() && f.url() === homeUrl);
+    const paintedAt = await frame
+      ?.evaluate(() => {
+        const paint = performance.getEntriesByName('first-contentful-paint')[0];
+        return paint === undefined ? null : performance.timeOrigin + paint.startTime;
+      })
+      .catch(() => null);
+    if (typeof paintedAt === 'number') {
+      await context.close();
+      return paintedAt - appOrigin;
+    }
+    if (Date.now() > deadline) {
+      const frames = page.frames().map((f) => f.url());
+      await context.close();
+      throw new Error(`The home page never drew inside the web view (frames: ${frames.join(', ')})`);
+    }
+    await sleep(20);
+  }
+}
+
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
@@ -119,11 +173,16 @@ async function main() {
   const blankDir = join(OUT, 'blank-out');
   console.log('Building the app and the blank app for the web …');
   await Promise.all([buildWebApp({ homeUrl: `http://127.0.0.1:${port}/`, outDir: appDir }), buildBlankApp(blankDir)]);
-  const server = await serve(port, [
-    { base: APP_BASE, dir: appDir },
-    { base: BLANK_BASE, dir: blankDir },
-  ]);
-  const browser = await launchChromium();
+  const homeDelay = { ms: 0 };
+  const server = await serve(
+    port,
+    [
+      { base: APP_BASE, dir: appDir },
+      { base: BLANK_BASE, dir: blankDir },
+    ],
+    homeDelay,
+  );
+  const browser = await launchChromium(FENCE_ARGS);
   try {
     const apps = { app: `http://127.0.0.1:${port}${APP_BASE}/`, blank: `http://127.0.0.1:${port}${BLANK_BASE}/` };
     const results = { app: [], blank: [] };
@@ -147,6 +206,13 @@ async function main() {
     console.log(`| web first contentful paint | ${app.paint.toFixed(0)} ms | ${blank.paint.toFixed(0)} ms | ${(app.paint / blank.paint).toFixed(2)} |`);
     console.log(`| web JavaScript before that paint (gzip) | ${kb(app.early)} | ${kb(blank.early)} | ${(app.early / blank.early).toFixed(2)} |`);
     console.log(`| web JavaScript transferred in all (gzip) | ${kb(app.js)} | ${kb(blank.js)} | ${(app.js / blank.js).toFixed(2)} |`);
+
+    homeDelay.ms = SITE_DELAY_MS;
+    const articleMs = [];
+    await measureArticle(browser, apps.app, `http://127.0.0.1:${port}/`);
+    for (let i = 0; i < ARTICLE_RUNS; i += 1) articleMs.push(await measureArticle(browser, apps.app, `http://127.0.0.1:${port}/`));
+    console.log(`\nFirst article drawn inside the web view, the home page answering after ${SITE_DELAY_MS} ms:`);
+    console.log(`median ${median(articleMs).toFixed(0)} ms of ${ARTICLE_RUNS} runs (${articleMs.map((ms) => ms.toFixed(0)).join(', ')} ms)`);
   } finally {
     await browser.close();
     await new Promise((resolve) => server.close(resolve));

@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { drawnOpacity, drawnScale } from '../test/drawn';
 import { runAnimationsInJavaScript } from '../test/jsAnimations';
 import { advance, setUpScreenTest } from '../test/screenTest';
+import { webView } from '../test/webViewDriver';
 import { webViewMock } from '../test/webViewMock';
 import { ZavArirOda } from './ZavArirOda';
 
@@ -38,22 +39,44 @@ describe('the entrance animation', () => {
 });
 
 describe('the hand-over', () => {
-  test('the browser screen fades in over the splash for 400 ms, linearly; then the splash is gone', async () => {
+  const HOME = 'https://virozur24.com/';
+  const RETRY = 'पुनः प्रयास करें (Retry)';
+  /** The browser screen's title, also while it is hidden from screen readers. */
+  const unseenBrowserTitle = () => screen.getByText('VIR OZUR', { includeHiddenElements: true });
+  const takesTouches = (element: ReturnType<typeof screen.getByText>) => {
+    for (let at: typeof element | null = element; at !== null; at = at.parent) {
+      if (at.props.pointerEvents === 'none') return false;
+    }
+    return true;
+  };
+
+  test('a quick check: the first page is asked for once the entrance is over, unseen until the fade; one web view', async () => {
     render(<ZavArirOda ports={t.ports} />);
     await advance(100);
     await t.answer(true);
-    // Connected at 1500 ms, the hand-over 300 ms later.
-    await advance(1400);
-    await advance(299);
+    // The entrance runs until 1000 ms; nothing of the web view meanwhile.
+    await advance(850);
     expect(webViewMock.mounts).toBe(0);
-    await advance(1);
+    await advance(100);
     expect(webViewMock.mounts).toBe(1);
-    expect(drawnOpacity(browserTitle())).toBe(0);
+    expect(webView.props.source).toMatchObject({ uri: HOME });
 
+    // Unseen beneath the splash: drawn at opacity 0, taking no touch, hidden from screen readers.
+    expect(drawnOpacity(unseenBrowserTitle())).toBe(0);
+    expect(takesTouches(unseenBrowserTitle())).toBe(false);
+    expect(screen.queryByText('VIR OZUR')).toBeNull();
+    expect(splashTitle()).toBeOnTheScreen();
+
+    // The page loads meanwhile; the hand-over at 1800 ms only fades it in.
+    await webView.load(HOME);
+    await advance(450);
+    await advance(299);
+    expect(drawnOpacity(unseenBrowserTitle())).toBe(0);
+    await advance(1);
+    expect(takesTouches(browserTitle())).toBe(true);
     await advance(200);
     expect(drawnOpacity(browserTitle())).toBeCloseTo(0.5, 5);
     expect(splashTitle()).toBeOnTheScreen();
-
     await advance(190);
     expect(drawnOpacity(browserTitle())).toBeCloseTo(0.975, 5);
     expect(splashTitle()).toBeOnTheScreen();
@@ -61,8 +84,84 @@ describe('the hand-over', () => {
     await advance(10);
     expect(screen.queryByText('RUV OVAZ 24')).toBeNull();
     expect(drawnOpacity(browserTitle())).toBe(1);
-    // The web view was not remounted by the splash leaving.
+    // Neither the fade nor the splash leaving made the web view anew, and the page was asked for once.
     expect(webViewMock.mounts).toBe(1);
+    expect(webView.props.source).toMatchObject({ uri: HOME });
+    expect(webView.instance.reload).not.toHaveBeenCalled();
+  });
+
+  test('a failed check sets nothing up; a retry that succeeds does what a first success does', async () => {
+    render(<ZavArirOda ports={t.ports} />);
+    await t.answer(false);
+    await advance(1500);
+    await advance(5000);
+    expect(webViewMock.mounts).toBe(0);
+    expect(screen.queryByText('VIR OZUR', { includeHiddenElements: true })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: RETRY }));
+    await advance(200);
+    await t.answer(true);
+    // Long after the entrance: set up at the answer, unseen.
+    expect(webViewMock.mounts).toBe(1);
+    expect(webView.props.source).toMatchObject({ uri: HOME });
+    expect(drawnOpacity(unseenBrowserTitle())).toBe(0);
+    expect(takesTouches(unseenBrowserTitle())).toBe(false);
+
+    // Connected 1500 ms after the retry, the fade 300 ms later.
+    await advance(1300);
+    await advance(299);
+    expect(drawnOpacity(unseenBrowserTitle())).toBe(0);
+    await advance(1);
+    await advance(200);
+    expect(drawnOpacity(browserTitle())).toBeCloseTo(0.5, 5);
+    await advance(200);
+    expect(screen.queryByText('RUV OVAZ 24')).toBeNull();
+    expect(webViewMock.mounts).toBe(1);
+  });
+
+  test('unseen, the browser screen takes no back press and shows no notice; the state it reached shows from the fade on', async () => {
+    render(<ZavArirOda ports={t.ports} />);
+    await t.answer(true);
+    await advance(1100);
+    expect(webViewMock.mounts).toBe(1);
+    // The platform's default, as on the splash.
+    expect(t.ports.fakeBack.intercepting).toBe(false);
+
+    // The connection goes while the splash still shows.
+    act(() => t.ports.fakeConnectivity.emit([]));
+    await t.answer(false);
+    await advance(0);
+    expect(t.ports.noticeCenter.show).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('notice')).toBeNull();
+
+    await advance(400);
+    await advance(300);
+    expect(t.ports.fakeBack.intercepting).toBe(true);
+    expect(screen.getByText('ऑफलाइन मोड • कृपया इंटरनेट जांचें')).toBeOnTheScreen();
+    await advance(400);
+    expect(t.ports.noticeCenter.show).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('notice')).toBeNull();
+  });
+
+  test('unseen, a recovery after a failed first load starts no reload of its own', async () => {
+    render(<ZavArirOda ports={t.ports} />);
+    await t.answer(true);
+    await advance(1100);
+    await webView.mainFrameError(HOME);
+    act(() => t.ports.fakeConnectivity.emit([]));
+    await t.answer(false);
+    act(() => t.ports.fakeConnectivity.emit(['wifi']));
+    await t.answer(true);
+    await advance(0);
+    expect(t.ports.reachability.check).toHaveBeenCalledTimes(3);
+    expect(t.ports.reachability.pending).toBe(0);
+    expect(webView.instance.reload).not.toHaveBeenCalled();
+
+    // From the fade on, the reader sees the error view and its Retry.
+    await advance(400);
+    await advance(300);
+    expect(screen.getByText('इंटरनेट कनेक्शन उपलब्ध नहीं है')).toBeOnTheScreen();
+    expect(t.ports.noticeCenter.show).not.toHaveBeenCalled();
   });
 
   test('system back is the browser screen\'s from the hand-over on, also during the fade; never back to the splash', async () => {

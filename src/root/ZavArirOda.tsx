@@ -1,51 +1,50 @@
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { HandOverProvider } from '../screens/handOver';
+import { Animated, Easing } from '../platform/animated';
+import { HandOverProvider, type HandOver } from '../screens/handOver';
 import { loadBrowserScreen } from './loadBrowserScreen';
+import type { BrowserLayerProps } from './BrowserLayer';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { HANDOVER_FADE_MS } from '../screens/splash/splashState';
-import { BOTTOM_BAR_HEIGHT } from '../screens/browser/layout';
-import { paperSettings } from '../ui/icons';
-import { NoticeHost } from './NoticeHost';
 import { PortsProvider, usePorts, type Ports } from '../screens/ports';
 import { realPorts } from './realPorts';
-import { paperTheme } from '../ui/theme';
 import { colors } from '../ui/palette';
 
-type Stage = 'splash' | 'fading' | 'browser';
+/**
+ * splash: the splash alone. unseen: the browser screen set up beneath it, loading its first page.
+ * fading: the browser screen fading in over the splash. browser: the splash gone for good.
+ */
+type Stage = 'splash' | 'unseen' | 'fading' | 'browser';
 
 /**
  * The splash fades in from nothing, so its first frames hold nothing to see; the browser screen's
- * modules are taken up after them, well before the earliest hand-over at 1800 ms.
+ * modules are taken up after them, well before the entrance ends (the earliest set-up, at 1 s).
  */
 const BROWSER_LOAD_AFTER_MS = 300;
 
-/**
- * Two screens and one way between them: the splash, then the browser screen fading in over it
- * (opacity following the time linearly); when the fade ends the splash is unmounted for good.
- */
-function Screens() {
+/** Every start of the app draws the root anew: a link that started this drawing is read now. */
+function useLaunchLink() {
   const { incomingLinks } = usePorts();
-  const [stage, setStage] = useState<Stage>('splash');
-  const [Browser, setBrowser] = useState<ComponentType | null>(null);
-  const [fade] = useState(() => new Animated.Value(0));
-
-  // Every start of the app draws this anew: a link that started this drawing is read now.
   useEffect(() => incomingLinks.launched(), [incomingLinks]);
+}
 
-  // Once the splash's content has begun to show, while it waits for its check (at least 1.8 s). On
-  // the web the chunk may fail to arrive; it is then asked for again a second later.
+type Layer = ComponentType<BrowserLayerProps>;
+
+/**
+ * Takes up the browser layer's modules after the first frames and hands them to `setLayer`; on the
+ * web a chunk that fails to arrive is asked for again.
+ */
+function useLoadBrowserLayer(setLayer: (layer: () => Layer) => void) {
   useEffect(() => {
     let shown = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const load = (afterMs: number) => {
       timer = setTimeout(() => {
         loadBrowserScreen().then(
-          (screen) => {
-            if (shown) setBrowser(() => screen);
+          (loaded) => {
+            if (shown) setLayer(() => loaded);
           },
           () => {
             if (shown) load(1000);
@@ -58,13 +57,28 @@ function Screens() {
       shown = false;
       clearTimeout(timer);
     };
-  }, []);
+  }, [setLayer]);
+}
 
-  const handOver = useCallback(() => setStage((now) => (now === 'splash' ? 'fading' : now)), []);
+/** The stage, and the splash's two steps towards the browser screen; neither goes back. */
+function useStage(): [Stage, HandOver, () => void] {
+  const [stage, setStage] = useState<Stage>('splash');
+  const handOver = useMemo<HandOver>(
+    () => ({
+      prepare: () => setStage((now) => (now === 'splash' ? 'unseen' : now)),
+      handOver: () => setStage((now) => (now === 'splash' || now === 'unseen' ? 'fading' : now)),
+    }),
+    [],
+  );
+  const faded = useCallback(() => setStage('browser'), []);
+  return [stage, handOver, faded];
+}
 
-  // The fade starts once the browser screen is there to fade in.
+/** The hand-over's fade, 400 ms linear, run while `running`; `onEnd` once it has played out. */
+function useFade(running: boolean, onEnd: () => void): Animated.Value {
+  const [fade] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    if (stage !== 'fading' || Browser === null) return undefined;
+    if (!running) return undefined;
     const animation = Animated.timing(fade, {
       toValue: 1,
       duration: HANDOVER_FADE_MS,
@@ -72,11 +86,25 @@ function Screens() {
       useNativeDriver: true,
     });
     animation.start(({ finished }) => {
-      if (finished) setStage('browser');
+      if (finished) onEnd();
     });
     return () => animation.stop();
-  }, [stage, fade, Browser]);
+  }, [running, fade, onEnd]);
+  return fade;
+}
 
+/**
+ * Two screens and one way between them: the splash; beneath it, once its check said yes, the browser
+ * screen set up unseen, so its first page loads meanwhile; then the browser screen fading in over the
+ * splash (opacity following the time linearly); when the fade ends the splash is unmounted for good.
+ */
+function Screens() {
+  useLaunchLink();
+  const [Browser, setBrowser] = useState<Layer | null>(null);
+  useLoadBrowserLayer(setBrowser);
+  const [stage, handOver, faded] = useStage();
+  // A hand-over before the browser screen's modules are there waits for them.
+  const fade = useFade(stage === 'fading' && Browser !== null, faded);
   return (
     <View style={styles.root}>
       {stage !== 'browser' ? (
@@ -84,31 +112,28 @@ function Screens() {
           <SplashScreen />
         </HandOverProvider>
       ) : null}
-      {stage !== 'splash' && Browser !== null ? (
-        <Animated.View testID="browser-fade" style={[StyleSheet.absoluteFill, { opacity: fade }]}>
-          <Browser />
-        </Animated.View>
-      ) : null}
+      {stage !== 'splash' && Browser !== null ? <Browser fade={fade} seen={stage !== 'unseen'} /> : null}
     </View>
   );
 }
 
-/** The notices float just above the browser screen's bottom bar. */
-function Notices() {
-  const insets = useSafeAreaInsets();
-  const { notices } = usePorts();
-  return <NoticeHost center={notices} bottomOffset={insets.bottom + BOTTOM_BAR_HEIGHT + 8} />;
-}
+/**
+ * The insets from the first commit on. Android measured them before this code ran; the web measures
+ * them only after its first commit, and without a start the provider draws nothing until then (a
+ * frame or more before the splash). The splash is centred and fades in from nothing, so the web's
+ * real insets, if any, land unseen.
+ */
+const START_METRICS: Metrics = initialWindowMetrics ?? {
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  frame: { x: 0, y: 0, width: Dimensions.get('window').width, height: Dimensions.get('window').height },
+};
 
 /** The whole app: one light theme, en-US, first screen the splash. */
 export function ZavArirOda({ ports = realPorts }: { ports?: Ports }) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={START_METRICS}>
       <PortsProvider ports={ports}>
-        <PaperProvider theme={paperTheme} settings={paperSettings}>
-          <Screens />
-          <Notices />
-        </PaperProvider>
+        <Screens />
       </PortsProvider>
     </SafeAreaProvider>
   );

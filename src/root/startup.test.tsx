@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { advance, setUpScreenTest } from '../test/screenTest';
 import { ZavArirOda } from './ZavArirOda';
 
-// Records when the browser screen's heavier modules are first evaluated. A function declaration,
+// Records when the browser screen's heavier modules, and Paper, are first evaluated. A function declaration,
 // so that the factories below can use it even when an import evaluates them early.
 function mockEvaluated(): string[] {
   const store = globalThis as { evaluatedModules?: string[] };
@@ -27,9 +27,24 @@ jest.mock('fast-uri', () => {
   return jest.requireActual('fast-uri');
 });
 
+// Every Paper component, the provider and the theme go through these files; the babel plugin
+// rewrites imports of the package to the components' own files, so the index alone would not tell.
+jest.mock('react-native-paper/lib/module/core/theming', () => {
+  mockEvaluated().push('paper theming');
+  return jest.requireActual('react-native-paper/lib/module/core/theming');
+});
+jest.mock('react-native-paper/lib/module/core/PaperProvider', () => {
+  mockEvaluated().push('paper provider');
+  return jest.requireActual('react-native-paper/lib/module/core/PaperProvider');
+});
+jest.mock('react-native-paper/lib/module/styles/themes/v3/LightTheme', () => {
+  mockEvaluated().push('paper light theme');
+  return jest.requireActual('react-native-paper/lib/module/styles/themes/v3/LightTheme');
+});
+
 const t = setUpScreenTest();
 
-test('the splash draws its first frame before anything of the browser screen is evaluated', async () => {
+test('the splash draws its first frame before anything of the browser screen or of Paper is evaluated', async () => {
   render(<ZavArirOda ports={t.ports} />);
   expect(screen.getByText('इंटरनेट कनेक्शन जांचा जा रहा है...')).toBeOnTheScreen();
   expect(mockEvaluated()).toEqual([]);
@@ -40,7 +55,15 @@ test('the splash draws its first frame before anything of the browser screen is 
   // ...but while it waits for its check, long before the earliest hand-over at 1800 ms.
   await advance(900);
   expect(mockEvaluated()).toEqual(
-    expect.arrayContaining(['browser screen', 'web view display', 'react-native-webview', 'fast-uri']),
+    expect.arrayContaining([
+      'browser screen',
+      'web view display',
+      'react-native-webview',
+      'fast-uri',
+      'paper theming',
+      'paper provider',
+      'paper light theme',
+    ]),
   );
   expect(screen.getByText('इंटरनेट कनेक्शन जांचा जा रहा है...')).toBeOnTheScreen();
 });

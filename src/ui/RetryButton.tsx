@@ -1,8 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from './icons';
-import { colors } from './palette';
+import { colors, css, white } from './palette';
 import { texts } from './texts';
 
 export interface RetryButtonProps {
@@ -10,38 +9,50 @@ export interface RetryButtonProps {
   iconSize: number;
   labelSize: number;
   radius: number;
-  /** The shadow's height in dp; 0 sits flat on the card. */
+  /** The shadow's height in dp. */
   elevation: number;
   marginTop: number;
 }
 
-/** The red Retry button of the splash card and the browser's error view. */
+// White at 24 %, Material's pressed overlay on a filled button; on Android as the ripple.
+const PRESSED = css(white, 24);
+const RIPPLE = { color: PRESSED, foreground: true } as const;
+
+/**
+ * The red raised Retry button of the splash card and the browser's error view, of React Native's
+ * own parts: the splash draws it before anything else of the app has loaded.
+ */
 export function RetryButton({ onPress, iconSize, labelSize, radius, elevation, marginTop }: RetryButtonProps) {
-  // Paper's raised button casts its own fixed shadow (3 dp at rest); a flat one in a raised
-  // holder of the same shape casts the shadow asked for.
+  // The holder casts the shadow and clips the ripple to the rounded shape.
   return (
-    <View
-      style={[styles.holder, { marginTop, borderRadius: radius, elevation }]}
-      testID="retry-button-holder"
-    >
-      <Button
-        mode="contained"
-        icon={({ color }) => <AppIcon name="refresh" size={iconSize} color={color} />}
-        buttonColor={colors.brandRed}
-        textColor={colors.white}
-        style={{ borderRadius: radius }}
-        labelStyle={[styles.label, { fontSize: labelSize }]}
+    <View style={[styles.holder, { marginTop, borderRadius: radius, elevation }]} testID="retry-button-holder">
+      <Pressable
         onPress={onPress}
+        android_ripple={RIPPLE}
+        accessibilityRole="button"
         accessibilityLabel={texts.retry}
+        style={({ pressed }) => [styles.button, pressed && Platform.OS !== 'android' ? styles.pressed : null]}
       >
-        {texts.retry}
-      </Button>
+        <AppIcon name="refresh" size={iconSize} color={colors.white} />
+        <Text style={[styles.label, { fontSize: labelSize }]}>{texts.retry}</Text>
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  label: { fontWeight: '600' },
   // The shadow follows the holder's shape, so it needs a fill of the button's colour.
-  holder: { backgroundColor: colors.brandRed },
+  holder: { backgroundColor: colors.brandRed, overflow: 'hidden', alignSelf: 'center' },
+  button: {
+    minHeight: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingLeft: 16,
+    paddingRight: 24,
+    paddingVertical: 10,
+  },
+  pressed: { backgroundColor: PRESSED },
+  label: { color: colors.white, fontWeight: '600', letterSpacing: 0.1 },
 });

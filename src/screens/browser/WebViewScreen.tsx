@@ -1,8 +1,9 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { screenBackground } from '../../ui/theme';
+import { useBrowserSeen } from '../handOver';
 import { usePorts } from '../ports';
 import { useKeyboardOverlap } from '../../platform/keyboardInset';
 import { useScreenState } from '../screenState';
@@ -21,15 +22,22 @@ export function WebViewScreen() {
   const ports = usePorts();
   const insets = useSafeAreaInsets();
   const { ref: keyboardFrame, onLayout: onKeyboardFrameLayout, overlap: keyboardOverlap } = useKeyboardOverlap();
+  const seen = useBrowserSeen();
+  const seenNow = useRef(seen);
+  useLayoutEffect(() => {
+    seenNow.current = seen;
+  }, [seen]);
   const { state, fields, ready } = useScreenState<BrowserFields, _WebViewScreenState>(
-    () => new _WebViewScreenState(ports),
+    () => new _WebViewScreenState(ports, () => seenNow.current),
   );
 
-  // The whole screen refuses the default pop; back presses go to the state.
+  // The whole screen refuses the default pop; back presses go to the state. Unseen beneath the
+  // splash it takes none: the splash's behaviour holds until the fade.
   useEffect(() => {
+    if (!seen) return undefined;
     const interception = ports.systemBack.intercept(() => void state._onBackInvoked());
     return () => interception.remove();
-  }, [ports.systemBack, state]);
+  }, [ports.systemBack, state, seen]);
 
   // Controls start commands and do not wait; nobody looks at how they ended.
   const commands = useMemo(
@@ -56,7 +64,7 @@ export function WebViewScreen() {
         {/* The page ends at the keyboard's top edge; the bottom bar may stay under the keyboard. */}
         <View style={styles.fill} ref={keyboardFrame} onLayout={onKeyboardFrameLayout} testID="keyboard-frame">
           <View style={[styles.fill, { marginBottom: keyboardOverlap }]}>
-            <PullToRefreshWebView controller={state._controller} onRefresh={state._reloadPage} covered={fields._hasError} />
+            <PullToRefreshWebView controller={state._controller} onRefresh={state._reloadPage} covered={fields._hasError || !seen} />
             {fields._hasError ? <_buildErrorView onRetry={commands.reload} /> : null}
           </View>
         </View>

@@ -38,7 +38,7 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
   /** Called on every system back press; the default pop is always refused. */
   readonly _onBackInvoked: () => Promise<void>;
 
-  constructor(deps: BrowserDeps) {
+  constructor(deps: BrowserDeps, isSeen: () => boolean = () => true) {
     super({
       _progress: 0,
       _isLoading: true,
@@ -52,6 +52,9 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
       deps,
       get mounted() {
         return screen.mounted;
+      },
+      get seen() {
+        return isSeen();
       },
       get fields() {
         return screen.snapshot();

@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithPorts } from '../../test/renderApp';
+import { runAnimationsInJavaScript } from '../../test/jsAnimations';
 import { advance, flush, setUpScreenTest } from '../../test/screenTest';
 import { HandOverProvider } from '../handOver';
 import { Logo } from './Logo';
@@ -21,7 +23,7 @@ const t = setUpScreenTest();
 function showSplash() {
   const handOver = jest.fn();
   renderWithPorts(
-    <HandOverProvider value={handOver}>
+    <HandOverProvider value={{ prepare: jest.fn(), handOver }}>
       <SplashScreen />
     </HandOverProvider>,
     t.ports,
@@ -84,15 +86,58 @@ describe('splash screen, drawn', () => {
   });
 });
 
+describe('splash screen, looks', () => {
+  runAnimationsInJavaScript();
+  type Drawn = ReturnType<typeof screen.getByText>;
+  const styleOf = (element: Drawn): Record<string, unknown> => StyleSheet.flatten(element.props.style) ?? {};
+  // The refresh glyph of the app's icon font.
+  const REFRESH_GLYPH = String.fromCodePoint(984144);
+
+  test('the spinner: a turning arc of 28 × 28 in brand red, stroke 2.8', async () => {
+    showSplash();
+    const spinner = screen.getByRole('progressbar', { name: STATUS_CHECKING });
+    expect(styleOf(spinner)).toMatchObject({ width: 28, height: 28 });
+    const [ring] = spinner.findAll((node: Drawn) => node !== spinner && typeof node.type === 'string');
+    if (ring === undefined) throw new Error('The spinner draws no ring');
+    expect(styleOf(ring)).toMatchObject({
+      width: 28,
+      height: 28,
+      borderRadius: 14,
+      borderWidth: 2.8,
+      borderRightColor: '#c8102e',
+      borderBottomColor: '#c8102e',
+      borderLeftColor: '#c8102e',
+    });
+    const angle = () => (styleOf(ring).transform as { rotate: string }[])[0]!.rotate;
+    const before = angle();
+    await advance(150);
+    expect(angle()).not.toBe(before);
+  });
+
+  test('the Retry button: raised, brand red, corner radius 20, white icon 18 and label 13 at weight 600, a ripple', async () => {
+    showSplash();
+    await t.answer(false);
+    await advance(1500);
+    const holder = screen.getByTestId('retry-button-holder');
+    expect(styleOf(holder)).toMatchObject({ backgroundColor: '#c8102e', borderRadius: 20, elevation: 1, overflow: 'hidden' });
+    const button = screen.getByRole('button', { name: RETRY });
+    expect(button.props.nativeForegroundAndroid).toMatchObject({ type: 'RippleAndroid' });
+    expect(styleOf(within(button).getByText(RETRY))).toMatchObject({ color: '#ffffff', fontSize: 13, fontWeight: '600' });
+    expect(styleOf(within(button).getByText(REFRESH_GLYPH))).toMatchObject({ color: '#ffffff', fontSize: 18 });
+  });
+});
+
 describe('splash screen state', () => {
   function makeState() {
     const handOver = jest.fn();
+    const prepareHandOver = jest.fn();
     const state = new _SplashScreenState({
       checkRealInternet: t.ports.checkRealInternet,
       clock: t.ports.clock,
+      prepareHandOver,
       handOver,
     });
-    return { state, handOver };
+    return { state, handOver, prepareHandOver };
   }
 
   const fieldsOf = (state: _SplashScreenState) => {
@@ -253,6 +298,42 @@ describe('splash screen state', () => {
     void state._initAppAndCheckInternet();
     expect(start).not.toHaveBeenCalled();
     state.tearDown();
+  });
+});
+
+describe('setting up the browser screen unseen', () => {
+  runAnimationsInJavaScript();
+
+  test.each([
+    // [when the check answers, its answer, when the browser screen may be set up]
+    ['a quick yes waits for the end of the entrance', 100, true, 1000],
+    ['a yes after the entrance comes at once', 1200, true, 1200],
+    ['a no sets up nothing', 100, false, undefined],
+  ])('%s', async (_case, answerAtMs, answer, preparedAtMs) => {
+    const prepare = jest.fn();
+    const handOver = jest.fn();
+    renderWithPorts(
+      <HandOverProvider value={{ prepare, handOver }}>
+        <SplashScreen />
+      </HandOverProvider>,
+      t.ports,
+    );
+    const preparedAt: number[] = [];
+    prepare.mockImplementation(() => preparedAt.push(Date.now() - start));
+    const start = Date.now();
+    await advance(answerAtMs);
+    await t.answer(answer);
+    for (let at = answerAtMs; at < 1700; at += 10) await advance(10);
+    if (preparedAtMs === undefined) {
+      expect(prepare).not.toHaveBeenCalled();
+    } else {
+      expect(preparedAt).toHaveLength(1);
+      // Within the frame the entrance's last step falls in.
+      expect(preparedAt[0]).toBeGreaterThanOrEqual(preparedAtMs);
+      expect(preparedAt[0]).toBeLessThanOrEqual(preparedAtMs + 20);
+    }
+    // All of it before the hand-over, which comes 1800 ms after the cycle's start at the earliest.
+    expect(handOver).not.toHaveBeenCalled();
   });
 });
 

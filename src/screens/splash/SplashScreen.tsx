@@ -1,7 +1,7 @@
-import { Animated, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Animated } from '../../platform/animated';
 import { AppIcon } from '../../ui/icons';
 import { brandNavy, colors, css, mixOver, white } from '../../ui/palette';
 import { usePorts } from '../ports';
@@ -9,18 +9,20 @@ import { useHandOver } from '../handOver';
 import { RetryButton } from '../../ui/RetryButton';
 import { useScreenState } from '../screenState';
 import { Logo } from './Logo';
+import { Spinner } from './Spinner';
 import { _SplashScreenState, type SplashFields } from './splashState';
 import { texts } from '../../ui/texts';
 
 /** The first screen: branding, the start-up check, Retry, then the hand-over. */
 export function SplashScreen() {
   const ports = usePorts();
-  const handOver = useHandOver();
+  const { prepare, handOver } = useHandOver();
   const { state, fields, ready } = useScreenState<SplashFields, _SplashScreenState>(
     () =>
       new _SplashScreenState({
         checkRealInternet: ports.checkRealInternet,
         clock: ports.clock,
+        prepareHandOver: prepare,
         handOver,
       }),
   );
@@ -52,7 +54,7 @@ function BelowSubtitle({ fields, onRetry }: { fields: SplashFields; onRetry: () 
   if (fields._isChecking) {
     return (
       <View style={styles.checking} accessibilityLiveRegion="polite">
-        <ActivityIndicator size={28} color={colors.brandRed} accessibilityLabel={fields._statusMessage} />
+        <Spinner size={28} strokeWidth={2.8} color={colors.brandRed} accessibilityLabel={fields._statusMessage} />
         <Text style={styles.status}>{fields._statusMessage}</Text>
       </View>
     );
@@ -65,7 +67,7 @@ function BelowSubtitle({ fields, onRetry }: { fields: SplashFields; onRetry: () 
           <Text style={styles.cardTitle}>{texts.splash.cardHeading}</Text>
         </View>
         <Text style={styles.cardHint}>{texts.splash.cardHint}</Text>
-        <RetryButton onPress={onRetry} elevation={0} iconSize={18} labelSize={13} radius={20} marginTop={6} />
+        <RetryButton onPress={onRetry} elevation={1} iconSize={18} labelSize={13} radius={20} marginTop={6} />
       </View>
     );
   }

@@ -1,5 +1,4 @@
-import { Animated, Easing } from 'react-native';
-
+import { Animated, Easing } from '../../platform/animated';
 import type { Clock } from '../../platform/clock';
 import { ScreenState } from '../screenState';
 import { texts } from '../../ui/texts';
@@ -23,6 +22,8 @@ export interface SplashFields {
 export interface SplashDeps {
   checkRealInternet(): Promise<boolean>;
   clock: Clock;
+  /** The check said yes and the entrance is over: the browser screen may be set up, unseen. */
+  prepareHandOver(): void;
   /** Replaces the splash screen by the browser screen, for good. */
   handOver(): void;
 }
@@ -56,7 +57,13 @@ export class _SplashScreenState extends ScreenState<SplashFields> {
         useNativeDriver: true,
       }),
     ]);
-    this._animController.start();
+    this._animController.start(({ finished }) => {
+      if (!finished || !this.mounted) return;
+      this.entranceOver = true;
+      const waiting = this.afterEntrance;
+      this.afterEntrance = undefined;
+      waiting?.();
+    });
     void this._initAppAndCheckInternet();
   }
 
@@ -67,6 +74,17 @@ export class _SplashScreenState extends ScreenState<SplashFields> {
 
   /** True from a cycle's start until it shows the offline card, and for good once it hands over. */
   private cycleRunning = false;
+  private entranceOver = false;
+  private afterEntrance: (() => void) | undefined;
+
+  /**
+   * The browser screen's first creation (Chromium's start-up on the UI thread) waits for the end of
+   * the entrance, so that its frames stay smooth.
+   */
+  private whenEntranceOver(run: () => void): void {
+    if (this.entranceOver) run();
+    else this.afterEntrance = run;
+  }
 
   /** One check cycle; started at set-up and by Retry, never awaited. A call while one runs does nothing. */
   async _initAppAndCheckInternet(): Promise<void> {
@@ -76,6 +94,8 @@ export class _SplashScreenState extends ScreenState<SplashFields> {
     this.rebuild({ _isChecking: true, _statusMessage: texts.splash.checking });
     const stopwatch = this.deps.clock.startStopwatch();
     const reachable = await this.deps.checkRealInternet();
+    // The first page loads while the splash still shows its minimum time and the pause.
+    if (reachable && this.mounted) this.whenEntranceOver(() => this.deps.prepareHandOver());
     const elapsedMs = Math.floor(stopwatch.elapsedMs());
     const remainingMs = MIN_CHECK_DISPLAY_MS - elapsedMs;
     if (remainingMs > 0) await this.delay(remainingMs);

@@ -43,7 +43,7 @@ export class BackPress {
     // Signed: a clock set back between the presses still counts as within the window.
     if (last !== undefined && now - last <= EXIT_WINDOW_US) return true;
     this.lastBackPressTime = now;
-    if (this.room.mounted) this.room.deps.notices.show(EXIT_NOTICE);
+    if (this.room.mounted && this.room.seen) this.room.deps.notices.show(EXIT_NOTICE);
     return false;
   }
 }

@@ -53,11 +53,13 @@ export class ConnectivityWatcher {
     const room = this.room;
     if (!room.mounted) return;
     const isOffline = room.fields._isOffline;
+    // Unseen beneath the splash the banner moves on (it shows from the fade on), the reader is told nothing.
     if (!reachable && !isOffline) {
       room.rebuild({ _isOffline: true });
-      room.deps.notices.show(OFFLINE_NOTICE);
+      if (room.seen) room.deps.notices.show(OFFLINE_NOTICE);
     } else if (reachable && isOffline) {
       room.rebuild({ _isOffline: false });
+      if (!room.seen) return;
       room.deps.notices.show(ONLINE_NOTICE);
       if (room.fields._hasError) void this.reloadPage();
     }

@@ -31,6 +31,11 @@ export interface BrowserRoom {
   readonly deps: BrowserDeps;
   /** The screen is still shown. */
   readonly mounted: boolean;
+  /**
+   * The reader sees the screen. False while it is set up unseen beneath the splash: the state moves
+   * on, but no notice shows and nothing of its own starts.
+   */
+  readonly seen: boolean;
   readonly fields: BrowserFields;
   rebuild(patch: Partial<BrowserFields>): void;
   readonly controller: WebViewController;

@@ -1,0 +1,45 @@
+import { Animated, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BrowserSeenProvider } from '../screens/handOver';
+import { WebViewScreen } from '../screens/browser/WebViewScreen';
+import { BOTTOM_BAR_HEIGHT } from '../screens/browser/layout';
+import { usePorts } from '../screens/ports';
+import { paperSettings } from '../ui/icons';
+import { paperTheme } from '../ui/theme';
+import { NoticeHost } from './NoticeHost';
+
+export interface BrowserLayerProps {
+  /** The hand-over's fade, 0 to 1. */
+  fade: Animated.Value;
+  /** False while it is set up unseen beneath the splash. */
+  seen: boolean;
+}
+
+/**
+ * The browser screen with its notices, over the splash. It comes with Paper, which the splash does
+ * without, so all of it is loaded late (loadBrowserScreen).
+ */
+export function BrowserLayer({ fade, seen }: BrowserLayerProps) {
+  return (
+    // Unseen, it takes no touch and is hidden from screen readers; the splash stays in charge.
+    <View style={StyleSheet.absoluteFill} pointerEvents={seen ? 'box-none' : 'none'} aria-hidden={!seen}>
+      <PaperProvider theme={paperTheme} settings={paperSettings}>
+        <Animated.View testID="browser-fade" style={[StyleSheet.absoluteFill, { opacity: fade }]}>
+          <BrowserSeenProvider value={seen}>
+            <WebViewScreen />
+          </BrowserSeenProvider>
+        </Animated.View>
+        <Notices />
+      </PaperProvider>
+    </View>
+  );
+}
+
+/** The notices float just above the browser screen's bottom bar. */
+function Notices() {
+  const insets = useSafeAreaInsets();
+  const { notices } = usePorts();
+  return <NoticeHost center={notices} bottomOffset={insets.bottom + BOTTOM_BAR_HEIGHT + 8} />;
+}
