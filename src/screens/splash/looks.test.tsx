@@ -36,7 +36,7 @@ const style = (element: Element) => (StyleSheet.flatten(element.props.style) ?? 
 /** The splash once its entrance has played, while the start-up check still runs. */
 async function showSplash() {
   renderWithPorts(
-    <HandOverProvider value={jest.fn()}>
+    <HandOverProvider value={{ prepare: jest.fn(), handOver: jest.fn() }}>
       <SplashScreen />
     </HandOverProvider>,
     t.ports,
@@ -65,8 +65,13 @@ function strokesOf(spinner: Element): string[] {
   const strokes = new Set<string>();
   const visit = (at: Element) => {
     const s = style(at);
-    if (s.borderColor !== undefined && Number(s.borderWidth ?? 0) > 0) {
-      strokes.add(`${describeColour(s.borderColor)}, ${Number(s.borderWidth)} wide`);
+    const width = Number(s.borderWidth ?? 0);
+    // A stroke may be drawn on all sides at once or side by side (an arc leaves one side clear).
+    const colours = [s.borderColor, s.borderTopColor, s.borderRightColor, s.borderBottomColor, s.borderLeftColor];
+    if (width > 0) {
+      for (const colour of colours) {
+        if (colour !== undefined && colour !== 'transparent') strokes.add(`${describeColour(colour)}, ${width} wide`);
+      }
     }
     elementsIn(at).forEach(visit);
   };
