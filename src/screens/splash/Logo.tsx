@@ -5,7 +5,7 @@ import { AppIcon } from '../../ui/icons';
 import { brandRed, colors, css } from '../../ui/palette';
 import { logoAsset } from '../../ui/logoAsset';
 
-export const LOGO_SIZE = 140;
+const LOGO_SIZE = 140;
 
 /** The logo in its glowing frame; a red square with a newspaper stands in if the image fails. */
 export function Logo({ source = logoAsset }: { source?: number }) {

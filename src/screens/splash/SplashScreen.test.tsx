@@ -7,7 +7,7 @@ import { advance, flush, setUpScreenTest } from '../../test/screenTest';
 import { HandOverProvider } from '../handOver';
 import { Logo } from './Logo';
 import { SplashScreen } from './SplashScreen';
-import { _SplashScreenState, easeIn, easeOutBack } from './splashState';
+import { _SplashScreenState } from './splashState';
 
 const STATUS_CREATED = 'लोड हो रहा है...';
 const STATUS_CHECKING = 'इंटरनेट कनेक्शन जांचा जा रहा है...';
@@ -334,19 +334,6 @@ describe('setting up the browser screen unseen', () => {
     }
     // All of it before the hand-over, which comes 1800 ms after the cycle's start at the earliest.
     expect(handOver).not.toHaveBeenCalled();
-  });
-});
-
-describe('entrance curves', () => {
-  test('the scale overshoots 1.0 and settles on exactly 1.0; the opacity starts slowly', () => {
-    const scaleAt = (t: number) => 0.82 + (1 - 0.82) * easeOutBack(t);
-    const samples = Array.from({ length: 101 }, (_, i) => scaleAt(i / 100));
-    expect(scaleAt(0)).toBeCloseTo(0.82, 10);
-    expect(Math.max(...samples)).toBeGreaterThan(1.0);
-    expect(scaleAt(1)).toBeCloseTo(1.0, 10);
-    expect(easeIn(0)).toBe(0);
-    expect(easeIn(0.25)).toBeLessThan(0.25 / 2);
-    expect(easeIn(1)).toBeCloseTo(1, 6);
   });
 });
 

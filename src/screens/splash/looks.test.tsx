@@ -79,6 +79,35 @@ function strokesOf(spinner: Element): string[] {
   return [...strokes];
 }
 
+describe('the entrance, drawn', () => {
+  test('over 1 s the content grows from 0.82, passes beyond 1 and settles on 1; it fades in slowly at first', async () => {
+    renderWithPorts(
+      <HandOverProvider value={{ prepare: jest.fn(), handOver: jest.fn() }}>
+        <SplashScreen />
+      </HandOverProvider>,
+      t.ports,
+    );
+    const title = () => screen.getByText('RUV OVAZ 24');
+    expect(drawnScale(title())).toBeCloseTo(0.82, 2);
+    expect(drawnOpacity(title())).toBeCloseTo(0, 2);
+    const scales: number[] = [];
+    let opacityAtQuarter = 1;
+    for (let at = 50; at <= 1000; at += 50) {
+      await advance(50);
+      scales.push(drawnScale(title()));
+      if (at === 250) opacityAtQuarter = drawnOpacity(title());
+    }
+    // Ease-in: a quarter of the way through, well under a quarter of the way up.
+    expect(opacityAtQuarter).toBeGreaterThan(0);
+    expect(opacityAtQuarter).toBeLessThan(0.125);
+    // Ease-out-back: beyond the end value before settling.
+    expect(Math.max(...scales)).toBeGreaterThan(1.0);
+    await advance(100);
+    expect(drawnScale(title())).toBeCloseTo(1, 5);
+    expect(drawnOpacity(title())).toBeCloseTo(1, 5);
+  });
+});
+
 describe('the splash, drawn', () => {
   test('on navy: the title, the tagline chip and the subtitle, each in its size, weight and colour', async () => {
     await showSplash();

@@ -3,15 +3,15 @@ import type { Clock } from '../../platform/clock';
 import { ScreenState } from '../screenState';
 import { texts } from '../../ui/texts';
 
-export const ENTRANCE_MS = 1000;
-export const SCALE_FROM = 0.82;
-export const MIN_CHECK_DISPLAY_MS = 1500;
-export const HANDOVER_PAUSE_MS = 300;
+const ENTRANCE_MS = 1000;
+const SCALE_FROM = 0.82;
+const MIN_CHECK_DISPLAY_MS = 1500;
+const HANDOVER_PAUSE_MS = 300;
 export const HANDOVER_FADE_MS = 400;
 
 /** Overshoots slightly before settling on 1. */
-export const easeOutBack = Easing.out(Easing.back(1.70158));
-export const easeIn = Easing.bezier(0.42, 0, 1, 1);
+const easeOutBack = Easing.out(Easing.back(1.70158));
+const easeIn = Easing.bezier(0.42, 0, 1, 1);
 
 export interface SplashFields {
   _isChecking: boolean;
