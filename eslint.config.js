@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier/flat');
 
 // Screens reach native capabilities only through src/platform.
 const platformOnly = {
@@ -49,8 +50,18 @@ const layers = [
   { target: './src/ui', from: ['./src/root', './src/screens'] },
   { target: './src/reachability', from: ['./src/root', './src/screens', './src/ui'] },
   { target: './src/platform', from: ['./src/root', './src/screens', './src/ui', './src/reachability'] },
-  { target: './src/settings', from: ['./src/root', './src/screens', './src/ui', './src/reachability', './src/platform'] },
+  {
+    target: './src/settings',
+    from: ['./src/root', './src/screens', './src/ui', './src/reachability', './src/platform'],
+  },
 ].map((zone) => ({ ...zone, message: `${zone.target.slice(2)} sits below what it imports here.` }));
+
+const testFence = [
+  { target: './src', from: './src/test', message: 'Test fakes stay out of the app.' },
+  { target: './src', from: './__mocks__', message: 'Jest mocks stay out of the app.' },
+  { target: './modules', from: './src/test', message: 'Test fakes stay out of the app.' },
+  { target: './modules', from: './__mocks__', message: 'Jest mocks stay out of the app.' },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -70,7 +81,43 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layers }] },
   },
   {
-    files: ['**/*.test.{js,ts,tsx}', 'src/test/**', 'jest.setup.ts', '__mocks__/**'],
-    languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', test: 'readonly', expect: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly', afterAll: 'readonly' } },
+    // Test fakes and jest mocks never reach the app: production code may not import them.
+    files: ['src/**/*.{ts,tsx}', 'modules/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layers, ...testFence] }] },
   },
+  {
+    files: ['**/*.{js,mjs,ts,tsx}'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        // `typeof import('…')` types the deferred requires that keep modules out of the first frame.
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+    },
+  },
+  {
+    files: ['**/*.test.{js,ts,tsx}', 'src/test/**', 'jest.setup.ts', '__mocks__/**'],
+    languageOptions: {
+      globals: {
+        jest: 'readonly',
+        describe: 'readonly',
+        it: 'readonly',
+        test: 'readonly',
+        expect: 'readonly',
+        beforeEach: 'readonly',
+        afterEach: 'readonly',
+        beforeAll: 'readonly',
+        afterAll: 'readonly',
+      },
+    },
+  },
+  // Formatting is Prettier's (npm run format); lint leaves it alone.
+  prettierConfig,
 ]);

@@ -13,7 +13,6 @@ jest.mock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: { r
 // Called with a stand-in context that has only what the rule reads.
 const config = metroConfig as unknown as { resolver: { resolveRequest: Resolve } };
 
-
 const modules = path.join(__dirname, 'node_modules');
 const PAPER_ICON = path.join(modules, 'react-native-paper/src/components/MaterialCommunityIcon.tsx');
 const APP_FILE = path.join(__dirname, 'src/ui/icons.tsx');
@@ -38,7 +37,11 @@ describe("Metro keeps Paper's full icon font out of the bundle", () => {
   test.each([
     ['the app asking for the full icon set', APP_FILE, '@expo/vector-icons/MaterialCommunityIcons'],
     ['Paper asking for anything else', PAPER_ICON, 'react-native'],
-    ['another package asking for the full icon set', path.join(modules, 'some-lib/index.js'), '@expo/vector-icons/MaterialCommunityIcons'],
+    [
+      'another package asking for the full icon set',
+      path.join(modules, 'some-lib/index.js'),
+      '@expo/vector-icons/MaterialCommunityIcons',
+    ],
   ])('%s is resolved as usual', (_case, origin, moduleName) => {
     expect(resolve(origin, moduleName)).toEqual({ type: 'sourceFile', filePath: `resolved:${moduleName}` });
   });

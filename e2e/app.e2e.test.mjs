@@ -118,7 +118,11 @@ const siteFrame = (page) => page.frameLocator('iframe[title="News page"]');
 const frameUrl = (page) => page.mainFrame().childFrames()[0]?.url();
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const isDisabled = async (page, name) => (await button(page, name).getAttribute('aria-disabled')) === 'true';
-const hasNavigationApi = (page) => page.mainFrame().childFrames()[0].evaluate(() => window.navigation !== undefined);
+const hasNavigationApi = (page) =>
+  page
+    .mainFrame()
+    .childFrames()[0]
+    .evaluate(() => window.navigation !== undefined);
 const handOvers = (page) => page.evaluate(() => window.__handOvers.slice());
 
 async function waitForPage(page, path, what = path) {
@@ -130,7 +134,11 @@ async function waitForPage(page, path, what = path) {
 
 /** The splash has handed over (the browser screen is set up beneath it earlier, unseen). */
 async function waitForHandOver(page) {
-  await until(async () => (await page.getByText(SPLASH_TITLE, { exact: true }).count()) === 0, 'the splash to hand over', 15_000);
+  await until(
+    async () => (await page.getByText(SPLASH_TITLE, { exact: true }).count()) === 0,
+    'the splash to hand over',
+    15_000,
+  );
   await page.getByText('VIR OZUR', { exact: true }).waitFor();
 }
 
@@ -146,15 +154,19 @@ async function stripFilled(page) {
   const strip = page.getByRole('progressbar');
   if ((await strip.count()) === 0) return null;
   return strip
-    .evaluate((bar) => {
-      // Paper's bar slides a full-width fill in from the left; its right edge is the progress.
-      const fill = bar.firstElementChild?.firstElementChild;
-      const b = bar.getBoundingClientRect();
-      // A bar of no width is one on its way out.
-      if (b.width === 0) return null;
-      if (!fill) return 0;
-      return (fill.getBoundingClientRect().right - b.left) / b.width;
-    }, undefined, { timeout: 500 })
+    .evaluate(
+      (bar) => {
+        // Paper's bar slides a full-width fill in from the left; its right edge is the progress.
+        const fill = bar.firstElementChild?.firstElementChild;
+        const b = bar.getBoundingClientRect();
+        // A bar of no width is one on its way out.
+        if (b.width === 0) return null;
+        if (!fill) return 0;
+        return (fill.getBoundingClientRect().right - b.left) / b.width;
+      },
+      undefined,
+      { timeout: 500 },
+    )
     .catch(() => null);
 }
 
@@ -228,147 +240,176 @@ describe('the web app in Chromium', { timeout: RUN_LIMIT_MS }, () => {
     await closeApp(context);
   });
 
-  it('shows the offline card while the site does not answer, and Retry gets through once it does', { timeout: 60_000 }, async () => {
-    servers.main.siteDown = true;
-    try {
-      const { context, page } = await openApp();
-      await page.getByText(OFFLINE_CARD).waitFor();
-      await screenshot(page, 'splash-offline');
-      servers.main.siteDown = false;
-      await button(page, RETRY).click();
-      await page.getByText(CHECKING).waitFor();
-      await waitForBrowser(page);
-      await closeApp(context);
-    } finally {
-      servers.main.siteDown = false;
-    }
-  });
-
-  it('shows the progress strip while a slow page loads, and takes it away when it has', { timeout: 60_000 }, async () => {
-    const { context, page } = await openApp();
-    await waitForBrowser(page);
-    const clicked = Date.now();
-    await siteFrame(page).getByRole('link', { name: 'धीरे खुलने वाला पन्ना' }).click();
-    await page.getByRole('progressbar').waitFor();
-    const seen = [];
-    let shot = false;
-    await until(async () => {
-      const filled = await stripFilled(page);
-      if (filled === null) return true;
-      seen.push(filled);
-      if (!shot && filled > 0.4) {
-        shot = true;
-        await screenshot(page, 'loading');
+  it(
+    'shows the offline card while the site does not answer, and Retry gets through once it does',
+    { timeout: 60_000 },
+    async () => {
+      servers.main.siteDown = true;
+      try {
+        const { context, page } = await openApp();
+        await page.getByText(OFFLINE_CARD).waitFor();
+        await screenshot(page, 'splash-offline');
+        servers.main.siteDown = false;
+        await button(page, RETRY).click();
+        await page.getByText(CHECKING).waitFor();
+        await waitForBrowser(page);
+        await closeApp(context);
+      } finally {
+        servers.main.siteDown = false;
       }
-      return false;
-    }, 'the strip to go', SLOW_PAGE_MS + 10_000);
-    assert.ok(Date.now() - clicked >= SLOW_PAGE_MS, 'the strip went only after the whole page had come');
-    // The page's head came at once and its rest later: the strip moved on while it waited.
-    assert.ok(seen.every((v, i) => v < 1 && v >= (seen[i - 1] ?? 0) - 0.01), `the strip only rose: ${seen}`);
-    assert.ok(Math.max(...seen) - Math.min(...seen) > 0.2, `the strip moved on: ${seen}`);
-    await waitForPage(page, '/dheema.html', 'the slow page');
-    await siteFrame(page).getByText('यह पन्ना जान-बूझकर देर से भेजा जाता है', { exact: false }).waitFor();
-    await closeApp(context);
-  });
+    },
+  );
+
+  it(
+    'shows the progress strip while a slow page loads, and takes it away when it has',
+    { timeout: 60_000 },
+    async () => {
+      const { context, page } = await openApp();
+      await waitForBrowser(page);
+      const clicked = Date.now();
+      await siteFrame(page).getByRole('link', { name: 'धीरे खुलने वाला पन्ना' }).click();
+      await page.getByRole('progressbar').waitFor();
+      const seen = [];
+      let shot = false;
+      await until(
+        async () => {
+          const filled = await stripFilled(page);
+          if (filled === null) return true;
+          seen.push(filled);
+          if (!shot && filled > 0.4) {
+            shot = true;
+            await screenshot(page, 'loading');
+          }
+          return false;
+        },
+        'the strip to go',
+        SLOW_PAGE_MS + 10_000,
+      );
+      assert.ok(Date.now() - clicked >= SLOW_PAGE_MS, 'the strip went only after the whole page had come');
+      // The page's head came at once and its rest later: the strip moved on while it waited.
+      assert.ok(
+        seen.every((v, i) => v < 1 && v >= (seen[i - 1] ?? 0) - 0.01),
+        `the strip only rose: ${seen}`,
+      );
+      assert.ok(Math.max(...seen) - Math.min(...seen) > 0.2, `the strip moved on: ${seen}`);
+      await waitForPage(page, '/dheema.html', 'the slow page');
+      await siteFrame(page).getByText('यह पन्ना जान-बूझकर देर से भेजा जाता है', { exact: false }).waitFor();
+      await closeApp(context);
+    },
+  );
 
   for (const [navigationApi, how] of [
     [true, 'links seen by the Navigation API'],
     [false, 'links seen by their clicks'],
   ]) {
-    it(`follows a plain link in the frame, enables Back, and walks back and forward (${how})`, { timeout: 60_000 }, async () => {
-      const { context, page } = await openApp({ navigationApi });
-      await waitForBrowser(page);
-      assert.equal(await hasNavigationApi(page), navigationApi);
-      const historyBefore = await page.evaluate(() => history.length);
+    it(
+      `follows a plain link in the frame, enables Back, and walks back and forward (${how})`,
+      { timeout: 60_000 },
+      async () => {
+        const { context, page } = await openApp({ navigationApi });
+        await waitForBrowser(page);
+        assert.equal(await hasNavigationApi(page), navigationApi);
+        const historyBefore = await page.evaluate(() => history.length);
 
-      await siteFrame(page).getByRole('link', { name: ARTICLE.link }).click();
-      await waitForPage(page, ARTICLE.path, 'the article');
-      await until(async () => !(await isDisabled(page, 'Back')), 'Back to be enabled');
-      assert.equal(await isDisabled(page, 'Forward'), true);
+        await siteFrame(page).getByRole('link', { name: ARTICLE.link }).click();
+        await waitForPage(page, ARTICLE.path, 'the article');
+        await until(async () => !(await isDisabled(page, 'Back')), 'Back to be enabled');
+        assert.equal(await isDisabled(page, 'Forward'), true);
 
-      await button(page, 'Back').click();
-      await waitForPage(page, '/', 'the home page again');
-      await until(async () => !(await isDisabled(page, 'Forward')), 'Forward to be enabled');
-      assert.equal(await isDisabled(page, 'Back'), true);
+        await button(page, 'Back').click();
+        await waitForPage(page, '/', 'the home page again');
+        await until(async () => !(await isDisabled(page, 'Forward')), 'Forward to be enabled');
+        assert.equal(await isDisabled(page, 'Back'), true);
 
-      await button(page, 'Forward').click();
-      await waitForPage(page, ARTICLE.path, 'the article again');
-      await siteFrame(page).getByRole('heading', { name: ARTICLE.link }).waitFor();
-      await until(async () => !(await isDisabled(page, 'Back')), 'Back to be enabled again');
-      assert.equal(await isDisabled(page, 'Forward'), true);
-      // The web view keeps its own history; the browser's stays as it was.
-      assert.equal(await page.evaluate(() => history.length), historyBefore);
-      await closeApp(context);
-    });
+        await button(page, 'Forward').click();
+        await waitForPage(page, ARTICLE.path, 'the article again');
+        await siteFrame(page).getByRole('heading', { name: ARTICLE.link }).waitFor();
+        await until(async () => !(await isDisabled(page, 'Back')), 'Back to be enabled again');
+        assert.equal(await isDisabled(page, 'Forward'), true);
+        // The web view keeps its own history; the browser's stays as it was.
+        assert.equal(await page.evaluate(() => history.length), historyBefore);
+        await closeApp(context);
+      },
+    );
 
-    it(`hands phone, mail, SMS, WhatsApp and YouTube links to the launcher, and the page stays (${how})`, { timeout: 90_000 }, async () => {
-      const { context, page } = await openApp({ navigationApi });
-      await waitForBrowser(page);
-      assert.equal(await hasNavigationApi(page), navigationApi);
-      const links = [
-        ['समाचार डेस्क को फ़ोन करें', 'tel:+911100000000'],
-        ['संपादक को ईमेल लिखें', 'mailto:sampadak@example.com'],
-        ['एसएमएस से खबर भेजें', 'sms:+911100000000?body=namaste'],
-        ['व्हाट्सऐप ऐप में साझा करें', 'whatsapp://send?text=namaste'],
-        ['व्हाट्सऐप पर बात करें', 'https://wa.me/911100000000'],
-        ['व्हाट्सऐप पर संदेश भेजें', 'https://api.whatsapp.com/send?phone=911100000000'],
-        ['मेले का वीडियो देखें', 'https://www.youtube.com/watch?v=kasba24'],
-        ['बारिश का छोटा वीडियो', 'https://youtu.be/kasba24'],
-      ];
-      for (const [name, address] of links) {
-        const before = (await handOvers(page)).length;
-        await siteFrame(page).getByRole('link', { name, exact: true }).click();
-        const calls = await until(async () => {
-          const all = await handOvers(page);
-          return all.length > before ? all.slice(before) : null;
-        }, `the launcher to get ${address}`);
-        assert.deepEqual(calls, [{ kind: 'open', url: address, target: '_blank', features: 'noopener' }], name);
-        assert.equal(frameUrl(page), `${servers.main.origin}/`, `${name}: the page stays`);
-      }
-      // Nothing loaded meanwhile: no history entry, no load under way.
-      assert.equal(await isDisabled(page, 'Back'), true);
-      assert.equal(await page.getByRole('progressbar').count(), 0);
-      assert.equal(context.pages().length, 1);
-      await closeApp(context);
-    });
+    it(
+      `hands phone, mail, SMS, WhatsApp and YouTube links to the launcher, and the page stays (${how})`,
+      { timeout: 90_000 },
+      async () => {
+        const { context, page } = await openApp({ navigationApi });
+        await waitForBrowser(page);
+        assert.equal(await hasNavigationApi(page), navigationApi);
+        const links = [
+          ['समाचार डेस्क को फ़ोन करें', 'tel:+911100000000'],
+          ['संपादक को ईमेल लिखें', 'mailto:sampadak@example.com'],
+          ['एसएमएस से खबर भेजें', 'sms:+911100000000?body=namaste'],
+          ['व्हाट्सऐप ऐप में साझा करें', 'whatsapp://send?text=namaste'],
+          ['व्हाट्सऐप पर बात करें', 'https://wa.me/911100000000'],
+          ['व्हाट्सऐप पर संदेश भेजें', 'https://api.whatsapp.com/send?phone=911100000000'],
+          ['मेले का वीडियो देखें', 'https://www.youtube.com/watch?v=kasba24'],
+          ['बारिश का छोटा वीडियो', 'https://youtu.be/kasba24'],
+        ];
+        for (const [name, address] of links) {
+          const before = (await handOvers(page)).length;
+          await siteFrame(page).getByRole('link', { name, exact: true }).click();
+          const calls = await until(async () => {
+            const all = await handOvers(page);
+            return all.length > before ? all.slice(before) : null;
+          }, `the launcher to get ${address}`);
+          assert.deepEqual(calls, [{ kind: 'open', url: address, target: '_blank', features: 'noopener' }], name);
+          assert.equal(frameUrl(page), `${servers.main.origin}/`, `${name}: the page stays`);
+        }
+        // Nothing loaded meanwhile: no history entry, no load under way.
+        assert.equal(await isDisabled(page, 'Back'), true);
+        assert.equal(await page.getByRole('progressbar').count(), 0);
+        assert.equal(context.pages().length, 1);
+        await closeApp(context);
+      },
+    );
   }
 
-  it('puts new-window and _top links, window.open and script navigations to the same policy', { timeout: 60_000 }, async () => {
-    const { context, page } = await openApp();
-    await waitForBrowser(page);
-    const appUrl = page.url();
+  it(
+    'puts new-window and _top links, window.open and script navigations to the same policy',
+    { timeout: 60_000 },
+    async () => {
+      const { context, page } = await openApp();
+      await waitForBrowser(page);
+      const appUrl = page.url();
 
-    await siteFrame(page).getByRole('link', { name: 'मेले की खबर नई खिड़की में' }).click();
-    await waitForPage(page, '/khabar/saur-chulha.html', 'the target=_blank article');
-    await button(page, 'Back').click();
-    await waitForPage(page, '/', 'the home page again');
+      await siteFrame(page).getByRole('link', { name: 'मेले की खबर नई खिड़की में' }).click();
+      await waitForPage(page, '/khabar/saur-chulha.html', 'the target=_blank article');
+      await button(page, 'Back').click();
+      await waitForPage(page, '/', 'the home page again');
 
-    // The frame is the top of the web view's world: a _top link must not take the app's page away.
-    await siteFrame(page).getByRole('link', { name: 'बारिश की खबर पूरे पन्ने पर' }).click();
-    await waitForPage(page, ARTICLE.path, 'the target=_top article');
-    assert.equal(page.url(), appUrl);
-    await button(page, 'Back').click();
-    await waitForPage(page, '/', 'the home page after the _top link');
+      // The frame is the top of the web view's world: a _top link must not take the app's page away.
+      await siteFrame(page).getByRole('link', { name: 'बारिश की खबर पूरे पन्ने पर' }).click();
+      await waitForPage(page, ARTICLE.path, 'the target=_top article');
+      assert.equal(page.url(), appUrl);
+      await button(page, 'Back').click();
+      await waitForPage(page, '/', 'the home page after the _top link');
 
-    await siteFrame(page).getByRole('button', { name: LIBRARY.opener }).click();
-    await waitForPage(page, LIBRARY.path, 'the window.open article');
-    await siteFrame(page).getByRole('heading', { name: LIBRARY.link }).waitFor();
-    assert.deepEqual(await handOvers(page), [], 'no window of the browser was asked for');
-    assert.equal(context.pages().length, 1);
+      await siteFrame(page).getByRole('button', { name: LIBRARY.opener }).click();
+      await waitForPage(page, LIBRARY.path, 'the window.open article');
+      await siteFrame(page).getByRole('heading', { name: LIBRARY.link }).waitFor();
+      assert.deepEqual(await handOvers(page), [], 'no window of the browser was asked for');
+      assert.equal(context.pages().length, 1);
 
-    await button(page, 'Back').click();
-    await waitForPage(page, '/', 'the home page once more');
-    await siteFrame(page).getByRole('button', { name: 'बारिश की खबर पर चलें' }).click();
-    await waitForPage(page, ARTICLE.path, 'the article the script went to');
+      await button(page, 'Back').click();
+      await waitForPage(page, '/', 'the home page once more');
+      await siteFrame(page).getByRole('button', { name: 'बारिश की खबर पर चलें' }).click();
+      await waitForPage(page, ARTICLE.path, 'the article the script went to');
 
-    await button(page, 'Back').click();
-    await waitForPage(page, '/', 'the home page before the script call');
-    await siteFrame(page).getByRole('button', { name: 'रात की डेस्क को फ़ोन करें' }).click();
-    await until(async () => (await handOvers(page)).length === 1, 'the launcher to get the script-dialled number');
-    assert.deepEqual(await handOvers(page), [{ kind: 'open', url: 'tel:+911100000001', target: '_blank', features: 'noopener' }]);
-    assert.equal(frameUrl(page), `${servers.main.origin}/`, 'the page stays');
-    await closeApp(context);
-  });
+      await button(page, 'Back').click();
+      await waitForPage(page, '/', 'the home page before the script call');
+      await siteFrame(page).getByRole('button', { name: 'रात की डेस्क को फ़ोन करें' }).click();
+      await until(async () => (await handOvers(page)).length === 1, 'the launcher to get the script-dialled number');
+      assert.deepEqual(await handOvers(page), [
+        { kind: 'open', url: 'tel:+911100000001', target: '_blank', features: 'noopener' },
+      ]);
+      assert.equal(frameUrl(page), `${servers.main.origin}/`, 'the page stays');
+      await closeApp(context);
+    },
+  );
 
   it("lets a page's script with no tap open no app, no window and no other page", { timeout: 60_000 }, async () => {
     const { context, page } = await openApp();
@@ -387,30 +428,38 @@ describe('the web app in Chromium', { timeout: RUN_LIMIT_MS }, () => {
     await closeApp(context);
   });
 
-  it('opens an article given in its own address (?open=) after the splash, and Home still goes home', { timeout: 60_000 }, async () => {
-    const article = `${servers.main.origin}${ARTICLE.path}`;
-    const { context, page } = await openApp({ query: `?open=${encodeURIComponent(article)}` });
-    await page.getByText(CHECKING).waitFor();
-    await waitForHandOver(page);
-    await waitForPage(page, ARTICLE.path, 'the article');
-    await siteFrame(page).getByRole('heading', { name: ARTICLE.link }).waitFor();
-    // The article is the first page: nothing to go back to.
-    assert.equal(await isDisabled(page, 'Back'), true);
-    await screenshot(page, 'browser-opened-article');
+  it(
+    'opens an article given in its own address (?open=) after the splash, and Home still goes home',
+    { timeout: 60_000 },
+    async () => {
+      const article = `${servers.main.origin}${ARTICLE.path}`;
+      const { context, page } = await openApp({ query: `?open=${encodeURIComponent(article)}` });
+      await page.getByText(CHECKING).waitFor();
+      await waitForHandOver(page);
+      await waitForPage(page, ARTICLE.path, 'the article');
+      await siteFrame(page).getByRole('heading', { name: ARTICLE.link }).waitFor();
+      // The article is the first page: nothing to go back to.
+      assert.equal(await isDisabled(page, 'Back'), true);
+      await screenshot(page, 'browser-opened-article');
 
-    await button(page, 'Home').first().click();
-    await waitForPage(page, '/', 'the home page');
-    assert.equal(await isDisabled(page, 'Back'), false);
-    await closeApp(context);
-  });
+      await button(page, 'Home').first().click();
+      await waitForPage(page, '/', 'the home page');
+      assert.equal(await isDisabled(page, 'Back'), false);
+      await closeApp(context);
+    },
+  );
 
-  it('never loads an ?open= address of another origin: the app opens on the home page', { timeout: 60_000 }, async () => {
-    const foreign = `${servers.other.origin}/`;
-    const { context, page } = await openApp({ query: `?open=${encodeURIComponent(foreign)}` });
-    await waitForBrowser(page);
-    assert.equal(await page.getByText(ERROR_HEADING).count(), 0);
-    await closeApp(context);
-  });
+  it(
+    'never loads an ?open= address of another origin: the app opens on the home page',
+    { timeout: 60_000 },
+    async () => {
+      const foreign = `${servers.other.origin}/`;
+      const { context, page } = await openApp({ query: `?open=${encodeURIComponent(foreign)}` });
+      await waitForBrowser(page);
+      assert.equal(await page.getByText(ERROR_HEADING).count(), 0);
+      await closeApp(context);
+    },
+  );
 
   it('shows a 404 page as a page, and a page of another origin as the error view', { timeout: 60_000 }, async () => {
     const { context, page } = await openApp();
@@ -434,93 +483,113 @@ describe('the web app in Chromium', { timeout: RUN_LIMIT_MS }, () => {
     await closeApp(context);
   });
 
-  it('shows the error view when a page fails to load, and Retry loads it once the site answers', { timeout: 60_000 }, async () => {
-    const { context, page } = await openApp();
-    await waitForBrowser(page);
-    servers.main.siteDown = true;
-    try {
-      await siteFrame(page).getByRole('link', { name: LIBRARY.link }).click();
-      await page.getByText(ERROR_HEADING).waitFor();
-      // No reachability check ran: it is the page that failed, not the connection.
+  it(
+    'shows the error view when a page fails to load, and Retry loads it once the site answers',
+    { timeout: 60_000 },
+    async () => {
+      const { context, page } = await openApp();
+      await waitForBrowser(page);
+      servers.main.siteDown = true;
+      try {
+        await siteFrame(page).getByRole('link', { name: LIBRARY.link }).click();
+        await page.getByText(ERROR_HEADING).waitFor();
+        // No reachability check ran: it is the page that failed, not the connection.
+        assert.equal(await page.getByText(BANNER).count(), 0);
+      } finally {
+        servers.main.siteDown = false;
+      }
+      await button(page, RETRY).click();
+      await waitForPage(page, LIBRARY.path, 'the page that had failed');
+      await until(async () => (await page.getByText(ERROR_HEADING).count()) === 0, 'the error view to go');
+      await siteFrame(page).getByRole('heading', { name: LIBRARY.link }).waitFor();
+      assert.equal(await isDisabled(page, 'Back'), false, 'the home page is behind it');
+      await closeApp(context);
+    },
+  );
+
+  it(
+    'shows the error view and the banner on Reload while the site is down, and Retry restores the page',
+    { timeout: 60_000 },
+    async () => {
+      const { context, page } = await openApp();
+      await waitForBrowser(page);
+      await siteFrame(page).getByRole('link', { name: ARTICLE.link }).click();
+      await waitForPage(page, ARTICLE.path, 'the article');
+
+      await servers.main.stop();
+      try {
+        await button(page, 'Reload').last().click();
+        await page.getByText(ERROR_HEADING).waitFor();
+        await page.getByText(BANNER).waitFor();
+        assert.equal(await page.getByRole('progressbar').count(), 0);
+        await screenshot(page, 'error-view');
+      } finally {
+        await servers.main.start();
+      }
+
+      await button(page, RETRY).click();
+      await until(async () => (await page.getByText(ERROR_HEADING).count()) === 0, 'the error view to go');
+      await waitForPage(page, ARTICLE.path, 'the article, reloaded');
+      await siteFrame(page).getByRole('heading', { name: ARTICLE.link }).waitFor();
       assert.equal(await page.getByText(BANNER).count(), 0);
-    } finally {
-      servers.main.siteDown = false;
-    }
-    await button(page, RETRY).click();
-    await waitForPage(page, LIBRARY.path, 'the page that had failed');
-    await until(async () => (await page.getByText(ERROR_HEADING).count()) === 0, 'the error view to go');
-    await siteFrame(page).getByRole('heading', { name: LIBRARY.link }).waitFor();
-    assert.equal(await isDisabled(page, 'Back'), false, 'the home page is behind it');
-    await closeApp(context);
-  });
+      // Its history came through: Back still leads home.
+      assert.equal(await isDisabled(page, 'Back'), false);
+      await closeApp(context);
+    },
+  );
 
-  it('shows the error view and the banner on Reload while the site is down, and Retry restores the page', { timeout: 60_000 }, async () => {
-    const { context, page } = await openApp();
-    await waitForBrowser(page);
-    await siteFrame(page).getByRole('link', { name: ARTICLE.link }).click();
-    await waitForPage(page, ARTICLE.path, 'the article');
+  it(
+    'shows the banner and the red notice when the browser goes offline, and the green one when it is back',
+    { timeout: 60_000 },
+    async () => {
+      const { context, page } = await openApp();
+      await waitForBrowser(page);
 
-    await servers.main.stop();
-    try {
-      await button(page, 'Reload').last().click();
-      await page.getByText(ERROR_HEADING).waitFor();
+      await context.setOffline(true);
+      await page.getByText(OFFLINE_NOTICE).waitFor();
       await page.getByText(BANNER).waitFor();
-      assert.equal(await page.getByRole('progressbar').count(), 0);
-      await screenshot(page, 'error-view');
-    } finally {
-      await servers.main.start();
-    }
+      assert.equal(await backgroundAround(page, OFFLINE_NOTICE), BRAND_RED);
+      // The page already shown stays readable under the banner.
+      assert.equal(await page.getByText(ERROR_HEADING).count(), 0);
+      await until(() => opacityOf(page, OFFLINE_NOTICE).then((o) => o > 0.99), 'the red notice to fade in');
+      await screenshot(page, 'offline-banner');
 
-    await button(page, RETRY).click();
-    await until(async () => (await page.getByText(ERROR_HEADING).count()) === 0, 'the error view to go');
-    await waitForPage(page, ARTICLE.path, 'the article, reloaded');
-    await siteFrame(page).getByRole('heading', { name: ARTICLE.link }).waitFor();
-    assert.equal(await page.getByText(BANNER).count(), 0);
-    // Its history came through: Back still leads home.
-    assert.equal(await isDisabled(page, 'Back'), false);
-    await closeApp(context);
-  });
+      await context.setOffline(false);
+      // The green notice waits until the red one's 4 s are over.
+      await page.getByText(ONLINE_NOTICE).waitFor({ timeout: 12_000 });
+      assert.equal(await backgroundAround(page, ONLINE_NOTICE), ONLINE_GREEN);
+      await until(async () => (await page.getByText(BANNER).count()) === 0, 'the banner to go');
+      await until(() => opacityOf(page, ONLINE_NOTICE).then((o) => o > 0.99), 'the green notice to fade in');
+      await screenshot(page, 'online-notice');
+      await closeApp(context);
+    },
+  );
 
-  it('shows the banner and the red notice when the browser goes offline, and the green one when it is back', { timeout: 60_000 }, async () => {
-    const { context, page } = await openApp();
-    await waitForBrowser(page);
+  it(
+    'shares the title and the address of the page, and the app name for a page without a title',
+    { timeout: 60_000 },
+    async () => {
+      const { context, page } = await openApp();
+      await waitForBrowser(page);
 
-    await context.setOffline(true);
-    await page.getByText(OFFLINE_NOTICE).waitFor();
-    await page.getByText(BANNER).waitFor();
-    assert.equal(await backgroundAround(page, OFFLINE_NOTICE), BRAND_RED);
-    // The page already shown stays readable under the banner.
-    assert.equal(await page.getByText(ERROR_HEADING).count(), 0);
-    await until(() => opacityOf(page, OFFLINE_NOTICE).then((o) => o > 0.99), 'the red notice to fade in');
-    await screenshot(page, 'offline-banner');
+      await button(page, 'Share').first().click();
+      const home = `${servers.main.origin}/`;
+      await until(async () => (await handOvers(page)).length === 1, 'the share sheet to be asked');
+      assert.deepEqual(await handOvers(page), [{ kind: 'share', text: `${HOME_TITLE}\n${home}`, title: HOME_TITLE }]);
 
-    await context.setOffline(false);
-    // The green notice waits until the red one's 4 s are over.
-    await page.getByText(ONLINE_NOTICE).waitFor({ timeout: 12_000 });
-    assert.equal(await backgroundAround(page, ONLINE_NOTICE), ONLINE_GREEN);
-    await until(async () => (await page.getByText(BANNER).count()) === 0, 'the banner to go');
-    await until(() => opacityOf(page, ONLINE_NOTICE).then((o) => o > 0.99), 'the green notice to fade in');
-    await screenshot(page, 'online-notice');
-    await closeApp(context);
-  });
-
-  it('shares the title and the address of the page, and the app name for a page without a title', { timeout: 60_000 }, async () => {
-    const { context, page } = await openApp();
-    await waitForBrowser(page);
-
-    await button(page, 'Share').first().click();
-    const home = `${servers.main.origin}/`;
-    await until(async () => (await handOvers(page)).length === 1, 'the share sheet to be asked');
-    assert.deepEqual(await handOvers(page), [{ kind: 'share', text: `${HOME_TITLE}\n${home}`, title: HOME_TITLE }]);
-
-    await siteFrame(page).getByRole('link', { name: 'बिना शीर्षक वाला पन्ना' }).click();
-    await waitForPage(page, '/bina-shirshak.html', 'the page without a title');
-    await button(page, 'Share').last().click();
-    await until(async () => (await handOvers(page)).length === 2, 'the second share');
-    const untitled = `${servers.main.origin}/bina-shirshak.html`;
-    assert.deepEqual((await handOvers(page))[1], { kind: 'share', text: `${APP_TITLE}\n${untitled}`, title: APP_TITLE });
-    await closeApp(context);
-  });
+      await siteFrame(page).getByRole('link', { name: 'बिना शीर्षक वाला पन्ना' }).click();
+      await waitForPage(page, '/bina-shirshak.html', 'the page without a title');
+      await button(page, 'Share').last().click();
+      await until(async () => (await handOvers(page)).length === 2, 'the second share');
+      const untitled = `${servers.main.origin}/bina-shirshak.html`;
+      assert.deepEqual((await handOvers(page))[1], {
+        kind: 'share',
+        text: `${APP_TITLE}\n${untitled}`,
+        title: APP_TITLE,
+      });
+      await closeApp(context);
+    },
+  );
 
   it('copies the share text to the clipboard where the browser has no Web Share API', { timeout: 60_000 }, async () => {
     const { context, page } = await openApp({ webShare: false });
@@ -530,12 +599,18 @@ describe('the web app in Chromium', { timeout: RUN_LIMIT_MS }, () => {
 
     await button(page, 'Share').first().click();
     const expected = `${HOME_TITLE}\n${servers.main.origin}/`;
-    await until(async () => (await page.evaluate(() => navigator.clipboard.readText())) === expected, 'the clipboard to hold the share text');
+    await until(
+      async () => (await page.evaluate(() => navigator.clipboard.readText())) === expected,
+      'the clipboard to hold the share text',
+    );
     await closeApp(context);
   });
 
   it('asked nothing of the network beyond 127.0.0.1 but the fallback probe host', () => {
     const hosts = new Set(refused.map((url) => new URL(url).hostname));
-    assert.deepEqual([...hosts].filter((host) => host !== 'google.com'), []);
+    assert.deepEqual(
+      [...hosts].filter((host) => host !== 'google.com'),
+      [],
+    );
   });
 });

@@ -54,20 +54,33 @@ describe('npm run preview', { timeout: BUILD_LIMIT_MS + 60_000 }, () => {
     });
     preview.stdout.on('data', (d) => (output += d));
     preview.stderr.on('data', (d) => (output += d));
-    address = await until(() => /^Open (\S+) in a browser/m.exec(output)?.[1], 'the preview to print its address', BUILD_LIMIT_MS);
+    address = await until(
+      () => /^Open (\S+) in a browser/m.exec(output)?.[1],
+      'the preview to print its address',
+      BUILD_LIMIT_MS,
+    );
     browser = await launchChromium();
   });
 
   after(shutDown);
 
   it('says the port was taken, names the one it uses, and prints the app address to open', () => {
-    const lines = output.trim().split('\n').filter((line) => line !== '');
+    const lines = output
+      .trim()
+      .split('\n')
+      .filter((line) => line !== '');
     const port = Number(new URL(address).port);
     assert.notEqual(port, busyPort);
-    assert.equal(lines[0], `Port ${busyPort} is taken by another program, so the preview uses port ${port} instead (PORT=<n> picks one).`);
+    assert.equal(
+      lines[0],
+      `Port ${busyPort} is taken by another program, so the preview uses port ${port} instead (PORT=<n> picks one).`,
+    );
     assert.equal(lines[1], `Building the web app for the sample site at http://127.0.0.1:${port}/ …`);
     assert.match(lines[2], /^Built in \d+\.\d s\.$/);
-    assert.equal(lines[3], `Open http://127.0.0.1:${port}/app/ in a browser (a phone-sized window suits it). Ctrl-C stops it.`);
+    assert.equal(
+      lines[3],
+      `Open http://127.0.0.1:${port}/app/ in a browser (a phone-sized window suits it). Ctrl-C stops it.`,
+    );
     assert.equal(lines.length, 4);
   });
 
@@ -82,7 +95,9 @@ describe('npm run preview', { timeout: BUILD_LIMIT_MS + 60_000 }, () => {
       const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
       await context.route('**/*', (route) => {
         const { hostname } = new URL(route.request().url());
-        return hostname === '127.0.0.1' || hostname === 'localhost' ? route.continue() : route.abort('internetdisconnected');
+        return hostname === '127.0.0.1' || hostname === 'localhost'
+          ? route.continue()
+          : route.abort('internetdisconnected');
       });
       try {
         const page = await context.newPage();
@@ -91,7 +106,11 @@ describe('npm run preview', { timeout: BUILD_LIMIT_MS + 60_000 }, () => {
         await page.goto(open(url));
         assert.equal(page.url(), `http://127.0.0.1:${url.port}/app/`);
         const frame = page.frameLocator('iframe[title="News page"]');
-        await until(async () => (await frame.getByRole('heading', { name: SITE_HEADING }).count()) > 0, 'the sample site in the app', 15_000);
+        await until(
+          async () => (await frame.getByRole('heading', { name: SITE_HEADING }).count()) > 0,
+          'the sample site in the app',
+          15_000,
+        );
         assert.equal(page.mainFrame().childFrames()[0]?.url(), `http://127.0.0.1:${url.port}/`);
         assert.equal(await page.getByText(OFFLINE_CARD).count(), 0);
         assert.deepEqual(errors, []);

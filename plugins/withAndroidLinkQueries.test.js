@@ -54,7 +54,9 @@ describe('addLinkQueries', () => {
     expect(xml).toContain(
       '<intent><action android:name="android.intent.action.VIEW"/><category android:name="android.intent.category.BROWSABLE"/><data android:scheme="https"/></intent>',
     );
-    expect(xml).toContain('<intent><action android:name="android.intent.action.VIEW"/><data android:scheme="tel"/></intent>');
+    expect(xml).toContain(
+      '<intent><action android:name="android.intent.action.VIEW"/><data android:scheme="tel"/></intent>',
+    );
   });
 
   it('keeps existing <queries> children and does not repeat an intent that is already there', async () => {

@@ -18,7 +18,10 @@ const storageEntries = (androidManifest) =>
 describe('the storage permission for downloads', () => {
   test.each([
     ['absent', ''],
-    ['marked removed', '<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" tools:node="remove"/>'],
+    [
+      'marked removed',
+      '<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" tools:node="remove"/>',
+    ],
     ['declared without a limit', '<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE"/>'],
   ])('when %s, ends as one entry up to Android 9 (API 28) that replaces a library limit', async (_case, xml) => {
     const manifest = addLegacyDownloadStorage(await parse(xml));

@@ -57,7 +57,10 @@ function runGuard(scenarios, { env = {}, userHome = path.join(dir, 'nobody') } =
   const script = path.join(dir, 'guard.groovy');
   fs.writeFileSync(script, `${STAND_INS}\n${GUARD_BLOCK.replace(/^/gm, '    ')}\n${RUN}`);
   const input = path.join(dir, 'scenarios.json');
-  fs.writeFileSync(input, JSON.stringify(scenarios.map((scenario) => ({ appDir: path.join(dir, 'app'), ...scenario }))));
+  fs.writeFileSync(
+    input,
+    JSON.stringify(scenarios.map((scenario) => ({ appDir: path.join(dir, 'app'), ...scenario }))),
+  );
   const out = execFileSync(groovy, [script, input], {
     env: { PATH: process.env.PATH, JAVA_HOME: javaHome, JAVA_OPTS: `-Duser.home=${userHome}`, HOME: userHome, ...env },
     encoding: 'utf8',
@@ -72,8 +75,29 @@ function makeKeystore({ file, password = 'upload-pass', alias = 'upload' } = {})
   keystores += 1;
   const store = file ?? path.join(dir, `key-${keystores}.p12`);
   fs.mkdirSync(path.dirname(store), { recursive: true });
-  execFileSync(KEYTOOL, ['-genkeypair', '-keystore', store, '-storetype', 'PKCS12', '-storepass', password, '-alias', alias,
-    '-keyalg', 'RSA', '-keysize', '2048', '-validity', '2', '-dname', `CN=Guard Test ${keystores}`], { stdio: 'ignore' });
+  execFileSync(
+    KEYTOOL,
+    [
+      '-genkeypair',
+      '-keystore',
+      store,
+      '-storetype',
+      'PKCS12',
+      '-storepass',
+      password,
+      '-alias',
+      alias,
+      '-keyalg',
+      'RSA',
+      '-keysize',
+      '2048',
+      '-validity',
+      '2',
+      '-dname',
+      `CN=Guard Test ${keystores}`,
+    ],
+    { stdio: 'ignore' },
+  );
   return store;
 }
 
@@ -84,8 +108,27 @@ const makeDebugKeystore = (file) => makeKeystore({ file, password: 'android', al
 function disguisedCopy(debugStore) {
   keystores += 1;
   const copy = path.join(dir, `upload-copy-${keystores}.p12`);
-  execFileSync(KEYTOOL, ['-importkeystore', '-srckeystore', debugStore, '-srcstorepass', 'android', '-srcalias', 'androiddebugkey',
-    '-destkeystore', copy, '-deststoretype', 'PKCS12', '-deststorepass', 'copy-pass', '-destalias', 'upload'], { stdio: 'ignore' });
+  execFileSync(
+    KEYTOOL,
+    [
+      '-importkeystore',
+      '-srckeystore',
+      debugStore,
+      '-srcstorepass',
+      'android',
+      '-srcalias',
+      'androiddebugkey',
+      '-destkeystore',
+      copy,
+      '-deststoretype',
+      'PKCS12',
+      '-deststorepass',
+      'copy-pass',
+      '-destalias',
+      'upload',
+    ],
+    { stdio: 'ignore' },
+  );
   return { storeFile: copy, storePassword: 'copy-pass', keyAlias: 'upload', keyPassword: 'copy-pass' };
 }
 
@@ -117,16 +160,19 @@ describe('the release-signing guard: which tasks it refuses', () => {
     outcomes = runGuard(cases.map(([task]) => ({ tasks: [task] })));
   });
 
-  test.each(cases.map(([task, refused]) => [task, refused ? 'refused' : 'let through', refused]))('%s is %s', (task, _label, refused) => {
-    const outcome = outcomes[cases.findIndex(([name]) => name === task)];
-    if (refused) {
-      expect(outcome).toBe(
-        `Release signing refused (${task}): not set: RUV_UPLOAD_STORE_FILE, RUV_UPLOAD_STORE_PASSWORD, RUV_UPLOAD_KEY_ALIAS, RUV_UPLOAD_KEY_PASSWORD. Set them in ~/.gradle/gradle.properties or the environment (README, Release builds). A release is never signed with the debug key.`,
-      );
-    } else {
-      expect(outcome).toBe('allowed');
-    }
-  });
+  test.each(cases.map(([task, refused]) => [task, refused ? 'refused' : 'let through', refused]))(
+    '%s is %s',
+    (task, _label, refused) => {
+      const outcome = outcomes[cases.findIndex(([name]) => name === task)];
+      if (refused) {
+        expect(outcome).toBe(
+          `Release signing refused (${task}): not set: RUV_UPLOAD_STORE_FILE, RUV_UPLOAD_STORE_PASSWORD, RUV_UPLOAD_KEY_ALIAS, RUV_UPLOAD_KEY_PASSWORD. Set them in ~/.gradle/gradle.properties or the environment (README, Release builds). A release is never signed with the debug key.`,
+        );
+      } else {
+        expect(outcome).toBe('allowed');
+      }
+    },
+  );
 });
 
 describe('the release-signing guard: the debug keys it compares with', () => {
@@ -146,9 +192,18 @@ describe('the release-signing guard: the debug keys it compares with', () => {
     upload = { storeFile: store, storePassword: 'upload-pass', keyAlias: 'upload', keyPassword: 'upload-pass' };
   });
 
-  const env = () => ({ ANDROID_SDK_HOME: path.join(dir, 'sdk-home'), ANDROID_USER_HOME: path.join(dir, 'android-user-home') });
-  const appDebugConfig = () => ({ storeFile: appDebug, storePassword: 'android', keyAlias: 'androiddebugkey', keyPassword: 'android' });
-  const refusal = (why) => `Release signing refused (assembleRelease): ${why} A release is never signed with the debug key.`;
+  const env = () => ({
+    ANDROID_SDK_HOME: path.join(dir, 'sdk-home'),
+    ANDROID_USER_HOME: path.join(dir, 'android-user-home'),
+  });
+  const appDebugConfig = () => ({
+    storeFile: appDebug,
+    storePassword: 'android',
+    keyAlias: 'androiddebugkey',
+    keyPassword: 'android',
+  });
+  const refusal = (why) =>
+    `Release signing refused (assembleRelease): ${why} A release is never signed with the debug key.`;
 
   test('refuses a copy of any debug key on the machine, and the debug keystores themselves', () => {
     const scenarios = [
@@ -158,10 +213,19 @@ describe('the release-signing guard: the debug keys it compares with', () => {
       { release: disguisedCopy(sdkHomeDebug), debug: appDebugConfig() },
       { release: disguisedCopy(userHomeDebug), debug: appDebugConfig() },
       { release: { ...appDebugConfig() }, debug: appDebugConfig() },
-      { release: { storeFile: homeDebug, storePassword: 'android', keyAlias: 'androiddebugkey', keyPassword: 'android' }, debug: appDebugConfig() },
+      {
+        release: {
+          storeFile: homeDebug,
+          storePassword: 'android',
+          keyAlias: 'androiddebugkey',
+          keyPassword: 'android',
+        },
+        debug: appDebugConfig(),
+      },
     ].map((scenario) => ({ tasks: ['assembleRelease', 'packageRelease'], ...scenario }));
     const outcomes = runGuard(scenarios, { env: env(), userHome: home });
-    const refused = (why) => `Release signing refused (assembleRelease, packageRelease): ${why} A release is never signed with the debug key.`;
+    const refused = (why) =>
+      `Release signing refused (assembleRelease, packageRelease): ${why} A release is never signed with the debug key.`;
     expect(outcomes).toEqual([
       'allowed',
       refused(`the key upload is the debug key of ${appDebug}.`),
@@ -173,11 +237,21 @@ describe('the release-signing guard: the debug keys it compares with', () => {
     ]);
   });
 
-  test("still compares with ~/.android/debug.keystore when the app has no debug keystore of its own", () => {
-    const noAppDebug = { storeFile: path.join(dir, 'elsewhere', 'debug.keystore'), storePassword: 'android', keyAlias: 'androiddebugkey', keyPassword: 'android' };
+  test('still compares with ~/.android/debug.keystore when the app has no debug keystore of its own', () => {
+    const noAppDebug = {
+      storeFile: path.join(dir, 'elsewhere', 'debug.keystore'),
+      storePassword: 'android',
+      keyAlias: 'androiddebugkey',
+      keyPassword: 'android',
+    };
     const outcomes = runGuard(
       [
-        { tasks: ['assembleRelease'], appDir: path.join(dir, 'elsewhere'), release: disguisedCopy(homeDebug), debug: noAppDebug },
+        {
+          tasks: ['assembleRelease'],
+          appDir: path.join(dir, 'elsewhere'),
+          release: disguisedCopy(homeDebug),
+          debug: noAppDebug,
+        },
         { tasks: ['assembleRelease'], appDir: path.join(dir, 'elsewhere'), release: upload, debug: noAppDebug },
       ],
       { userHome: home },
@@ -186,11 +260,25 @@ describe('the release-signing guard: the debug keys it compares with', () => {
   });
 
   test.each([
-    ['a wrong store password', () => ({ ...upload, storePassword: 'wrong-pass' }), /^cannot open .* with RUV_UPLOAD_STORE_PASSWORD: /],
-    ['an alias the keystore lacks', () => ({ ...upload, keyAlias: 'other' }), / holds no key named other \(RUV_UPLOAD_KEY_ALIAS\)\.$/],
-    ['a store file that is not there', () => ({ ...upload, storeFile: path.join(dir, 'missing.p12') }), /^RUV_UPLOAD_STORE_FILE names .*missing\.p12, which is not a file\.$/],
+    [
+      'a wrong store password',
+      () => ({ ...upload, storePassword: 'wrong-pass' }),
+      /^cannot open .* with RUV_UPLOAD_STORE_PASSWORD: /,
+    ],
+    [
+      'an alias the keystore lacks',
+      () => ({ ...upload, keyAlias: 'other' }),
+      / holds no key named other \(RUV_UPLOAD_KEY_ALIAS\)\.$/,
+    ],
+    [
+      'a store file that is not there',
+      () => ({ ...upload, storeFile: path.join(dir, 'missing.p12') }),
+      /^RUV_UPLOAD_STORE_FILE names .*missing\.p12, which is not a file\.$/,
+    ],
   ])('refuses %s, saying which', (_why, release, message) => {
-    const [outcome] = runGuard([{ tasks: ['bundleRelease'], release: release(), debug: appDebugConfig() }], { userHome: home });
+    const [outcome] = runGuard([{ tasks: ['bundleRelease'], release: release(), debug: appDebugConfig() }], {
+      userHome: home,
+    });
     const prefix = 'Release signing refused (bundleRelease): ';
     const suffix = ' A release is never signed with the debug key.';
     expect(outcome.startsWith(prefix) && outcome.endsWith(suffix)).toBe(true);
@@ -198,7 +286,10 @@ describe('the release-signing guard: the debug keys it compares with', () => {
   });
 
   test('refuses a release build type pointed at another signing config', () => {
-    const [outcome] = runGuard([{ tasks: ['assembleRelease'], releaseSigningConfig: 'debug', release: upload, debug: appDebugConfig() }], { userHome: home });
+    const [outcome] = runGuard(
+      [{ tasks: ['assembleRelease'], releaseSigningConfig: 'debug', release: upload, debug: appDebugConfig() }],
+      { userHome: home },
+    );
     expect(outcome).toBe(refusal('buildTypes.release is not signed with signingConfigs.release.'));
   });
 });

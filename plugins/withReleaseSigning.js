@@ -65,7 +65,10 @@ const lineStart = (source, index) => source.lastIndexOf('\n', index) + 1;
 
 /** Removes every block this plugin wrote before, so a second run writes them afresh. */
 function removeTagged(source) {
-  const pattern = new RegExp(`^[ \\t]*// @generated begin ${TAG}-[\\w-]+\\n[\\s\\S]*?^[ \\t]*// @generated end ${TAG}-[\\w-]+\\n(?:[ \\t]*\\n)?`, 'gm');
+  const pattern = new RegExp(
+    `^[ \\t]*// @generated begin ${TAG}-[\\w-]+\\n[\\s\\S]*?^[ \\t]*// @generated end ${TAG}-[\\w-]+\\n(?:[ \\t]*\\n)?`,
+    'gm',
+  );
   return source.replace(pattern, '');
 }
 
@@ -145,10 +148,10 @@ const GUARD_BLOCK = tagged('guard', '', [
   '',
   'def ruvReleaseSigningProblem = { release, debug ->',
   '    def missing = [',
-  "        RUV_UPLOAD_STORE_FILE: release.storeFile,",
-  "        RUV_UPLOAD_STORE_PASSWORD: release.storePassword,",
-  "        RUV_UPLOAD_KEY_ALIAS: release.keyAlias,",
-  "        RUV_UPLOAD_KEY_PASSWORD: release.keyPassword,",
+  '        RUV_UPLOAD_STORE_FILE: release.storeFile,',
+  '        RUV_UPLOAD_STORE_PASSWORD: release.storePassword,',
+  '        RUV_UPLOAD_KEY_ALIAS: release.keyAlias,',
+  '        RUV_UPLOAD_KEY_PASSWORD: release.keyPassword,',
   '    ].findAll { !it.value }.keySet()',
   '    if (missing) {',
   '        return "not set: ${missing.join(\', \')}. Set them in ~/.gradle/gradle.properties or the environment (README, Release builds)."',
@@ -192,7 +195,8 @@ const GUARD_BLOCK = tagged('guard', '', [
   '}',
 ]);
 
-const DEBUG_SIGNING_COMMENT = /^[ \t]*\/\/ Caution! In production, you need to generate your own keystore file\.\n[ \t]*\/\/ see https:\/\/reactnative\.dev\/docs\/signed-apk-android\.\n/m;
+const DEBUG_SIGNING_COMMENT =
+  /^[ \t]*\/\/ Caution! In production, you need to generate your own keystore file\.\n[ \t]*\/\/ see https:\/\/reactnative\.dev\/docs\/signed-apk-android\.\n/m;
 
 /**
  * Points the release build type at a `signingConfigs.release` read from the four settings and

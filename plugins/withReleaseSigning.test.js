@@ -25,12 +25,19 @@ describe('addReleaseSigning', () => {
     // The rest of the release build type is kept.
     expect(release).toContain('minifyEnabled enableMinifyInReleaseBuilds');
     expect(body(signed, ['android', 'buildTypes', 'debug'])).toContain('signingConfig signingConfigs.debug');
-    expect(body(signed, ['android', 'signingConfigs', 'debug'])).toBe(body(TEMPLATE, ['android', 'signingConfigs', 'debug']));
+    expect(body(signed, ['android', 'signingConfigs', 'debug'])).toBe(
+      body(TEMPLATE, ['android', 'signingConfigs', 'debug']),
+    );
   });
 
   it('reads the four settings as a Gradle property first, then from the environment', () => {
     const settings = signed.slice(0, findGradleBlock(signed, ['android']).start);
-    for (const name of ['RUV_UPLOAD_STORE_FILE', 'RUV_UPLOAD_STORE_PASSWORD', 'RUV_UPLOAD_KEY_ALIAS', 'RUV_UPLOAD_KEY_PASSWORD']) {
+    for (const name of [
+      'RUV_UPLOAD_STORE_FILE',
+      'RUV_UPLOAD_STORE_PASSWORD',
+      'RUV_UPLOAD_KEY_ALIAS',
+      'RUV_UPLOAD_KEY_PASSWORD',
+    ]) {
       expect(settings).toContain(`'${name}'`);
     }
     expect(settings).toContain('project.findProperty(name) ?: System.getenv(name)');
@@ -68,7 +75,10 @@ describe('addReleaseSigning', () => {
   it.each([
     [
       'a release signing config of its own',
-      TEMPLATE.replace(/(signingConfigs \{\n)/, "$1        release {\n            storeFile file('upload.jks')\n        }\n"),
+      TEMPLATE.replace(
+        /(signingConfigs \{\n)/,
+        "$1        release {\n            storeFile file('upload.jks')\n        }\n",
+      ),
       /already has a signingConfigs\.release/,
     ],
     ['no release build type', TEMPLATE.replace(/\brelease \{/, 'staging {'), /no buildTypes\.release/],
@@ -84,7 +94,10 @@ describe('addReleaseSigning', () => {
 
 describe('findGradleBlock', () => {
   it.each([
-    ['braces in comments and strings', "android {\n  // a } here\n  /* and { there */\n  x = '}'\n  y = \"{\"\n  buildTypes { release { a 1 } }\n}\n"],
+    [
+      'braces in comments and strings',
+      'android {\n  // a } here\n  /* and { there */\n  x = \'}\'\n  y = "{"\n  buildTypes { release { a 1 } }\n}\n',
+    ],
     ['a block with arguments', "android {\n  buildTypes {\n    create('x') { }\n    release { a 1 }\n  }\n}\n"],
     ['a closure before the block', "android {\n  ['a'].each { it -> }\n  buildTypes {\n    release { a 1 }\n  }\n}\n"],
   ])('finds the nested block past %s', (_label, source) => {

@@ -19,7 +19,12 @@ export async function exportWeb({ cwd, outDir, env = {}, onChild = () => undefin
   const fullEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', ...env };
   await new Promise((resolve, reject) => {
     // Its own process group, so that Metro's workers go with it if it must be stopped.
-    const child = spawn(process.execPath, args, { cwd, env: fullEnv, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(process.execPath, args, {
+      cwd,
+      env: fullEnv,
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     onChild(child);
     let log = '';
     child.stdout.on('data', (d) => (log += d));

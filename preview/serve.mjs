@@ -48,7 +48,9 @@ async function listen() {
   }
   const port = await freePort();
   const started = await startServers({ appDir: appDirFor(port), port, otherPort: await freePort() });
-  console.log(`Port ${WANTED_PORT} ${why}, so the preview uses port ${started.main.port} instead (PORT=<n> picks one).`);
+  console.log(
+    `Port ${WANTED_PORT} ${why}, so the preview uses port ${started.main.port} instead (PORT=<n> picks one).`,
+  );
   return started;
 }
 
@@ -60,7 +62,11 @@ const siteUrl = `${servers.main.origin}/`;
 console.log(`Building the web app for the sample site at ${siteUrl} …`);
 const started = performance.now();
 try {
-  await buildWebApp({ homeUrl: siteUrl, outDir: appDirFor(servers.main.port), onChild: (child) => (exporting = child) });
+  await buildWebApp({
+    homeUrl: siteUrl,
+    outDir: appDirFor(servers.main.port),
+    onChild: (child) => (exporting = child),
+  });
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   ipv6?.close();

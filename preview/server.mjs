@@ -161,7 +161,11 @@ export async function startServers({ appDir, port, otherPort }) {
       // Its head comes at once and the rest after the wait: the page is there, but still loading.
       const page = await readFile(join(SITE_DIR, SLOW_PAGE));
       const split = page.indexOf('<main>');
-      res.writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': 'no-store', 'content-length': page.length });
+      res.writeHead(200, {
+        'content-type': TYPES['.html'],
+        'cache-control': 'no-store',
+        'content-length': page.length,
+      });
       res.write(page.subarray(0, split));
       await new Promise((resolve) => setTimeout(resolve, SLOW_PAGE_MS));
       res.end(page.subarray(split));
@@ -174,7 +178,9 @@ export async function startServers({ appDir, port, otherPort }) {
       return;
     }
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
-    const text = type.startsWith('text/html') ? Buffer.from(body.toString('utf8').replaceAll('{{OTHER_ORIGIN}}', other.origin)) : body;
+    const text = type.startsWith('text/html')
+      ? Buffer.from(body.toString('utf8').replaceAll('{{OTHER_ORIGIN}}', other.origin))
+      : body;
     send(req, res, 200, type, text);
   });
 

@@ -16,17 +16,23 @@ const EXPO_CLI = require.resolve('expo/bin/cli', { paths: [ROOT] });
  */
 function findAndroidSdk(env, platform = process.platform) {
   const home = env.HOME || os.homedir();
-  const named = env.ANDROID_HOME ? ['ANDROID_HOME', env.ANDROID_HOME] : env.ANDROID_SDK_ROOT ? ['ANDROID_SDK_ROOT', env.ANDROID_SDK_ROOT] : null;
+  const named = env.ANDROID_HOME
+    ? ['ANDROID_HOME', env.ANDROID_HOME]
+    : env.ANDROID_SDK_ROOT
+      ? ['ANDROID_SDK_ROOT', env.ANDROID_SDK_ROOT]
+      : null;
   const candidates = named
     ? [named[1]]
-    : {
+    : ({
         darwin: [path.join(home, 'Library', 'Android', 'sdk')],
         linux: [path.join(home, 'Android', 'Sdk'), path.join(home, 'Android', 'sdk')],
         win32: [path.join(home, 'AppData', 'Local', 'Android', 'Sdk')],
-      }[platform] ?? [];
+      }[platform] ?? []);
   const sdk = candidates.find((dir) => fs.existsSync(dir));
   if (sdk === undefined) {
-    const where = named ? `${named[0]} is ${named[1]}, which does not exist` : `none in ${candidates.join(' or ') || 'the usual places'}, and ANDROID_HOME is not set`;
+    const where = named
+      ? `${named[0]} is ${named[1]}, which does not exist`
+      : `none in ${candidates.join(' or ') || 'the usual places'}, and ANDROID_HOME is not set`;
     return { problem: `the Android SDK is missing (${where})` };
   }
   const adb = path.join(sdk, 'platform-tools', platform === 'win32' ? 'adb.exe' : 'adb');
@@ -42,7 +48,10 @@ function main() {
     );
     return 1;
   }
-  const run = spawnSync(process.execPath, [EXPO_CLI, 'run:android', ...process.argv.slice(2)], { cwd: ROOT, stdio: 'inherit' });
+  const run = spawnSync(process.execPath, [EXPO_CLI, 'run:android', ...process.argv.slice(2)], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
   if (run.error) {
     console.error(`npm run android: ${run.error.message}`);
     return 1;

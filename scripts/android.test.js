@@ -18,7 +18,10 @@ afterAll(() => fs.rmSync(home, { recursive: true, force: true }));
 describe('npm run android without the Android SDK', () => {
   test('ends with one line saying what is missing, no stack trace, and writes no android/', () => {
     const before = fs.existsSync(ANDROID_DIR);
-    const run = spawnSync(process.execPath, [SCRIPT], { env: { PATH: process.env.PATH, HOME: home }, encoding: 'utf8' });
+    const run = spawnSync(process.execPath, [SCRIPT], {
+      env: { PATH: process.env.PATH, HOME: home },
+      encoding: 'utf8',
+    });
     expect(run.status).toBe(1);
     expect(run.stdout).toBe('');
     expect(run.stderr.trimEnd().split('\n')).toEqual([
@@ -30,8 +33,16 @@ describe('npm run android without the Android SDK', () => {
 
 describe('findAndroidSdk', () => {
   test.each([
-    ['ANDROID_HOME names a missing folder', { ANDROID_HOME: '/nowhere/sdk', ANDROID_SDK_ROOT: '/also/nowhere' }, 'the Android SDK is missing (ANDROID_HOME is /nowhere/sdk, which does not exist)'],
-    ['only ANDROID_SDK_ROOT is set, to a missing folder', { ANDROID_SDK_ROOT: '/nowhere/sdk' }, 'the Android SDK is missing (ANDROID_SDK_ROOT is /nowhere/sdk, which does not exist)'],
+    [
+      'ANDROID_HOME names a missing folder',
+      { ANDROID_HOME: '/nowhere/sdk', ANDROID_SDK_ROOT: '/also/nowhere' },
+      'the Android SDK is missing (ANDROID_HOME is /nowhere/sdk, which does not exist)',
+    ],
+    [
+      'only ANDROID_SDK_ROOT is set, to a missing folder',
+      { ANDROID_SDK_ROOT: '/nowhere/sdk' },
+      'the Android SDK is missing (ANDROID_SDK_ROOT is /nowhere/sdk, which does not exist)',
+    ],
   ])('says so when %s', (_why, env, problem) => {
     expect(findAndroidSdk({ HOME: home, ...env }, 'linux')).toEqual({ problem });
   });
@@ -39,7 +50,9 @@ describe('findAndroidSdk', () => {
   test('takes the default folder, but only with adb in it', () => {
     const sdk = path.join(home, 'Android', 'Sdk');
     fs.mkdirSync(path.join(sdk, 'platform-tools'), { recursive: true });
-    expect(findAndroidSdk({ HOME: home }, 'linux')).toEqual({ problem: `the Android SDK at ${sdk} has no platform-tools/adb` });
+    expect(findAndroidSdk({ HOME: home }, 'linux')).toEqual({
+      problem: `the Android SDK at ${sdk} has no platform-tools/adb`,
+    });
     fs.writeFileSync(path.join(sdk, 'platform-tools', 'adb'), '');
     expect(findAndroidSdk({ HOME: home }, 'linux')).toEqual({ sdk });
     expect(findAndroidSdk({ HOME: home, ANDROID_HOME: sdk }, 'linux')).toEqual({ sdk });

@@ -31,7 +31,8 @@ function normaliseFingerprint(text) {
 
 /** The statement list Android fetches; one statement for the app's package. */
 function assetLinks(packageName, fingerprints) {
-  if (!/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/.test(packageName)) throw new UsageError(`not a package name: ${packageName}`);
+  if (!/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/.test(packageName))
+    throw new UsageError(`not a package name: ${packageName}`);
   if (fingerprints.length === 0) throw new UsageError('no certificate fingerprint');
   return [
     {
@@ -104,10 +105,16 @@ function fingerprintFromKeystore(env) {
     listing = execFileSync(
       keytoolPath(env),
       ['-list', '-v', '-keystore', storeFile, '-alias', alias, '-storepass:env', 'RUV_KEYTOOL_STORE_PASSWORD'],
-      { env: { ...env, RUV_KEYTOOL_STORE_PASSWORD: storePassword, LC_ALL: 'C', LANG: 'C' }, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
+      {
+        env: { ...env, RUV_KEYTOOL_STORE_PASSWORD: storePassword, LC_ALL: 'C', LANG: 'C' },
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
     );
   } catch (error) {
-    const said = String(error.stdout || error.stderr || error.message).trim().split('\n')[0];
+    const said = String(error.stdout || error.stderr || error.message)
+      .trim()
+      .split('\n')[0];
     throw new UsageError(`keytool could not read alias ${alias} of ${storeFile}: ${said}`);
   }
   const match = /^\s*SHA-?256:\s*([0-9A-Fa-f:]+)\s*$/m.exec(listing);
@@ -117,7 +124,11 @@ function fingerprintFromKeystore(env) {
 
 function fingerprints(env) {
   const given = env.RUV_RELEASE_CERT_SHA256;
-  if (given && given.trim()) return given.split(',').filter((part) => part.trim()).map(normaliseFingerprint);
+  if (given && given.trim())
+    return given
+      .split(',')
+      .filter((part) => part.trim())
+      .map(normaliseFingerprint);
   return [fingerprintFromKeystore(env)];
 }
 

@@ -27,8 +27,28 @@ function makeKeystore() {
   keystores += 1;
   const store = path.join(dir, `upload-${keystores}.p12`);
   const pass = ['-storepass', STORE_PASSWORD];
-  execFileSync(KEYTOOL, ['-genkeypair', '-keystore', store, '-storetype', 'PKCS12', ...pass, '-alias', ALIAS,
-    '-keyalg', 'RSA', '-keysize', '2048', '-validity', '2', '-dname', 'CN=Assetlinks Test'], { stdio: 'ignore' });
+  execFileSync(
+    KEYTOOL,
+    [
+      '-genkeypair',
+      '-keystore',
+      store,
+      '-storetype',
+      'PKCS12',
+      ...pass,
+      '-alias',
+      ALIAS,
+      '-keyalg',
+      'RSA',
+      '-keysize',
+      '2048',
+      '-validity',
+      '2',
+      '-dname',
+      'CN=Assetlinks Test',
+    ],
+    { stdio: 'ignore' },
+  );
   const der = execFileSync(KEYTOOL, ['-exportcert', '-keystore', store, ...pass, '-alias', ALIAS]);
   const sha256 = crypto.createHash('sha256').update(der).digest('hex').toUpperCase().match(/../g).join(':');
   return { store, sha256 };
@@ -88,14 +108,22 @@ describe('npm run assetlinks', () => {
     expect(result.json).toEqual([
       {
         relation: ['delegate_permission/common.handle_all_urls'],
-        target: { namespace: 'android_app', package_name: 'com.ruvovaz24.reader', sha256_cert_fingerprints: [A_COLONS, B_COLONS] },
+        target: {
+          namespace: 'android_app',
+          package_name: 'com.ruvovaz24.reader',
+          sha256_cert_fingerprints: [A_COLONS, B_COLONS],
+        },
       },
     ]);
   });
 
   test('reads the fingerprint of the release keystore named in the environment', () => {
     const { store, sha256 } = makeKeystore();
-    const result = run({ RUV_UPLOAD_STORE_FILE: store, RUV_UPLOAD_STORE_PASSWORD: STORE_PASSWORD, RUV_UPLOAD_KEY_ALIAS: ALIAS });
+    const result = run({
+      RUV_UPLOAD_STORE_FILE: store,
+      RUV_UPLOAD_STORE_PASSWORD: STORE_PASSWORD,
+      RUV_UPLOAD_KEY_ALIAS: ALIAS,
+    });
     expect(result.stderr).toBe('');
     expectAndroidFormat(result.json);
     expect(result.json[0].target.sha256_cert_fingerprints).toEqual([sha256]);
@@ -105,7 +133,10 @@ describe('npm run assetlinks', () => {
 
   test('reads the release keystore from ~/.gradle/gradle.properties, which wins over the environment as in the build', () => {
     const { store, sha256 } = makeKeystore();
-    const result = run({ RUV_UPLOAD_STORE_FILE: '/nonexistent/other.p12' }, { gradleProperties: signingProperties(store) });
+    const result = run(
+      { RUV_UPLOAD_STORE_FILE: '/nonexistent/other.p12' },
+      { gradleProperties: signingProperties(store) },
+    );
     expect(result.status).toBe(0);
     expect(result.json[0].target.sha256_cert_fingerprints).toEqual([sha256]);
   });
@@ -113,7 +144,10 @@ describe('npm run assetlinks', () => {
   test('with GRADLE_USER_HOME set, reads its gradle.properties and not a stale ~/.gradle one, as Gradle does', () => {
     const current = makeKeystore();
     const stale = makeKeystore();
-    const result = run({}, { gradleProperties: signingProperties(stale.store), gradleUserHome: signingProperties(current.store) });
+    const result = run(
+      {},
+      { gradleProperties: signingProperties(stale.store), gradleUserHome: signingProperties(current.store) },
+    );
     expect(result.status).toBe(0);
     expect(result.json[0].target.sha256_cert_fingerprints).toEqual([current.sha256]);
   });
@@ -129,15 +163,26 @@ describe('npm run assetlinks', () => {
   test('a Gradle property given as ORG_GRADLE_PROJECT_ wins over gradle.properties', () => {
     const current = makeKeystore();
     const stale = makeKeystore();
-    const result = run({ ORG_GRADLE_PROJECT_RUV_UPLOAD_STORE_FILE: current.store }, { gradleUserHome: signingProperties(stale.store) });
+    const result = run(
+      { ORG_GRADLE_PROJECT_RUV_UPLOAD_STORE_FILE: current.store },
+      { gradleUserHome: signingProperties(stale.store) },
+    );
     expect(result.status).toBe(0);
     expect(result.json[0].target.sha256_cert_fingerprints).toEqual([current.sha256]);
   });
 
   test.each([
-    ['nothing is set', {}, /set RUV_RELEASE_CERT_SHA256, or RUV_UPLOAD_STORE_FILE, RUV_UPLOAD_STORE_PASSWORD, RUV_UPLOAD_KEY_ALIAS/],
+    [
+      'nothing is set',
+      {},
+      /set RUV_RELEASE_CERT_SHA256, or RUV_UPLOAD_STORE_FILE, RUV_UPLOAD_STORE_PASSWORD, RUV_UPLOAD_KEY_ALIAS/,
+    ],
     ['a fingerprint is too short', { RUV_RELEASE_CERT_SHA256: 'AB:CD' }, /not a SHA-256 fingerprint/],
-    ['the keystore is missing', { RUV_UPLOAD_STORE_FILE: '/nonexistent/upload.p12', RUV_UPLOAD_STORE_PASSWORD: 'x', RUV_UPLOAD_KEY_ALIAS: ALIAS }, /does not exist/],
+    [
+      'the keystore is missing',
+      { RUV_UPLOAD_STORE_FILE: '/nonexistent/upload.p12', RUV_UPLOAD_STORE_PASSWORD: 'x', RUV_UPLOAD_KEY_ALIAS: ALIAS },
+      /does not exist/,
+    ],
   ])('fails with a message and writes nothing when %s', (_why, env, message) => {
     const result = run(env);
     expect(result.status).toBe(1);
@@ -145,9 +190,13 @@ describe('npm run assetlinks', () => {
     expect(result.json).toBeUndefined();
   });
 
-  test('a wrong keystore password fails with keytool\'s reason, and writes nothing', () => {
+  test("a wrong keystore password fails with keytool's reason, and writes nothing", () => {
     const { store } = makeKeystore();
-    const result = run({ RUV_UPLOAD_STORE_FILE: store, RUV_UPLOAD_STORE_PASSWORD: 'wrong-pass', RUV_UPLOAD_KEY_ALIAS: ALIAS });
+    const result = run({
+      RUV_UPLOAD_STORE_FILE: store,
+      RUV_UPLOAD_STORE_PASSWORD: 'wrong-pass',
+      RUV_UPLOAD_KEY_ALIAS: ALIAS,
+    });
     expect(result.status).toBe(1);
     expect(result.stderr).toMatch(/keytool could not read alias upload/);
     expect(result.stderr).not.toContain('wrong-pass');

@@ -27,7 +27,8 @@ const RUNS = Number(process.env.BENCH_RUNS) || 7;
 const ARTICLE_RUNS = Number(process.env.BENCH_ARTICLE_RUNS) || 5;
 const { values: flags } = parseArgs({ options: { 'site-delay-ms': { type: 'string', default: '1200' } } });
 const SITE_DELAY_MS = Number(flags['site-delay-ms']);
-if (!Number.isFinite(SITE_DELAY_MS) || SITE_DELAY_MS < 0) throw new Error('--site-delay-ms takes a number of milliseconds');
+if (!Number.isFinite(SITE_DELAY_MS) || SITE_DELAY_MS < 0)
+  throw new Error('--site-delay-ms takes a number of milliseconds');
 const CPU_THROTTLE = Number(process.env.BENCH_CPU_THROTTLE) || 1;
 /**
  * Only 127.0.0.1 is reached: no other host name resolves, and anything else goes to a proxy on a
@@ -42,7 +43,8 @@ const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625,
 const BLANK_FILES = {
   'package.json': JSON.stringify({ name: 'blank-bench', version: '1.0.0', main: 'index.js', private: true }),
   'app.json': JSON.stringify({ expo: { name: 'blank', slug: 'blank', experiments: { baseUrl: BLANK_BASE } } }),
-  'index.js': "import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n",
+  'index.js':
+    "import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n",
   'App.js': `import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -123,7 +125,9 @@ async function measure(browser, url) {
   await page.waitForLoadState('networkidle');
   const result = await page.evaluate(() => {
     const paintMs = performance.getEntriesByName('first-contentful-paint')[0].startTime;
-    const scripts = performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'script' || /\.js$/.test(e.name));
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.initiatorType === 'script' || /\.js$/.test(e.name));
     const sum = (list) => list.reduce((total, e) => total + e.encodedBodySize, 0);
     return { paintMs, jsBeforePaint: sum(scripts.filter((e) => e.startTime < paintMs)), jsBytes: sum(scripts) };
   });
@@ -200,19 +204,30 @@ async function main() {
     const app = row('app');
     const blank = row('blank');
     const kb = (n) => `${(n / 1000).toFixed(0)} KB`;
-    console.log(`\n${RUNS} interleaved runs each, medians; phone viewport${CPU_THROTTLE > 1 ? `, CPU ${CPU_THROTTLE}x slower` : ''}`);
+    console.log(
+      `\n${RUNS} interleaved runs each, medians; phone viewport${CPU_THROTTLE > 1 ? `, CPU ${CPU_THROTTLE}x slower` : ''}`,
+    );
     console.log('| | this app | blank app | ratio |');
     console.log('|---|---:|---:|---:|');
-    console.log(`| web first contentful paint | ${app.paint.toFixed(0)} ms | ${blank.paint.toFixed(0)} ms | ${(app.paint / blank.paint).toFixed(2)} |`);
-    console.log(`| web JavaScript before that paint (gzip) | ${kb(app.early)} | ${kb(blank.early)} | ${(app.early / blank.early).toFixed(2)} |`);
-    console.log(`| web JavaScript transferred in all (gzip) | ${kb(app.js)} | ${kb(blank.js)} | ${(app.js / blank.js).toFixed(2)} |`);
+    console.log(
+      `| web first contentful paint | ${app.paint.toFixed(0)} ms | ${blank.paint.toFixed(0)} ms | ${(app.paint / blank.paint).toFixed(2)} |`,
+    );
+    console.log(
+      `| web JavaScript before that paint (gzip) | ${kb(app.early)} | ${kb(blank.early)} | ${(app.early / blank.early).toFixed(2)} |`,
+    );
+    console.log(
+      `| web JavaScript transferred in all (gzip) | ${kb(app.js)} | ${kb(blank.js)} | ${(app.js / blank.js).toFixed(2)} |`,
+    );
 
     homeDelay.ms = SITE_DELAY_MS;
     const articleMs = [];
     await measureArticle(browser, apps.app, `http://127.0.0.1:${port}/`);
-    for (let i = 0; i < ARTICLE_RUNS; i += 1) articleMs.push(await measureArticle(browser, apps.app, `http://127.0.0.1:${port}/`));
+    for (let i = 0; i < ARTICLE_RUNS; i += 1)
+      articleMs.push(await measureArticle(browser, apps.app, `http://127.0.0.1:${port}/`));
     console.log(`\nFirst article drawn inside the web view, the home page answering after ${SITE_DELAY_MS} ms:`);
-    console.log(`median ${median(articleMs).toFixed(0)} ms of ${ARTICLE_RUNS} runs (${articleMs.map((ms) => ms.toFixed(0)).join(', ')} ms)`);
+    console.log(
+      `median ${median(articleMs).toFixed(0)} ms of ${ARTICLE_RUNS} runs (${articleMs.map((ms) => ms.toFixed(0)).join(', ')} ms)`,
+    );
   } finally {
     await browser.close();
     await new Promise((resolve) => server.close(resolve));

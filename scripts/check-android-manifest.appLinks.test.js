@@ -33,7 +33,10 @@ function androidDir(linkFilter) {
   </application>
 </manifest>`,
   );
-  fs.writeFileSync(path.join(main, 'res', 'values', 'strings.xml'), '<resources><string name="app_name">RUV Ovaz 24</string></resources>');
+  fs.writeFileSync(
+    path.join(main, 'res', 'values', 'strings.xml'),
+    '<resources><string name="app_name">RUV Ovaz 24</string></resources>',
+  );
   return dir;
 }
 
@@ -56,10 +59,22 @@ describe('the App Links check of the generated manifest', () => {
     ['no filter for the site at all', '', /no <intent-filter> with <data android:host="virozur24.com">/],
     ['no autoVerify', GOOD_FILTER.replace(' android:autoVerify="true"', ''), /autoVerify/],
     ['autoVerify false', GOOD_FILTER.replace('autoVerify="true"', 'autoVerify="false"'), /autoVerify/],
-    ['http beside https', GOOD_FILTER.replace('<data android:scheme="https"', '<data android:scheme="http"/><data android:scheme="https"'), /schemes are \["http","https"\]/],
+    [
+      'http beside https',
+      GOOD_FILTER.replace('<data android:scheme="https"', '<data android:scheme="http"/><data android:scheme="https"'),
+      /schemes are \["http","https"\]/,
+    ],
     ['http only', GOOD_FILTER.replace('scheme="https"', 'scheme="http"'), /schemes are \["http"\]/],
-    ['another host beside the site', GOOD_FILTER.replace('<category', '<data android:host="example.com"/><category'), /hosts are/],
-    ['not browsable', GOOD_FILTER.replace('<category android:name="android.intent.category.BROWSABLE"/>', ''), /BROWSABLE/],
+    [
+      'another host beside the site',
+      GOOD_FILTER.replace('<category', '<data android:host="example.com"/><category'),
+      /hosts are/,
+    ],
+    [
+      'not browsable',
+      GOOD_FILTER.replace('<category android:name="android.intent.category.BROWSABLE"/>', ''),
+      /BROWSABLE/,
+    ],
     ['no VIEW action', GOOD_FILTER.replace('android.intent.action.VIEW', 'android.intent.action.SEND'), /VIEW/],
   ])('fails with %s', async (_why, filter, problem) => {
     const problems = await appLinkProblems(filter);

@@ -35,7 +35,12 @@ const LEGACY_STORAGE_MAX_SDK = '28';
 // Kept apart from the config plugin's own list, so a scheme dropped there is caught here.
 const LINK_SCHEMES = ['tel', 'mailto', 'sms', 'whatsapp', 'https', 'http'];
 // The release build reads these four; kept apart from the signing plugin's own list.
-const SIGNING_SETTINGS = ['RUV_UPLOAD_STORE_FILE', 'RUV_UPLOAD_STORE_PASSWORD', 'RUV_UPLOAD_KEY_ALIAS', 'RUV_UPLOAD_KEY_PASSWORD'];
+const SIGNING_SETTINGS = [
+  'RUV_UPLOAD_STORE_FILE',
+  'RUV_UPLOAD_STORE_PASSWORD',
+  'RUV_UPLOAD_KEY_ALIAS',
+  'RUV_UPLOAD_KEY_PASSWORD',
+];
 const VIEW_ACTION = 'android.intent.action.VIEW';
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
 const TOOLS_NS = 'http://schemas.android.com/tools';
@@ -185,15 +190,17 @@ const CHECKS = [
         }
         // Android verifies every host of a filter against every scheme of it: http would fail the
         // verification, and another host would make the app claim links that are not the site's.
-        if (schemes.length !== 1 || schemes[0] !== 'https') problems.push(`schemes are ${JSON.stringify(schemes)}, not ["https"]`);
-        if (hosts.some((host) => host !== SITE_HOST)) problems.push(`hosts are ${JSON.stringify(hosts)}, not only ${SITE_HOST}`);
+        if (schemes.length !== 1 || schemes[0] !== 'https')
+          problems.push(`schemes are ${JSON.stringify(schemes)}, not ["https"]`);
+        if (hosts.some((host) => host !== SITE_HOST))
+          problems.push(`hosts are ${JSON.stringify(hosts)}, not only ${SITE_HOST}`);
       }
       return problems;
     },
   },
   // What a store build must have besides the manifest's basics above.
   {
-    name: 'a change of font size does not restart the app (fontScale in the launcher activity\'s configChanges)',
+    name: "a change of font size does not restart the app (fontScale in the launcher activity's configChanges)",
     run(project) {
       const activities = launcherActivities(project);
       if (activities.length !== 1) return [`expected one MAIN/LAUNCHER activity, found ${activities.length}`];
@@ -210,7 +217,8 @@ const CHECKS = [
         for (const filter of asArray(asElement(activity)['intent-filter'])) {
           for (const data of asArray(asElement(filter).data)) {
             const scheme = attr(data, android, 'scheme');
-            if (typeof scheme === 'string' && scheme.startsWith('exp+')) problems.push(`an intent filter for ${scheme}:`);
+            if (typeof scheme === 'string' && scheme.startsWith('exp+'))
+              problems.push(`an intent filter for ${scheme}:`);
           }
         }
       }
@@ -239,7 +247,8 @@ const CHECKS = [
         const release = await XML.parseXMLAsync(fs.readFileSync(releaseManifest, 'utf8'));
         const application = asArray(release && release.manifest && release.manifest.application)[0];
         const value = attr(application, prefixOf(release.manifest, ANDROID_NS, 'android'), 'usesCleartextTraffic');
-        if (value !== undefined && value !== 'false') problems.push(`src/release/AndroidManifest.xml sets usesCleartextTraffic=${JSON.stringify(value)}`);
+        if (value !== undefined && value !== 'false')
+          problems.push(`src/release/AndroidManifest.xml sets usesCleartextTraffic=${JSON.stringify(value)}`);
       }
       const config = /^@xml\/(.+)$/.exec(applicationAttribute(project, 'networkSecurityConfig') || '');
       if (applicationAttribute(project, 'networkSecurityConfig') !== undefined) {
@@ -270,10 +279,9 @@ const CHECKS = [
       }
       const releaseConfig = body(['android', 'signingConfigs', 'release']);
       if (!releaseConfig) problems.push('no signingConfigs.release');
-      else if (/debug\.keystore|androiddebugkey/.test(releaseConfig)) problems.push('signingConfigs.release names the debug keystore');
-      const unread = SIGNING_SETTINGS.filter(
-        (name) => !gradle.includes(`'${name}'`) && !gradle.includes(`"${name}"`),
-      );
+      else if (/debug\.keystore|androiddebugkey/.test(releaseConfig))
+        problems.push('signingConfigs.release names the debug keystore');
+      const unread = SIGNING_SETTINGS.filter((name) => !gradle.includes(`'${name}'`) && !gradle.includes(`"${name}"`));
       if (unread.length) problems.push(`the settings are not read: ${unread.join(', ')}`);
       if (!/findProperty\(/.test(gradle) || !/System\.getenv\(/.test(gradle)) {
         problems.push('the settings are not read from both Gradle properties and the environment');
@@ -379,7 +387,9 @@ function siteLinkFilters(project, activity) {
 /** Runs every check; returns one `{ name, problems }` per check. */
 async function checkAndroidProject(androidDir) {
   const project = await loadProject(androidDir);
-  return Promise.all(CHECKS.map(async (check) => ({ name: check.name, problems: await check.run(project, androidDir) })));
+  return Promise.all(
+    CHECKS.map(async (check) => ({ name: check.name, problems: await check.run(project, androidDir) })),
+  );
 }
 
 async function main(argv) {

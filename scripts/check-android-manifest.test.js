@@ -8,7 +8,8 @@ const { checkAndroidProject } = require('./check-android-manifest');
 
 const TEMPLATE_GRADLE = fs.readFileSync(require.resolve('../plugins/__fixtures__/app-build.gradle'), 'utf8');
 
-const RELEASE_ATTRIBUTES = 'android:allowBackup="false" android:supportsRtl="false" android:usesCleartextTraffic="false"';
+const RELEASE_ATTRIBUTES =
+  'android:allowBackup="false" android:supportsRtl="false" android:usesCleartextTraffic="false"';
 
 function manifest(applicationAttributes) {
   return `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
@@ -21,7 +22,11 @@ function manifest(applicationAttributes) {
 const dirs = [];
 
 /** Writes an android/ folder with these files (paths under android/app/src or android/app). */
-function androidProject({ attributes = RELEASE_ATTRIBUTES, gradle = addReleaseSigning(TEMPLATE_GRADLE), files = {} } = {}) {
+function androidProject({
+  attributes = RELEASE_ATTRIBUTES,
+  gradle = addReleaseSigning(TEMPLATE_GRADLE),
+  files = {},
+} = {}) {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'check-android-'));
   dirs.push(root);
   const all = {
@@ -45,7 +50,12 @@ afterAll(() => {
 async function releaseProblems(options) {
   const results = await checkAndroidProject(androidProject(options));
   const pick = (word) => results.find((result) => result.name.includes(word)).problems;
-  return { backup: pick('backup'), rtl: pick('right-to-left'), cleartext: pick('cleartext'), signing: pick('build.gradle signs') };
+  return {
+    backup: pick('backup'),
+    rtl: pick('right-to-left'),
+    cleartext: pick('cleartext'),
+    signing: pick('build.gradle signs'),
+  };
 }
 
 describe('the release checks', () => {
@@ -82,7 +92,12 @@ describe('the release checks', () => {
       { networkSecurityConfig: '@xml/network_security_config' },
       'network_security_config.xml permits cleartext traffic',
     ],
-    ['a network security config that is missing', {}, { networkSecurityConfig: '@xml/gone' }, 'android:networkSecurityConfig names no file in res/xml'],
+    [
+      'a network security config that is missing',
+      {},
+      { networkSecurityConfig: '@xml/gone' },
+      'android:networkSecurityConfig names no file in res/xml',
+    ],
   ])('find cleartext allowed by %s', async (_label, files, extra, problem) => {
     const attributes = [
       RELEASE_ATTRIBUTES,
@@ -104,7 +119,8 @@ describe('the release checks', () => {
     ],
     [
       'a release config on the debug keystore',
-      (gradle) => gradle.replace('storeFile file(ruvSigning.RUV_UPLOAD_STORE_FILE)', "storeFile file('debug.keystore')"),
+      (gradle) =>
+        gradle.replace('storeFile file(ruvSigning.RUV_UPLOAD_STORE_FILE)', "storeFile file('debug.keystore')"),
       'signingConfigs.release names the debug keystore',
     ],
     [

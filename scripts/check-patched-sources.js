@@ -65,9 +65,13 @@ async function check(file, kotlin) {
 
 async function main() {
   const patchDir = path.join(root, 'patches');
-  const patches = process.argv.length > 2
-    ? process.argv.slice(2)
-    : fs.readdirSync(patchDir).filter((f) => f.endsWith('.patch')).map((f) => path.join(patchDir, f));
+  const patches =
+    process.argv.length > 2
+      ? process.argv.slice(2)
+      : fs
+          .readdirSync(patchDir)
+          .filter((f) => f.endsWith('.patch'))
+          .map((f) => path.join(patchDir, f));
   let parser;
   const kotlin = async () => (parser ??= await kotlinParser());
   let failures = 0;

@@ -23,14 +23,16 @@ describe('the JDK tools the keystore tests run', () => {
     const bin = path.join(dir, 'jdk', 'bin');
     fs.mkdirSync(bin, { recursive: true });
     fs.writeFileSync(path.join(bin, 'keytool'), '#!/bin/sh\n', { mode: 0o755 });
-    expect(requireKeytool({ PATH: [path.join(dir, 'none'), bin].join(path.delimiter) })).toBe(path.join(bin, 'keytool'));
+    expect(requireKeytool({ PATH: [path.join(dir, 'none'), bin].join(path.delimiter) })).toBe(
+      path.join(bin, 'keytool'),
+    );
   });
 
   test('without groovy on PATH, names it and what to install', () => {
     expect(() => requireGroovy({ PATH: dir })).toThrow(new Error('groovy not found: install Groovy (Debian: groovy)'));
   });
 
-  test("gives groovy the JDK of the java on PATH when JAVA_HOME is unset, and JAVA_HOME when set", () => {
+  test('gives groovy the JDK of the java on PATH when JAVA_HOME is unset, and JAVA_HOME when set', () => {
     const jdk = path.join(dir, 'usr', 'lib', 'jvm', 'jdk-17');
     const bin = path.join(dir, 'usr', 'bin');
     fs.mkdirSync(path.join(jdk, 'bin'), { recursive: true });
@@ -39,6 +41,9 @@ describe('the JDK tools the keystore tests run', () => {
     fs.symlinkSync(path.join(jdk, 'bin', 'java'), path.join(bin, 'java'));
     fs.writeFileSync(path.join(bin, 'groovy'), '#!/bin/sh\n', { mode: 0o755 });
     expect(requireGroovy({ PATH: bin })).toEqual({ groovy: path.join(bin, 'groovy'), javaHome: jdk });
-    expect(requireGroovy({ PATH: bin, JAVA_HOME: '/opt/jdk' })).toEqual({ groovy: path.join(bin, 'groovy'), javaHome: '/opt/jdk' });
+    expect(requireGroovy({ PATH: bin, JAVA_HOME: '/opt/jdk' })).toEqual({
+      groovy: path.join(bin, 'groovy'),
+      javaHome: '/opt/jdk',
+    });
   });
 });

@@ -30,7 +30,11 @@ afterEach(() => {
 describe('probeAddressFor', () => {
   test.each([
     ['127.0.0.1', PAGE, 'http://127.0.0.1:8731/'],
-    ['virozur24.com', { protocol: 'https:', host: 'virozur24.com', hostname: 'virozur24.com' }, 'https://virozur24.com/'],
+    [
+      'virozur24.com',
+      { protocol: 'https:', host: 'virozur24.com', hostname: 'virozur24.com' },
+      'https://virozur24.com/',
+    ],
     ['google.com', PAGE, 'https://google.com/'],
     ['127.0.0.1', { protocol: 'http:', host: 'localhost:8081', hostname: 'localhost' }, 'https://127.0.0.1/'],
   ])('asks %s, from a page at %j, at %s', (host, page, address) => {

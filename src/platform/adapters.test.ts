@@ -6,7 +6,11 @@ import { systemBack } from './systemBack';
 
 describe('share sheet over Share', () => {
   test.each<[string, [string, string?], object]>([
-    ['with a subject', ['खबर\nhttps://site.example/a', 'खबर'], { message: 'खबर\nhttps://site.example/a', title: 'खबर' }],
+    [
+      'with a subject',
+      ['खबर\nhttps://site.example/a', 'खबर'],
+      { message: 'खबर\nhttps://site.example/a', title: 'खबर' },
+    ],
     ['without a subject', ['https://site.example/'], { message: 'https://site.example/' }],
   ])('%s', async (_case, args, expected) => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });

@@ -2,15 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 
 import type { Subscription } from './subscription';
 
-export type ConnectionKind =
-  | 'wifi'
-  | 'mobile'
-  | 'ethernet'
-  | 'bluetooth'
-  | 'vpn'
-  | 'satellite'
-  | 'other'
-  | 'none';
+export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'satellite' | 'other' | 'none';
 
 export interface ConnectivityMonitor {
   /** The kinds of connection up right now; rejects when the platform cannot be asked. */

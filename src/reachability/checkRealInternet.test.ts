@@ -16,11 +16,7 @@ const noBytes: HostAddress = { address: '0.0.0.0', rawAddress: [] };
 
 /** How one fake lookup behaves. */
 type Lookup =
-  | { answers: HostAddress[] }
-  | { answersAfterMs: number; with: HostAddress[] }
-  | 'rejects'
-  | 'throws'
-  | 'never answers';
+  { answers: HostAddress[] } | { answersAfterMs: number; with: HostAddress[] } | 'rejects' | 'throws' | 'never answers';
 
 const good: Lookup = { answers: [ipv4] };
 const goodV6: Lookup = { answers: [ipv6] };
@@ -58,8 +54,6 @@ function fakeMonitor(report: Report): () => ConnectivityMonitor {
 function depsFor(report: Report, lookup: LookupHost): ReachabilityDeps {
   return { monitor: fakeMonitor(report), lookupHost: lookup, siteHost: SITE, fallbackProbeHost: FALLBACK };
 }
-
-
 
 const hostsLookedUp = (lookup: jest.Mock) => lookup.mock.calls.map(([host]) => host as string);
 
@@ -232,13 +226,15 @@ describe('timing', () => {
 });
 
 describe('bounds on what the platform may do', () => {
-  const slowQuery = (answerAfterMs: number | 'never'): (() => ConnectivityMonitor) => () => ({
-    currentKinds: () =>
-      new Promise<ConnectionKind[]>((resolve) => {
-        if (answerAfterMs !== 'never') setTimeout(() => resolve(['wifi']), answerAfterMs);
-      }),
-    onChange: () => ({ remove() {} }),
-  });
+  const slowQuery =
+    (answerAfterMs: number | 'never'): (() => ConnectivityMonitor) =>
+    () => ({
+      currentKinds: () =>
+        new Promise<ConnectionKind[]>((resolve) => {
+          if (answerAfterMs !== 'never') setTimeout(() => resolve(['wifi']), answerAfterMs);
+        }),
+      onChange: () => ({ remove() {} }),
+    });
 
   test.each<[string, number | 'never']>([
     ['never answers', 'never'],

@@ -46,9 +46,7 @@ export function NoticeHost({ center, bottomOffset }: { center: NoticeCenter; bot
     >
       <View style={[styles.row, { gap: look.gap }]} accessibilityRole="alert" accessibilityLiveRegion="polite">
         <AppIcon name={look.icon} size={NOTICE_ICON_SIZE} color="#ffffff" />
-        <Text style={[styles.text, { fontSize: look.textSize }]}>
-          {notice.text}
-        </Text>
+        <Text style={[styles.text, { fontSize: look.textSize }]}>{notice.text}</Text>
       </View>
     </Snackbar>
   );

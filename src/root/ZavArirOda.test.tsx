@@ -164,7 +164,7 @@ describe('the hand-over', () => {
     expect(t.ports.noticeCenter.show).not.toHaveBeenCalled();
   });
 
-  test('system back is the browser screen\'s from the hand-over on, also during the fade; never back to the splash', async () => {
+  test("system back is the browser screen's from the hand-over on, also during the fade; never back to the splash", async () => {
     render(<ZavArirOda ports={t.ports} />);
     // The splash does not take system back: the platform's default applies there.
     expect(t.ports.fakeBack.intercepting).toBe(false);

@@ -30,7 +30,7 @@ function showBrowser() {
 }
 
 describe('cold start from a link', () => {
-  test('the splash runs its check as always, then the browser screen\'s first page is the article', async () => {
+  test("the splash runs its check as always, then the browser screen's first page is the article", async () => {
     await startProcess(ARTICLE);
     render(<ZavArirOda ports={t.ports} />);
     expect(screen.getByText('इंटरनेट कनेक्शन जांचा जा रहा है...')).toBeOnTheScreen();

@@ -17,9 +17,11 @@ export const realPorts: Ports = {
   checkRealInternet: () => checkRealInternet(reachability),
   connectivity: getConnectivityMonitor,
   // Required at first use: the web view's modules stay out of the splash's start.
-  createWebViewController: () =>
+  createWebViewController: () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose, see above
-    (require('../platform/webView/controller') as typeof import('../platform/webView/controller')).createWebViewController(),
+    const controller = require('../platform/webView/controller') as typeof import('../platform/webView/controller');
+    return controller.createWebViewController();
+  },
   launcher,
   shareSheet,
   notices,

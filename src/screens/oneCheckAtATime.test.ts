@@ -97,7 +97,11 @@ test('a check that fails rejects the newest ask, and the next ask checks again',
 describe('numbered checks', () => {
   test.each([
     ['in the order they started', [0, 1, 2], ['first: a', 'second: b', 'third: c']],
-    ['the newest first: both older ones are superseded', [2, 0, 1], ['third: c', 'first: superseded', 'second: superseded']],
+    [
+      'the newest first: both older ones are superseded',
+      [2, 0, 1],
+      ['third: c', 'first: superseded', 'second: superseded'],
+    ],
     ['an older one before the newest still applies', [1, 0, 2], ['second: b', 'first: superseded', 'third: c']],
   ])('answers that come %s', async (_name, order, seen) => {
     const { check, runs } = heldCheck();
@@ -137,7 +141,7 @@ describe('numbered checks', () => {
     await expect(older).resolves.toEqual({ newest: true, value: 'online' });
   });
 
-  test("a one-at-a-time ask is superseded when a later check elsewhere answered first", async () => {
+  test('a one-at-a-time ask is superseded when a later check elsewhere answered first', async () => {
     const { check, runs } = heldCheck();
     const numbered = new NumberedChecks();
     const gate = new OneCheckAtATime(check, numbered);

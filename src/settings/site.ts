@@ -5,8 +5,7 @@ import { DEFAULT_HOME_URL } from '../../config/homeUrl';
 const configured: unknown = Constants.expoConfig?.extra?.homeUrl;
 
 /** The news site's root address; checked by the app config at build time. */
-export const homeUrl: string =
-  typeof configured === 'string' && configured.length > 0 ? configured : DEFAULT_HOME_URL;
+export const homeUrl: string = typeof configured === 'string' && configured.length > 0 ? configured : DEFAULT_HOME_URL;
 
 /** The host name of `homeUrl`, looked up to prove the site is reachable. */
 export const siteHost: string = new URL(homeUrl).hostname;

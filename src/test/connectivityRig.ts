@@ -163,7 +163,11 @@ export function connectivityRig(network: FakeNetwork) {
       clock: { nowMicros: () => Date.now() * 1000, startStopwatch: () => ({ elapsedMs: () => 0 }) },
       systemBack: { intercept: () => ({ remove: () => undefined }), exitApp: () => undefined },
       // No links from other apps in these runs.
-      incomingLinks: { takePending: () => undefined, subscribe: () => ({ remove: () => undefined }), launched: () => undefined },
+      incomingLinks: {
+        takePending: () => undefined,
+        subscribe: () => ({ remove: () => undefined }),
+        launched: () => undefined,
+      },
     });
     screen.subscribe(noteIfGone);
     screen.setUp();

@@ -11,12 +11,13 @@ export const keyboard = {
   /** `measureInWindow` of the view with this test ID answers this frame from now on. */
   place(testID: string, frame: { top: number; height: number }) {
     places.set(testID, frame);
-    jest
-      .spyOn(View.prototype as unknown as MeasuredView, 'measureInWindow')
-      .mockImplementation(function (this: MeasuredView, callback) {
-        const place = this.props.testID === undefined ? undefined : places.get(this.props.testID);
-        if (place !== undefined) callback(0, place.top, 360, place.height);
-      });
+    jest.spyOn(View.prototype as unknown as MeasuredView, 'measureInWindow').mockImplementation(function (
+      this: MeasuredView,
+      callback,
+    ) {
+      const place = this.props.testID === undefined ? undefined : places.get(this.props.testID);
+      if (place !== undefined) callback(0, place.top, 360, place.height);
+    });
   },
   /** Forgets the frames; call before each test (jest restores the spy after each). */
   reset() {

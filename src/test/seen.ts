@@ -37,7 +37,12 @@ function parse(colour: unknown): { rgb: Rgb; alpha: number } | undefined {
   // Read here rather than by React Native, which rounds the opacity to 1/255.
   const rgba = typeof colour === 'string' ? RGBA.exec(colour) : null;
   if (rgba !== null) {
-    const [r, g, b, alpha] = rgba.slice(1).map((v) => (v === undefined ? 1 : Number(v))) as [number, number, number, number];
+    const [r, g, b, alpha] = rgba.slice(1).map((v) => (v === undefined ? 1 : Number(v))) as [
+      number,
+      number,
+      number,
+      number,
+    ];
     return { rgb: { r, g, b }, alpha };
   }
   const value = processColor(colour as string);
@@ -186,7 +191,10 @@ export const elementsIn = (element: Element): Element[] =>
 
 /** The nearest host element above this one that lays out its children in a row. */
 export function rowOf(element: Element): Element {
-  const row = hostPath(element).reverse().slice(1).find((at) => styleOf(at).flexDirection === 'row');
+  const row = hostPath(element)
+    .reverse()
+    .slice(1)
+    .find((at) => styleOf(at).flexDirection === 'row');
   if (row === undefined) throw new Error('The element is in no row');
   return row;
 }
@@ -195,7 +203,8 @@ export function rowOf(element: Element): Element {
 export function clippedCorners(element: Element): number {
   for (const at of hostPath(element).reverse()) {
     const style = styleOf(at);
-    if (style.borderRadius !== undefined && (at === element || style.overflow === 'hidden')) return Number(style.borderRadius);
+    if (style.borderRadius !== undefined && (at === element || style.overflow === 'hidden'))
+      return Number(style.borderRadius);
   }
   return 0;
 }

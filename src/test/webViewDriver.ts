@@ -33,7 +33,13 @@ export const webView = {
     });
   },
   nav(url: string, nav: NavState = {}) {
-    return { url, title: nav.title ?? 'Page', loading: nav.loading ?? false, canGoBack: nav.canGoBack ?? false, canGoForward: nav.canGoForward ?? false };
+    return {
+      url,
+      title: nav.title ?? 'Page',
+      loading: nav.loading ?? false,
+      canGoBack: nav.canGoBack ?? false,
+      canGoForward: nav.canGoForward ?? false,
+    };
   },
   /** The library calls onNavigationStateChange with the plain state after its start and finish events. */
   async libraryEvent(name: 'onLoadStart' | 'onLoad', nativeEvent: Record<string, unknown>) {
@@ -87,7 +93,11 @@ export const webView = {
     return preventDefault;
   },
   async subResourceError(url: string) {
-    await this.emit('onLoadSubResourceError', { ...this.nav(url), code: -6, description: 'net::ERR_CONNECTION_REFUSED' });
+    await this.emit('onLoadSubResourceError', {
+      ...this.nav(url),
+      code: -6,
+      description: 'net::ERR_CONNECTION_REFUSED',
+    });
   },
   /** react-native-webview calls this one with the plain navigation state, not an event. */
   async navigationState(url: string, nav: NavState = {}) {
@@ -110,7 +120,10 @@ export const webView = {
   },
   /** A page asks for a new window; the patched library tells whether a tap opened it. */
   async openWindow(url: string, { isUserGesture }: { isUserGesture: boolean | undefined }) {
-    await this.emit('onOpenWindow', isUserGesture === undefined ? { targetUrl: url } : { targetUrl: url, isUserGesture });
+    await this.emit(
+      'onOpenWindow',
+      isUserGesture === undefined ? { targetUrl: url } : { targetUrl: url, isUserGesture },
+    );
   },
   /** The patched library reports a page element entering or leaving full screen. */
   async fullScreen(fullScreen: boolean) {

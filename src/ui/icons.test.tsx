@@ -66,7 +66,9 @@ function readFont(file: string): FontFacts {
     ascender: font.readInt16BE(hhea + 4),
     descender: font.readInt16BE(hhea + 6),
     lineGap: font.readInt16BE(hhea + 8),
-    os2: [68, 70, 72, 74, 76].map((o) => (o < 74 ? font.readInt16BE(at('OS/2') + o) : font.readUInt16BE(at('OS/2') + o))),
+    os2: [68, 70, 72, 74, 76].map((o) =>
+      o < 74 ? font.readInt16BE(at('OS/2') + o) : font.readUInt16BE(at('OS/2') + o),
+    ),
     glyphOf,
     advanceOf: (glyph) => font.readUInt16BE(at('hmtx') + 4 * Math.min(glyph, numberOfHMetrics - 1)),
     outlineBytes: (glyph) => (glyph > 0 && glyph < numGlyphs ? loca(glyph + 1) - loca(glyph) : 0),
@@ -130,7 +132,11 @@ describe('icon names used in src/', () => {
     ['a Paper icon prop', '<Button icon="refresh" mode="text">', ['refresh']],
     ['an icon prop in braces', "<BarButton icon={'home'} size={22} />", ['home']],
     ['an AppIcon name across lines', '<AppIcon\n  size={16}\n  name="wifi-off"\n  color="#fff" />', ['wifi-off']],
-    ['the notice looks', "const LOOKS = {\n  info: { icon: 'information-outline', gap: 8 },\n  online: { icon: \"wifi\" },\n};", ['information-outline', 'wifi']],
+    [
+      'the notice looks',
+      'const LOOKS = {\n  info: { icon: \'information-outline\', gap: 8 },\n  online: { icon: "wifi" },\n};',
+      ['information-outline', 'wifi'],
+    ],
     ['a screen name, which is no icon', '<Stack.Screen name="Splash" component={SplashScreen} />', []],
   ])('the scan finds %s', (_case, source, expected) => {
     expect(iconNamesIn(source)).toEqual(expected);
@@ -155,5 +161,9 @@ test("Paper's own icons are drawn from the app font", () => {
     </PaperProvider>,
   );
   const glyph = screen.getByText(String.fromCodePoint(appGlyphMap.refresh as number), { includeHiddenElements: true });
-  expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({ fontFamily: 'app-icons', fontSize: 18, lineHeight: 18 });
+  expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({
+    fontFamily: 'app-icons',
+    fontSize: 18,
+    lineHeight: 18,
+  });
 });

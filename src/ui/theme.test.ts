@@ -15,7 +15,7 @@ const generatedRoles = Object.keys(paperTheme.colors).filter(
 ) as Role[];
 
 describe('the light theme', () => {
-  test('every colour of the theme is generated, overridden or Paper\'s own', () => {
+  test("every colour of the theme is generated, overridden or Paper's own", () => {
     for (const name of generatedRoles) expect(MaterialDynamicColors).toHaveProperty(name);
     expect(generatedRoles).toEqual(expect.arrayContaining(['onPrimary', 'tertiary', 'error', 'outline', 'scrim']));
   });

@@ -134,7 +134,11 @@ describe('grouped notices: one changing state', () => {
     ['a newer one repeating the one on screen is dropped', ['offline', 'offline'], ['offline']],
     ['and takes the waiting one with it', ['offline', 'online', 'offline'], ['offline']],
     ['a change of state waits behind the one on screen', ['offline', 'online'], ['offline', 'online']],
-    ['the replacement keeps the waiting one\'s place', ['exit', 'offline', 'exit', 'online'], ['exit', 'online', 'exit']],
+    [
+      "the replacement keeps the waiting one's place",
+      ['exit', 'offline', 'exit', 'online'],
+      ['exit', 'online', 'exit'],
+    ],
     ['ungrouped notices still queue in full', ['exit', 'exit', 'exit'], ['exit', 'exit', 'exit']],
     [
       'a long flapping burst leaves the one on screen and the newest',

@@ -71,7 +71,8 @@ function nativeEvents(c: NativeWebViewController) {
         description: e.nativeEvent.description,
       });
     },
-    onLoadSubResourceError: (e: WebViewErrorEvent) => c.loadFailed({}, { isForMainFrame: false, code: e.nativeEvent.code }),
+    onLoadSubResourceError: (e: WebViewErrorEvent) =>
+      c.loadFailed({}, { isForMainFrame: false, code: e.nativeEvent.code }),
     onShouldStartLoadWithRequest: (request: PatchedShouldStartLoadRequest) =>
       c.shouldStartLoad({
         url: request.url,
@@ -80,8 +81,10 @@ function nativeEvents(c: NativeWebViewController) {
         isRedirect: request.isRedirect,
       }),
     // Only a definite yes counts as a tap.
-    onOpenWindow: (e: WebViewOpenWindowEvent) => c.openWindow(e.nativeEvent.targetUrl, e.nativeEvent.isUserGesture === true),
-    onFullScreenChange: (e: NativeSyntheticEvent<{ fullScreen: boolean }>) => c.fullScreenChanged(e.nativeEvent.fullScreen),
+    onOpenWindow: (e: WebViewOpenWindowEvent) =>
+      c.openWindow(e.nativeEvent.targetUrl, e.nativeEvent.isUserGesture === true),
+    onFullScreenChange: (e: NativeSyntheticEvent<{ fullScreen: boolean }>) =>
+      c.fullScreenChanged(e.nativeEvent.fullScreen),
     onRenderProcessGone: c.rendererGone,
     onContentProcessDidTerminate: c.rendererGone,
   };
@@ -113,7 +116,13 @@ const SETTINGS = {
   onHttpError: undefined,
 } satisfies WebViewProps;
 
-function WebViewDisplayInner({ controller, style, onAtTopChange, covered = false, downloadMessages }: WebViewDisplayProps) {
+function WebViewDisplayInner({
+  controller,
+  style,
+  onAtTopChange,
+  covered = false,
+  downloadMessages,
+}: WebViewDisplayProps) {
   const c = asNative(controller);
   const display = useSyncExternalStore(c.subscribeDisplay, c.getDisplay);
   const textZoom = useTextZoom();

@@ -80,10 +80,26 @@ describe('history', () => {
   });
 
   test.each([
-    ['a load of the entry', (c: NativeWebViewController) => c.pageStarted({ url: 'https://site.example/', loading: true }), 'started'],
-    ['a same-document entry', (c: NativeWebViewController) => c.pageStarted({ url: 'https://site.example/#top', loading: false }), 'started'],
-    ['a failing entry\'s made-up finish', (c: NativeWebViewController) => c.pageFinished({ url: 'https://site.example/' }), 'ended'],
-    ['a failure', (c: NativeWebViewController) => c.loadFailed({ url: 'https://site.example/' }, { isForMainFrame: true }), 'ended'],
+    [
+      'a load of the entry',
+      (c: NativeWebViewController) => c.pageStarted({ url: 'https://site.example/', loading: true }),
+      'started',
+    ],
+    [
+      'a same-document entry',
+      (c: NativeWebViewController) => c.pageStarted({ url: 'https://site.example/#top', loading: false }),
+      'started',
+    ],
+    [
+      "a failing entry's made-up finish",
+      (c: NativeWebViewController) => c.pageFinished({ url: 'https://site.example/' }),
+      'ended',
+    ],
+    [
+      'a failure',
+      (c: NativeWebViewController) => c.loadFailed({ url: 'https://site.example/' }, { isForMainFrame: true }),
+      'ended',
+    ],
   ])('a step tells what first reported it: %s', async (_name, report, told) => {
     const c = new NativeWebViewController();
     mount(c);
@@ -108,7 +124,7 @@ describe('history', () => {
 });
 
 describe('navigation requests', () => {
-  test('our own loads are not put to the handler; the page\'s are, and navigate loads the address again', async () => {
+  test("our own loads are not put to the handler; the page's are, and navigate loads the address again", async () => {
     const c = new NativeWebViewController();
     const onNavigationRequest = jest.fn(async () => 'navigate' as const);
     void c.setHandlers(fakeHandlers({ onNavigationRequest }));
@@ -184,7 +200,10 @@ describe('navigation requests', () => {
     expect(h.onProgress).toHaveBeenCalledWith(37);
     const props = webViewMock.current!.props as Record<string, (e: unknown) => void>;
     act(() => {
-      props.onError!({ nativeEvent: { url: 'https://site.example/', code: -2, description: 'x' }, preventDefault: jest.fn() });
+      props.onError!({
+        nativeEvent: { url: 'https://site.example/', code: -2, description: 'x' },
+        preventDefault: jest.fn(),
+      });
       props.onLoadSubResourceError!({ nativeEvent: { url: 'https://cdn.example/a.js', code: -6, description: 'y' } });
     });
     expect(h.onWebResourceError).toHaveBeenNthCalledWith(1, expect.objectContaining({ isForMainFrame: true }));

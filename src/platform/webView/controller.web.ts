@@ -183,7 +183,8 @@ export class FrameWebViewController extends ControllerBase<FrameDisplayState> im
     const frame = this.frame;
     const from = currentEntry(this.history);
     // Only a page that has finished loading is reloaded in place; otherwise its address is loaded again.
-    const reloadInPlace = move === 'reload' && this.pending === null && frame !== null && readableDocument(frame) !== null;
+    const reloadInPlace =
+      move === 'reload' && this.pending === null && frame !== null && readableDocument(frame) !== null;
     this.begin(url, move);
     // Without a frame yet, the frame is made with this address (see addressForNewFrame).
     if (frame === null) return;
@@ -232,8 +233,7 @@ export class FrameWebViewController extends ControllerBase<FrameDisplayState> im
       // A load nobody announced (a browser without the Navigation API): report it coarsely.
       const url = doc?.URL ?? currentEntry(this.history) ?? '';
       const timing = doc?.defaultView?.performance.getEntriesByType('navigation')[0] as
-        | PerformanceNavigationTiming
-        | undefined;
+        PerformanceNavigationTiming | undefined;
       this.begin(url, moveOfUnexpectedLoad(this.history, timing?.type ?? 'navigate', url));
     }
     this.finish(this.pending?.url ?? '', doc);
@@ -338,7 +338,13 @@ export class FrameWebViewController extends ControllerBase<FrameDisplayState> im
    * A navigation of this frame the page started: stopped, put to the policy and loaded again
    * as the web view's own, except a download the policy lets through at once.
    */
-  private admitInFrame(url: string, move: 'push' | 'replace', download: boolean, tapped: boolean, stop: () => void): void {
+  private admitInFrame(
+    url: string,
+    move: 'push' | 'replace',
+    download: boolean,
+    tapped: boolean,
+    stop: () => void,
+  ): void {
     if (download) {
       // A download the policy lets through at once is left to the browser: it loads no page.
       if (!this.pageNavigation(url, move, tapped)) stop();
@@ -357,7 +363,8 @@ export class FrameWebViewController extends ControllerBase<FrameDisplayState> im
     if (url === '' || /^javascript:/i.test(url)) return;
     const target = (link.target || doc.querySelector('base[target]')?.getAttribute('target') || '').toLowerCase();
     const toParent = target === '_parent' || target === '_top';
-    const newWindow = event.ctrlKey || event.metaKey || event.shiftKey || !(target === '' || target === '_self' || toParent);
+    const newWindow =
+      event.ctrlKey || event.metaKey || event.shiftKey || !(target === '' || target === '_self' || toParent);
     // A click the reader made; a script's click() counts only within a tap of the reader's.
     const tapped = event.isTrusted || (doc.defaultView !== null && this.activated(doc.defaultView));
     if (newWindow) {
@@ -376,7 +383,12 @@ export class FrameWebViewController extends ControllerBase<FrameDisplayState> im
     if (event.destination.sameDocument || event.hashChange) return;
     const url = event.destination.url;
     if (this.ownLoads.take(url)) return;
-    if (event.navigationType === 'reload' || event.navigationType === 'traverse' || event.formData !== null || !event.cancelable) {
+    if (
+      event.navigationType === 'reload' ||
+      event.navigationType === 'traverse' ||
+      event.formData !== null ||
+      !event.cancelable
+    ) {
       // Android does not ask the policy about these either; the frame follows them itself.
       const timing = event.navigationType === 'traverse' ? 'back_forward' : event.navigationType;
       this.begin(url, event.formData !== null ? 'push' : moveOfUnexpectedLoad(this.history, timing, url));
@@ -432,7 +444,6 @@ export class FrameWebViewController extends ControllerBase<FrameDisplayState> im
     this.unhook = null;
     this.hookedDocument = null;
   }
-
 }
 
 export function createWebViewController(): WebViewController {

@@ -38,7 +38,12 @@ describe('the web view history on the web', () => {
     expect([canStepBack(middle), canStepForward(middle)]).toEqual([true, true]);
     expect([stepTarget(middle, -1), stepTarget(middle, 1)]).toEqual([A, C]);
     const only = at(0, A);
-    expect([canStepBack(only), canStepForward(only), stepTarget(only, -1), stepTarget(only, 1)]).toEqual([false, false, undefined, undefined]);
+    expect([canStepBack(only), canStepForward(only), stepTarget(only, -1), stepTarget(only, 1)]).toEqual([
+      false,
+      false,
+      undefined,
+      undefined,
+    ]);
     expect([canStepBack(emptyHistory), canStepForward(emptyHistory)]).toEqual([false, false]);
   });
 

@@ -22,7 +22,13 @@ export const currentEntry = (h: FrameHistory): string | undefined => h.entries[h
 
 /** The address one step back (-1) or forward (+1), if there is one. */
 export function stepTarget(h: FrameHistory, direction: -1 | 1): string | undefined {
-  return direction < 0 ? (canStepBack(h) ? h.entries[h.index - 1] : undefined) : canStepForward(h) ? h.entries[h.index + 1] : undefined;
+  return direction < 0
+    ? canStepBack(h)
+      ? h.entries[h.index - 1]
+      : undefined
+    : canStepForward(h)
+      ? h.entries[h.index + 1]
+      : undefined;
 }
 
 function withEntry(h: FrameHistory, index: number, url: string): FrameHistory {

@@ -26,7 +26,12 @@ describe('what the gate loads again, whatever the policy answers', () => {
   test.each<[string, NavigationDecision, boolean, string[]]>([
     ['navigate goes on without a load of ours', 'navigate', true, []],
     ['prevent stops it', 'prevent', false, []],
-    ['another address stops it and loads that one', { navigateTo: 'https://virozur24.com/desh' }, false, ['https://virozur24.com/desh']],
+    [
+      'another address stops it and loads that one',
+      { navigateTo: 'https://virozur24.com/desh' },
+      false,
+      ['https://virozur24.com/desh'],
+    ],
   ])('an answer given at once: %s', async (_what, decision, proceeds, loaded) => {
     const loadAgain = jest.fn();
     const request = { url: 'http://virozur24.com/desh', hasGesture: false };
@@ -80,12 +85,24 @@ describe('the tap behind a navigation', () => {
     ['a redirect with no navigation before it', [REDIRECT], [false]],
     ['a script navigation after a tap ends the tap', [TAP, SCRIPT, REDIRECT], [true, false, false]],
     ['a committed page ends the tap', [TAP, 'commit', REDIRECT], [true, false]],
-    ['a load of the app\'s own ends the tap', [TAP, 'own load', REDIRECT], [true, false]],
+    ["a load of the app's own ends the tap", [TAP, 'own load', REDIRECT], [true, false]],
     ['a redirect 10 s after the last step still counts', [TAP, { wait: 10_000 }, REDIRECT], [true, true]],
     ['a redirect later than that does not', [TAP, { wait: 10_001 }, REDIRECT], [true, false]],
-    ['a redirect that itself has the gesture', [SCRIPT, { ...REDIRECT, hasGesture: true }, REDIRECT], [false, true, true]],
-    ['a request without the flag (iOS, older events)', [{ url: 'tel:1' }, { url: 'tel:1', isRedirect: true }], [false, false]],
-    ['20 redirects of a tap, then a 21st', [TAP, ...Array<Step>(20).fill(REDIRECT), REDIRECT], [true, ...Array<boolean>(20).fill(true), false]],
+    [
+      'a redirect that itself has the gesture',
+      [SCRIPT, { ...REDIRECT, hasGesture: true }, REDIRECT],
+      [false, true, true],
+    ],
+    [
+      'a request without the flag (iOS, older events)',
+      [{ url: 'tel:1' }, { url: 'tel:1', isRedirect: true }],
+      [false, false],
+    ],
+    [
+      '20 redirects of a tap, then a 21st',
+      [TAP, ...Array<Step>(20).fill(REDIRECT), REDIRECT],
+      [true, ...Array<boolean>(20).fill(true), false],
+    ],
   ])('%s', (_what, steps, expected) => {
     let now = 0;
     const taps = new TapChain(() => now);
@@ -99,7 +116,7 @@ describe('the tap behind a navigation', () => {
     expect(seen).toEqual(expected);
   });
 
-  test('a tapped link the policy answers later carries its tap on to the load it makes, and to that load\'s redirects', async () => {
+  test("a tapped link the policy answers later carries its tap on to the load it makes, and to that load's redirects", async () => {
     const taps = new TapChain();
     const loadAgain = jest.fn();
     const h = handlers(Promise.resolve('navigate'));

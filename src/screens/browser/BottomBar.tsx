@@ -33,9 +33,27 @@ export function BottomBar({ bottomInset, canGoBack, canGoForward, commands }: Bo
           onPress={commands.forward}
           disabled={!canGoForward}
         />
-        <BarButton icon="home-outline" size={24} color={colors.brandRed} tooltip={texts.browser.home} onPress={commands.home} />
-        <BarButton icon="refresh" size={22} color={colors.brandNavy} tooltip={texts.browser.reload} onPress={commands.reload} />
-        <BarButton icon="share-variant-outline" size={22} color={colors.brandNavy} tooltip={texts.browser.share} onPress={commands.share} />
+        <BarButton
+          icon="home-outline"
+          size={24}
+          color={colors.brandRed}
+          tooltip={texts.browser.home}
+          onPress={commands.home}
+        />
+        <BarButton
+          icon="refresh"
+          size={22}
+          color={colors.brandNavy}
+          tooltip={texts.browser.reload}
+          onPress={commands.reload}
+        />
+        <BarButton
+          icon="share-variant-outline"
+          size={22}
+          color={colors.brandNavy}
+          tooltip={texts.browser.share}
+          onPress={commands.share}
+        />
       </View>
     </View>
   );

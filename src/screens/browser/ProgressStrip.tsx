@@ -10,12 +10,7 @@ export function ProgressStrip({ isLoading, progress }: { isLoading: boolean; pro
   return (
     <View style={styles.strip}>
       {shown ? (
-        <ProgressBar
-          progress={progress / 100}
-          color={colors.brandRed}
-          style={styles.bar}
-          testID="progress-strip"
-        />
+        <ProgressBar progress={progress / 100} color={colors.brandRed} style={styles.bar} testID="progress-strip" />
       ) : null}
     </View>
   );

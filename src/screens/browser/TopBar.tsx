@@ -42,9 +42,30 @@ export function TopBar({ topInset, commands, bottomEdge, logo = logoAsset }: Top
           <Text style={styles.tagline}>{texts.tagline}</Text>
         </View>
         <View style={styles.actions}>
-          <BarButton icon="refresh" size={22} color={topBarTheme.foreground} tooltip={texts.browser.reload} onPress={commands.reload} rippleColor={RIPPLE} />
-          <BarButton icon="share-variant" size={20} color={topBarTheme.foreground} tooltip={texts.browser.share} onPress={commands.share} rippleColor={RIPPLE} />
-          <BarButton icon="home" size={22} color={topBarTheme.foreground} tooltip={texts.browser.home} onPress={commands.home} rippleColor={RIPPLE} />
+          <BarButton
+            icon="refresh"
+            size={22}
+            color={topBarTheme.foreground}
+            tooltip={texts.browser.reload}
+            onPress={commands.reload}
+            rippleColor={RIPPLE}
+          />
+          <BarButton
+            icon="share-variant"
+            size={20}
+            color={topBarTheme.foreground}
+            tooltip={texts.browser.share}
+            onPress={commands.share}
+            rippleColor={RIPPLE}
+          />
+          <BarButton
+            icon="home"
+            size={22}
+            color={topBarTheme.foreground}
+            tooltip={texts.browser.home}
+            onPress={commands.home}
+            rippleColor={RIPPLE}
+          />
         </View>
       </View>
       {bottomEdge}

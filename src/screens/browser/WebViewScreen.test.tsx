@@ -178,7 +178,7 @@ describe("Android's own order of events", () => {
     expect(strip()).toBeNull();
   });
 
-  test("a very fast page whose start arrives with loading false still ends right at its finish", async () => {
+  test('a very fast page whose start arrives with loading false still ends right at its finish', async () => {
     show();
     await webView.load(HOME_PAGE);
     await webView.progress(10, ARTICLE);
@@ -252,14 +252,17 @@ describe('navigation requests', () => {
     ['a WhatsApp link', 'whatsapp://send?text=Hello'],
     ['a YouTube embed', 'https://www.youtube.com/embed/abc'],
     ['an app store page', 'market://details?id=com.example.app'],
-  ])("a sub-frame's navigation to %s gets the web view's default at once and never reaches the launcher", async (_what, address) => {
-    show();
-    expect(webView.shouldStart(address, { isTopFrame: false })).toBe(true);
-    await act(async () => undefined);
-    expect(t.ports.canLaunch).not.toHaveBeenCalled();
-    expect(t.ports.launch).not.toHaveBeenCalled();
-    expect(webView.sourceUri).toBe(HOME_PAGE);
-  });
+  ])(
+    "a sub-frame's navigation to %s gets the web view's default at once and never reaches the launcher",
+    async (_what, address) => {
+      show();
+      expect(webView.shouldStart(address, { isTopFrame: false })).toBe(true);
+      await act(async () => undefined);
+      expect(t.ports.canLaunch).not.toHaveBeenCalled();
+      expect(t.ports.launch).not.toHaveBeenCalled();
+      expect(webView.sourceUri).toBe(HOME_PAGE);
+    },
+  );
 
   test.each([
     ['a script address with a YouTube host', 'javascript://youtube.com/%0aalert(document.cookie)'],
@@ -300,7 +303,9 @@ describe('navigation requests', () => {
 
     const fallback = 'https://virozur24.com/scan';
     expect(
-      webView.shouldStart(`intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=${encodeURIComponent(fallback)};end`),
+      webView.shouldStart(
+        `intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=${encodeURIComponent(fallback)};end`,
+      ),
     ).toBe(false);
     await act(async () => undefined);
     expect(webView.sourceUri).toBe(fallback);
@@ -437,7 +442,9 @@ describe('reload and home', () => {
   test('pull-to-refresh starts only while the page is at its top edge', async () => {
     show();
     const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
-    fireEvent(screen.getByTestId('page-area'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } } });
+    fireEvent(screen.getByTestId('page-area'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } },
+    });
     expect(webViewMock.renders).toBe(2);
     await webView.emit('onScroll', { contentOffset: { x: 0, y: 120 } });
     expect(refreshControl().props.enabled).toBe(false);
@@ -507,7 +514,10 @@ describe('back and forward buttons', () => {
     expect(webView.instance[step]).toHaveBeenCalledTimes(1);
     expect(errorView()).toBeOnTheScreen();
     // The entry is part of a page already there: it comes as a start that loads nothing.
-    await webView.historyUpdate(`${HOME_PAGE}#taaza`, { canGoForward: flag === 'canGoBack', canGoBack: flag === 'canGoForward' });
+    await webView.historyUpdate(`${HOME_PAGE}#taaza`, {
+      canGoForward: flag === 'canGoBack',
+      canGoBack: flag === 'canGoForward',
+    });
     expect(errorView()).toBeNull();
     expect(strip()).toBeNull();
   });

@@ -64,7 +64,11 @@ export function WebViewScreen() {
         {/* The page ends at the keyboard's top edge; the bottom bar may stay under the keyboard. */}
         <View style={styles.fill} ref={keyboardFrame} onLayout={onKeyboardFrameLayout} testID="keyboard-frame">
           <View style={[styles.fill, { marginBottom: keyboardOverlap }]}>
-            <PullToRefreshWebView controller={state._controller} onRefresh={state._reloadPage} covered={fields._hasError || !seen} />
+            <PullToRefreshWebView
+              controller={state._controller}
+              onRefresh={state._reloadPage}
+              covered={fields._hasError || !seen}
+            />
             {fields._hasError ? <_buildErrorView onRetry={commands.reload} /> : null}
           </View>
         </View>

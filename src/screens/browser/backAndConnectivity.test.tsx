@@ -40,23 +40,26 @@ describe('system back', () => {
   test.each([
     ['with history', true],
     ['at the first page', false],
-  ])('a video in full screen: back leaves full screen first, the next press is handled as before (%s)', async (_where, history) => {
-    show();
-    await webView.load(ARTICLE, { canGoBack: history });
-    await webView.fullScreen(true);
-    await press();
-    expect(webView.instance.injectJavaScript).toHaveBeenCalledTimes(1);
-    expect(webView.instance.injectJavaScript.mock.calls[0]?.[0]).toContain('exitFullscreen');
-    expect(webView.instance.goBack).not.toHaveBeenCalled();
-    expect(shownNotices()).toEqual([]);
-    expect(t.ports.fakeBack.exitApp).not.toHaveBeenCalled();
+  ])(
+    'a video in full screen: back leaves full screen first, the next press is handled as before (%s)',
+    async (_where, history) => {
+      show();
+      await webView.load(ARTICLE, { canGoBack: history });
+      await webView.fullScreen(true);
+      await press();
+      expect(webView.instance.injectJavaScript).toHaveBeenCalledTimes(1);
+      expect(webView.instance.injectJavaScript.mock.calls[0]?.[0]).toContain('exitFullscreen');
+      expect(webView.instance.goBack).not.toHaveBeenCalled();
+      expect(shownNotices()).toEqual([]);
+      expect(t.ports.fakeBack.exitApp).not.toHaveBeenCalled();
 
-    await webView.fullScreen(false);
-    await press();
-    expect(webView.instance.injectJavaScript).toHaveBeenCalledTimes(1);
-    if (history) expect(webView.instance.goBack).toHaveBeenCalledTimes(1);
-    else expect(shownNotices()).toEqual([EXIT_TEXT]);
-  });
+      await webView.fullScreen(false);
+      await press();
+      expect(webView.instance.injectJavaScript).toHaveBeenCalledTimes(1);
+      if (history) expect(webView.instance.goBack).toHaveBeenCalledTimes(1);
+      else expect(shownNotices()).toEqual([EXIT_TEXT]);
+    },
+  );
 
   test('a page that ignores the request to leave full screen does not swallow the next press', async () => {
     show();
@@ -359,7 +362,8 @@ describe('only the newest answer changes the screen', () => {
     ['Home', 'the watcher'],
   ] as const)("%s's no after a newer yes of %s changes nothing", async (older, newer) => {
     const run = async (who: 'the watcher' | 'Reload' | 'Home') => {
-      if (who === 'the watcher') await act(async () => t.ports.fakeConnectivity.emit(who === older ? ['wifi'] : ['mobile']));
+      if (who === 'the watcher')
+        await act(async () => t.ports.fakeConnectivity.emit(who === older ? ['wifi'] : ['mobile']));
       else fireEvent.press(who === 'Reload' ? reloadButton() : homeButton());
     };
     show();
@@ -400,7 +404,7 @@ describe('only the newest answer changes the screen', () => {
     expect(webView.instance.reload).toHaveBeenCalledTimes(1);
   });
 
-  test("the reload after reconnection is newer than a Home check started before it", async () => {
+  test('the reload after reconnection is newer than a Home check started before it', async () => {
     show();
     // Offline, with the error view, from a failed Reload.
     fireEvent.press(reloadButton());
@@ -460,4 +464,3 @@ test('four lookups that never answer, then a working network: Reload reloads, wi
   expect(errorView()).toBeNull();
   expect(offlineBanner()).toBeNull();
 });
-

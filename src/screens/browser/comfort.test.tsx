@@ -19,7 +19,7 @@ const show = () => showBrowser(t.ports);
 const style = (element: { props: { style?: unknown } }): TextStyle =>
   StyleSheet.flatten(element.props.style as StyleProp<TextStyle>) ?? {};
 
-describe('text follows the reader\'s font size', () => {
+describe("text follows the reader's font size", () => {
   const window = Dimensions.get('window');
   const screenSize = Dimensions.get('screen');
   const setFontScale = (fontScale: number) =>
@@ -56,7 +56,7 @@ describe('the keyboard never covers what the reader types', () => {
     return FRAME.top + FRAME.height - (style(page).marginBottom as number);
   };
 
-  test('where the window keeps its size, the page ends at the keyboard\'s top edge, and gets its room back after', async () => {
+  test("where the window keeps its size, the page ends at the keyboard's top edge, and gets its room back after", async () => {
     keyboard.place('keyboard-frame', FRAME);
     show();
     expect(pageBottom()).toBe(700);
@@ -85,7 +85,9 @@ describe('the keyboard never covers what the reader types', () => {
     expect(pageBottom()).toBe(460);
     keyboard.place('keyboard-frame', { top: 83, height: 325 });
     await act(async () => {
-      fireEvent(screen.getByTestId('keyboard-frame'), 'layout', { nativeEvent: { layout: { x: 0, y: 83, width: 360, height: 325 } } });
+      fireEvent(screen.getByTestId('keyboard-frame'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 83, width: 360, height: 325 } },
+      });
     });
     const frame = screen.getByTestId('keyboard-frame');
     expect(style(frame.children[0] as typeof frame).marginBottom).toBe(0);

@@ -245,6 +245,8 @@ test('lookups that never answer, then a working network: the next check says yes
   }
 
   if (process.env.SOAK_FIGURES) {
-    process.stdout.write(`${JSON.stringify({ hungLookupsRounds: rounds, hungLookupsInAll: hungInAll, slowestYesMs })}\n`);
+    process.stdout.write(
+      `${JSON.stringify({ hungLookupsRounds: rounds, hungLookupsInAll: hungInAll, slowestYesMs })}\n`,
+    );
   }
 });

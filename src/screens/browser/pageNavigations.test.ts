@@ -38,17 +38,20 @@ const HANDED_OVER: [what: string, address: string][] = [
 ];
 
 describe('navigations no tap made', () => {
-  test.each(HANDED_OVER)('a script sending the page to %s 20 times launches nothing, and the page stays', async (_what, address) => {
-    show();
-    await webView.load(HOME);
-    for (let i = 0; i < 20; i += 1) {
-      expect(webView.shouldStart(address, { hasGesture: false })).toBe(false);
-      await flush();
-    }
-    expect(t.ports.canLaunch).not.toHaveBeenCalled();
-    expect(t.ports.launch).not.toHaveBeenCalled();
-    expectPageStays();
-  });
+  test.each(HANDED_OVER)(
+    'a script sending the page to %s 20 times launches nothing, and the page stays',
+    async (_what, address) => {
+      show();
+      await webView.load(HOME);
+      for (let i = 0; i < 20; i += 1) {
+        expect(webView.shouldStart(address, { hasGesture: false })).toBe(false);
+        await flush();
+      }
+      expect(t.ports.canLaunch).not.toHaveBeenCalled();
+      expect(t.ports.launch).not.toHaveBeenCalled();
+      expectPageStays();
+    },
+  );
 
   test.each([
     ['a phone number', 'tel:+911234567890'],
@@ -186,15 +189,15 @@ describe('addresses browsers follow', () => {
     expectPageStays();
   });
 
-  test.each([
-    'https://notyoutube.com/watch?v=abc',
-    'https://youtube.com.evil.example/watch?v=abc',
-  ])('%s is no YouTube host: it loads in the web view at once', (address) => {
-    show();
-    expect(webView.shouldStart(address, { hasGesture: true })).toBe(true);
-    expect(t.ports.canLaunch).not.toHaveBeenCalled();
-    expect(t.ports.launch).not.toHaveBeenCalled();
-  });
+  test.each(['https://notyoutube.com/watch?v=abc', 'https://youtube.com.evil.example/watch?v=abc'])(
+    '%s is no YouTube host: it loads in the web view at once',
+    (address) => {
+      show();
+      expect(webView.shouldStart(address, { hasGesture: true })).toBe(true);
+      expect(t.ports.canLaunch).not.toHaveBeenCalled();
+      expect(t.ports.launch).not.toHaveBeenCalled();
+    },
+  );
 
   test('a 2 MB address of an unknown scheme costs no more CPU than a short one', async () => {
     show();
@@ -223,7 +226,8 @@ describe('addresses browsers follow', () => {
     await flush();
 
     // Reading 2 MB once per request would cost over a millisecond each; the limit allows noise only.
-    if (process.env.CPU_FIGURES === '1') process.stdout.write(`CPU of ${RUNS} requests: short ${shortUs} µs, 2 MB ${longUs} µs\n`);
+    if (process.env.CPU_FIGURES === '1')
+      process.stdout.write(`CPU of ${RUNS} requests: short ${shortUs} µs, 2 MB ${longUs} µs\n`);
     expect(longUs).toBeLessThan(shortUs * 2 + 10_000);
     // The short ones are app links like any other; no long one reached the launcher.
     expect(t.ports.launch.mock.calls.every(([address]) => address.length === 40)).toBe(true);

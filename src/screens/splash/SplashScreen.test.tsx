@@ -119,10 +119,19 @@ describe('splash screen, looks', () => {
     await t.answer(false);
     await advance(1500);
     const holder = screen.getByTestId('retry-button-holder');
-    expect(styleOf(holder)).toMatchObject({ backgroundColor: '#c8102e', borderRadius: 20, elevation: 1, overflow: 'hidden' });
+    expect(styleOf(holder)).toMatchObject({
+      backgroundColor: '#c8102e',
+      borderRadius: 20,
+      elevation: 1,
+      overflow: 'hidden',
+    });
     const button = screen.getByRole('button', { name: RETRY });
     expect(button.props.nativeForegroundAndroid).toMatchObject({ type: 'RippleAndroid' });
-    expect(styleOf(within(button).getByText(RETRY))).toMatchObject({ color: '#ffffff', fontSize: 13, fontWeight: '600' });
+    expect(styleOf(within(button).getByText(RETRY))).toMatchObject({
+      color: '#ffffff',
+      fontSize: 13,
+      fontWeight: '600',
+    });
     expect(styleOf(within(button).getByText(REFRESH_GLYPH))).toMatchObject({ color: '#ffffff', fontSize: 18 });
   });
 });

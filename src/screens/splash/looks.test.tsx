@@ -112,13 +112,22 @@ describe('the splash, drawn', () => {
   test('on navy: the title, the tagline chip and the subtitle, each in its size, weight and colour', async () => {
     await showSplash();
     expect(seenBackground(surfaceOf(screen.getByText('RUV OVAZ 24')))).toBe('#0f172a');
-    expect(textLook(screen.getByText('RUV OVAZ 24'))).toEqual({ size: 28, weight: 900, letterSpacing: 2.2, colour: '#ffffff' });
+    expect(textLook(screen.getByText('RUV OVAZ 24'))).toEqual({
+      size: 28,
+      weight: 900,
+      letterSpacing: 2.2,
+      colour: '#ffffff',
+    });
     const tagline = screen.getByText('तेज़ नज़र, सही खबर');
     expect(textLook(tagline)).toEqual({ size: 14, weight: 700, letterSpacing: 0.6, colour: '#ffffff' });
     expect(seenBackground(surfaceOf(tagline))).toBe('#c8102e');
     expect(cornerRadius(surfaceOf(tagline))).toBe(20);
     // White at 60 % over navy.
-    expect(textLook(screen.getByText('Bringing You the Latest News, 24/7'))).toEqual({ size: 12, weight: 400, colour: '#9fa2aa' });
+    expect(textLook(screen.getByText('Bringing You the Latest News, 24/7'))).toEqual({
+      size: 12,
+      weight: 400,
+      colour: '#9fa2aa',
+    });
   });
 
   test('the logo: 140 × 140 with corners of 22, in a frame 3 wider with corners of 26 and a red glow, no fill', async () => {

@@ -15,7 +15,7 @@ const site = parseUri(homeUrl) as UriParts; // checked by the app config at buil
 export function articleLinkFor(link: string): string | undefined {
   if (AMBIGUOUS.test(link)) return undefined;
   const parts = parseUri(link);
-  if (parts === undefined || parts.reference !== 'absolute' && parts.reference !== 'uri') return undefined;
+  if (parts === undefined || (parts.reference !== 'absolute' && parts.reference !== 'uri')) return undefined;
   const scheme = parts.scheme ?? '';
   if (scheme !== site.scheme || parts.host !== site.host || parts.userinfo !== undefined) return undefined;
   const port = parts.port === undefined || parts.port === '' ? DEFAULT_PORTS[scheme] : Number(parts.port);

@@ -48,7 +48,14 @@ describe('the decision table', () => {
     ['scheme sms', 'sms:+919876543210?body=Hello', 'prevent', 'prevent', 'prevent', true],
     ['scheme whatsapp', 'whatsapp://send?text=Hello', 'prevent', 'prevent', 'prevent', true],
     ['the click-to-chat prefix', 'https://wa.me/919876543210', 'prevent', 'prevent', 'prevent', true],
-    ['the WhatsApp API prefix', 'https://api.whatsapp.com/send?phone=919876543210', 'prevent', 'prevent', 'prevent', true],
+    [
+      'the WhatsApp API prefix',
+      'https://api.whatsapp.com/send?phone=919876543210',
+      'prevent',
+      'prevent',
+      'prevent',
+      true,
+    ],
     ['a YouTube host', 'https://www.youtube.com/watch?v=abc', 'prevent', 'navigate', 'navigate', true],
     ['a YouTube short-link host', 'https://youtu.be/abc', 'prevent', 'navigate', 'navigate', true],
     ['any other web address', 'https://example.com/news/1', 'navigate', 'navigate', 'navigate', false],
@@ -138,7 +145,7 @@ describe('how addresses are compared', () => {
   test.each([
     ['with http', 'http://wa.me/919876543210'],
     ['(API) with http', 'http://api.whatsapp.com/send?phone=91'],
-  ])('a WhatsApp web link %s is an http link of another host: the phone\'s browser gets it', async (_how, text) => {
+  ])("a WhatsApp web link %s is an http link of another host: the phone's browser gets it", async (_how, text) => {
     const launcher = fakeLauncher('launched');
 
     await expect(tapped(text, launcher)).resolves.toBe('prevent');
@@ -208,15 +215,15 @@ describe('how addresses are compared', () => {
     expect(launcher.canLaunch).not.toHaveBeenCalled();
   });
 
-  test.each([
-    'https://example.com/files/report.pdf',
-    'https://example.com/download?file=archive.zip',
-  ])('the download %s opens in the web view without asking the launcher', async (text) => {
-    const launcher = fakeLauncher('launched');
+  test.each(['https://example.com/files/report.pdf', 'https://example.com/download?file=archive.zip'])(
+    'the download %s opens in the web view without asking the launcher',
+    async (text) => {
+      const launcher = fakeLauncher('launched');
 
-    await expect(tapped(text, launcher)).resolves.toBe('navigate');
-    expect(launcher.canLaunch).not.toHaveBeenCalled();
-  });
+      await expect(tapped(text, launcher)).resolves.toBe('navigate');
+      expect(launcher.canLaunch).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('schemes no web page can show', () => {
@@ -225,14 +232,17 @@ describe('schemes no web page can show', () => {
     ['a map position', 'geo:28.6139,77.2090'],
     ['an intent without a fallback', 'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end'],
     ['an app scheme', 'fb://profile/1234'],
-  ])('%s is launched outright (Android 11 answers can-launch for listed schemes only); the page stays', async (_what, text) => {
-    for (const outcome of ['launched', 'launch rejects'] as const) {
-      const launcher = fakeLauncher(outcome);
-      await expect(tapped(text, launcher)).resolves.toBe('prevent');
-      expect(launcher.canLaunch).not.toHaveBeenCalled();
-      expect(launcher.launch.mock.calls).toEqual([[text]]);
-    }
-  });
+  ])(
+    '%s is launched outright (Android 11 answers can-launch for listed schemes only); the page stays',
+    async (_what, text) => {
+      for (const outcome of ['launched', 'launch rejects'] as const) {
+        const launcher = fakeLauncher(outcome);
+        await expect(tapped(text, launcher)).resolves.toBe('prevent');
+        expect(launcher.canLaunch).not.toHaveBeenCalled();
+        expect(launcher.launch.mock.calls).toEqual([[text]]);
+      }
+    },
+  );
 
   test.each([
     ['a data address', 'data:text/html;base64,PGI+aGk8L2I+'],
@@ -253,12 +263,27 @@ describe('schemes no web page can show', () => {
 
   test.each<[string, string, Outcome, NavigationDecision]>([
     ['an app takes it', intentTo('https://example.com/scan'), 'launched', 'prevent'],
-    ['no app takes it', intentTo('https://example.com/scan'), 'launch rejects', { navigateTo: 'https://example.com/scan' }],
-    ['no app takes it, over http, of the site', intentTo('http://virozur24.com/scan'), 'launch rejects', { navigateTo: 'https://virozur24.com/scan' }],
+    [
+      'no app takes it',
+      intentTo('https://example.com/scan'),
+      'launch rejects',
+      { navigateTo: 'https://example.com/scan' },
+    ],
+    [
+      'no app takes it, over http, of the site',
+      intentTo('http://virozur24.com/scan'),
+      'launch rejects',
+      { navigateTo: 'https://virozur24.com/scan' },
+    ],
     ['no app takes it, over http, of another host', intentTo('http://example.com/scan'), 'launch rejects', 'prevent'],
     ['its fallback is not a web address', intentTo('market://details?id=x'), 'launch rejects', 'prevent'],
     ['its fallback is a WhatsApp link', intentTo('https://wa.me/919876543210'), 'launch rejects', 'prevent'],
-    ['its fallback cannot be decoded', 'intent://x/#Intent;S.browser_fallback_url=https%3A%2F%2Fe.com%zz;end', 'launch rejects', 'prevent'],
+    [
+      'its fallback cannot be decoded',
+      'intent://x/#Intent;S.browser_fallback_url=https%3A%2F%2Fe.com%zz;end',
+      'launch rejects',
+      'prevent',
+    ],
   ])('an intent link with a fallback, when %s', async (_when, text, outcome, expected) => {
     await expect(tapped(text, fakeLauncher(outcome))).resolves.toEqual(expected);
   });
@@ -341,10 +366,10 @@ describe('answered at once', () => {
   });
 
   test.each([
-    ['a port that is not the site\'s', 'http://virozur24.com:8080/desh'],
+    ["a port that is not the site's", 'http://virozur24.com:8080/desh'],
     ['credentials', 'http://reader@virozur24.com/desh'],
     ['a subdomain', 'http://m.virozur24.com/desh'],
-  ])('an http link of the site\'s host with %s is another host\'s: the phone\'s browser', async (_with, text) => {
+  ])("an http link of the site's host with %s is another host's: the phone's browser", async (_with, text) => {
     const launcher = fakeLauncher('launched');
     await expect(tapped(text, launcher)).resolves.toBe('prevent');
     expect(launcher.launch.mock.calls).toEqual([[text]]);
@@ -352,7 +377,10 @@ describe('answered at once', () => {
 
   test('a non-web address over 8 KiB is refused unread; one of 8 KiB is read', () => {
     const app = 'fb://profile/';
-    expect(classifyAddress(app + 'a'.repeat(8192 - app.length))).toEqual({ group: 'other-app', address: app + 'a'.repeat(8192 - app.length) });
+    expect(classifyAddress(app + 'a'.repeat(8192 - app.length))).toEqual({
+      group: 'other-app',
+      address: app + 'a'.repeat(8192 - app.length),
+    });
     expect(classifyAddress(app + 'a'.repeat(8193 - app.length))).toEqual({ group: 'refused' });
     expect(classifyAddress('tel:' + '1'.repeat(8189))).toEqual({ group: 'refused' });
     // A web address has no such limit: the web view loads what it reported.
@@ -477,11 +505,16 @@ describe('for any address text', () => {
     if (decision === 'navigate') expect(text).toMatch(/^(https:|about:blank$)/i);
     if (link.group === 'external-only') expect(decision).toBe('prevent');
     // Independent of the classifier: such text is either external only or unparsable.
-    if (EXTERNAL_ONLY_TEXT.test(text) || text.startsWith('https://wa.me/') || text.startsWith('https://api.whatsapp.com/')) {
+    if (
+      EXTERNAL_ONLY_TEXT.test(text) ||
+      text.startsWith('https://wa.me/') ||
+      text.startsWith('https://api.whatsapp.com/')
+    ) {
       expect(decision).toBe('prevent');
     }
 
-    const asksLauncher = link.group === 'external-only' || link.group === 'external-if-possible' || link.group === 'browser';
+    const asksLauncher =
+      link.group === 'external-only' || link.group === 'external-if-possible' || link.group === 'browser';
     if (link.group === 'other-app') {
       // Launched outright; an intent link's fallback may ask the launcher again, after the link itself.
       expect(launcher.launch.mock.calls[0]).toEqual([link.address]);
@@ -494,7 +527,9 @@ describe('for any address text', () => {
     } else if (asksLauncher) {
       expect(launcher.canLaunch.mock.calls[0]).toEqual([link.address]);
       // Android 11 answers can-launch only for schemes the manifest's <queries> name.
-      expect(['tel', 'mailto', 'sms', 'whatsapp', 'https', 'http']).toContain(link.address.slice(0, link.address.indexOf(':')));
+      expect(['tel', 'mailto', 'sms', 'whatsapp', 'https', 'http']).toContain(
+        link.address.slice(0, link.address.indexOf(':')),
+      );
       expect(launcher.canLaunch.mock.calls).toHaveLength(1);
       expect(link.address).toMatch(/^[a-z][a-z0-9+.-]*:/);
       if (behaviour.canLaunch === 'yes') expect(launcher.launch.mock.calls[0]).toEqual([link.address]);
@@ -522,7 +557,20 @@ describe('for any address text', () => {
 
   test('malformed addresses built from pieces always get an answer that respects the groups', async () => {
     const scheme = fc
-      .constantFrom('tel', 'mailto', 'sms', 'whatsapp', 'https', 'http', 'intent', 'market', 'geo', 'data', 'javascript', 'urn')
+      .constantFrom(
+        'tel',
+        'mailto',
+        'sms',
+        'whatsapp',
+        'https',
+        'http',
+        'intent',
+        'market',
+        'geo',
+        'data',
+        'javascript',
+        'urn',
+      )
       .chain((s) => fc.mixedCase(fc.constant(s)));
     const separator = fc.constantFrom(':', '://', ':/', ':///', '');
     const host = fc.constantFrom(

@@ -88,7 +88,9 @@ function classifyWebAddress(text: string, web: WebAddress): LinkClass {
   }
   if (!cleartext) return { group: 'web' };
   const ownSite = web.host === SITE_HOST && web.userinfo === undefined && (web.port === undefined || web.port === '80');
-  return ownSite ? { group: 'site-over-https', address: web.overHttps() } : { group: 'browser', address: web.normalised() };
+  return ownSite
+    ? { group: 'site-over-https', address: web.overHttps() }
+    : { group: 'browser', address: web.normalised() };
 }
 
 /**
@@ -113,7 +115,8 @@ export function classifyAddress(text: string): LinkClass {
     return { group: 'unparsable' };
   }
   const scheme = parts.scheme ?? '';
-  if ((EXTERNAL_ONLY_SCHEMES as readonly string[]).includes(scheme)) return { group: 'external-only', address: normalised };
+  if ((EXTERNAL_ONLY_SCHEMES as readonly string[]).includes(scheme))
+    return { group: 'external-only', address: normalised };
   if (scheme === 'about') return text.toLowerCase() === 'about:blank' ? { group: 'web' } : { group: 'refused' };
   if (scheme === '' || LOCAL_SCHEMES.includes(scheme)) return { group: 'refused' };
   const fallback = scheme === 'intent' ? intentFallback(text) : undefined;
