@@ -2,7 +2,7 @@
 # Compiles our native code the way the app build would, without the Android SDK:
 #  - react-native-webview as our patch leaves it: every file the patch touches, with the rest of
 #    the library's sources, for both architectures (old: its own manager; new: the manager that
-#    implements the interface React Native's codegen makes from the library's patched spec);
+#    implements the interface React Native's codegen makes from the library's patched component types);
 #  - the host-lookup module's Kotlin.
 # Kotlin with the compiler React Native 0.86 builds with (npm kotlin-compiler 2.1.20), Java with
 # the JDK's javac at release 17, which React Native's Gradle plugin sets for every library of
@@ -74,7 +74,7 @@ step "stand-ins"
 find "$here/stand-ins" -name '*.java' >"$out/stand-ins.txt"
 javac --release 17 -nowarn -Xlint:none -d "$out/stand-ins" @"$out/stand-ins.txt"
 
-step "codegen of the web view's spec"
+step "codegen of the web view's component types"
 node "$here/codegen.js" "$out/codegen"
 
 step "declarations of React Native and expo-modules-core that the checked files reach"

@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // Writes the Java that React Native's codegen makes at build time from react-native-webview's
-// (patched) TypeScript specs: the view manager's props interface and delegate, and the
-// module's spec class. The new-architecture sources implement these, so a prop added to the
-// spec without its setter (or a wrong type) fails the compile.
+// (patched) TypeScript component and module types: the view manager's props interface and
+// delegate, and the module's base class. The new-architecture sources implement these, so a prop
+// added to the types without its setter (or a wrong type) fails the compile.
 // Usage: node scripts/native-compile/codegen.js <out dir>
 const fs = require('node:fs');
 const path = require('node:path');
@@ -18,7 +18,7 @@ const generators = [
 
 const library = path.join(root, 'node_modules', 'react-native-webview');
 const { codegenConfig } = require(path.join(library, 'package.json'));
-const specs = ['RNCWebViewNativeComponent.ts', 'NativeRNCWebViewModule.ts'];
+const typesFiles = ['RNCWebViewNativeComponent.ts', 'NativeRNCWebViewModule.ts'];
 
 const out = process.argv[2];
 if (!out) {
@@ -28,8 +28,8 @@ if (!out) {
 
 const parser = new TypeScriptParser();
 const schema = { modules: {} };
-for (const spec of specs) {
-  Object.assign(schema.modules, parser.parseFile(path.join(library, codegenConfig.jsSrcsDir, spec)).modules);
+for (const typesFile of typesFiles) {
+  Object.assign(schema.modules, parser.parseFile(path.join(library, codegenConfig.jsSrcsDir, typesFile)).modules);
 }
 
 let written = 0;
