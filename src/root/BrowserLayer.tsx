@@ -26,7 +26,7 @@ export function BrowserLayer({ fade, seen }: BrowserLayerProps) {
     // Unseen, it takes no touch and is hidden from screen readers; the splash stays in charge.
     <View style={StyleSheet.absoluteFill} pointerEvents={seen ? 'box-none' : 'none'} aria-hidden={!seen}>
       <PaperProvider theme={paperTheme} settings={paperSettings}>
-        <Animated.View testID="browser-fade" style={[StyleSheet.absoluteFill, { opacity: fade }]}>
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
           <BrowserSeenProvider value={seen}>
             <WebViewScreen />
           </BrowserSeenProvider>

@@ -33,7 +33,6 @@ export function Spinner({ size, strokeWidth, color, accessibilityLabel }: Spinne
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
-      testID="spinner"
     >
       <Animated.View
         style={{

@@ -29,7 +29,7 @@ export function SplashScreen() {
 
   if (!ready) return <View style={styles.screen} />;
   return (
-    <View style={styles.screen} testID="splash-screen">
+    <View style={styles.screen}>
       <SafeAreaView style={styles.safe}>
         {/* The fade wraps the scaling, and both act on everything drawn. */}
         <Animated.View style={[styles.content, { opacity: state._fadeAnimation }]}>
