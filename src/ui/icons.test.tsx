@@ -4,7 +4,7 @@ import path from 'node:path';
 import { StyleSheet } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
-import { APP_ICON_NAMES, paperSettings } from './icons';
+import { paperSettings } from './icons';
 
 const ROOT = path.join(__dirname, '../..');
 const VENDOR = path.join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
@@ -75,13 +75,32 @@ function readFont(file: string): FontFacts {
   };
 }
 
+/**
+ * The glyphs the reader sees, by their Material Community Icons names: reload, share (top bar and
+ * bottom bar), home (both), back, forward, connected, offline, the exit notice's info, the logo's
+ * stand-in newspaper.
+ */
+const DRAWN_GLYPHS = [
+  'refresh',
+  'share-variant',
+  'share-variant-outline',
+  'home',
+  'home-outline',
+  'chevron-left',
+  'chevron-right',
+  'wifi',
+  'wifi-off',
+  'information-outline',
+  'newspaper-variant',
+];
+
 describe('the app icon font', () => {
   const appFont = readFont(path.join(ROOT, 'assets/fonts/AppIcons.ttf'));
   const fullFont = readFont(path.join(VENDOR, 'Fonts/MaterialCommunityIcons.ttf'));
 
-  test('its glyph map holds exactly APP_ICON_NAMES, at their Material Community Icons code points', () => {
-    expect(Object.keys(appGlyphMap).sort()).toEqual([...APP_ICON_NAMES].sort());
-    for (const name of APP_ICON_NAMES) expect([name, appGlyphMap[name]]).toEqual([name, fullGlyphMap[name]]);
+  test('its glyph map holds exactly the drawn glyphs, at their Material Community Icons code points', () => {
+    expect(Object.keys(appGlyphMap).sort()).toEqual([...DRAWN_GLYPHS].sort());
+    for (const name of DRAWN_GLYPHS) expect([name, appGlyphMap[name]]).toEqual([name, fullGlyphMap[name]]);
   });
 
   test('its font file draws a glyph at each of those code points and holds no others', () => {

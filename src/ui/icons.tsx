@@ -7,7 +7,9 @@ import glyphMap from '../../assets/fonts/AppIcons.json';
 
 /**
  * Every glyph the app draws, by name in the Material Community Icons set. The app ships only these
- * glyphs: after changing this list, run `npm run icons:font` to cut the font again.
+ * glyphs: after changing this list, run `npm run icons:font` to cut the font again (it reads this
+ * list from the source).
+ * @public
  */
 export const APP_ICON_NAMES = [
   'refresh',
