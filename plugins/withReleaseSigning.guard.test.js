@@ -6,7 +6,7 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-const { requireGroovy, requireKeytool } = require('../test/jdk');
+const { makeKeystore: makeKeystoreWith, requireGroovy, requireKeytool } = require('../test/jdk');
 const { GUARD_BLOCK } = require('./withReleaseSigning');
 
 const KEYTOOL = requireKeytool();
@@ -74,31 +74,7 @@ let keystores = 0;
 function makeKeystore({ file, password = 'upload-pass', alias = 'upload' } = {}) {
   keystores += 1;
   const store = file ?? path.join(dir, `key-${keystores}.p12`);
-  fs.mkdirSync(path.dirname(store), { recursive: true });
-  execFileSync(
-    KEYTOOL,
-    [
-      '-genkeypair',
-      '-keystore',
-      store,
-      '-storetype',
-      'PKCS12',
-      '-storepass',
-      password,
-      '-alias',
-      alias,
-      '-keyalg',
-      'RSA',
-      '-keysize',
-      '2048',
-      '-validity',
-      '2',
-      '-dname',
-      `CN=Guard Test ${keystores}`,
-    ],
-    { stdio: 'ignore' },
-  );
-  return store;
+  return makeKeystoreWith(KEYTOOL, { store, password, alias, name: `Guard Test ${keystores}` });
 }
 
 /** A debug keystore as AGP makes it: password "android", alias "androiddebugkey". */

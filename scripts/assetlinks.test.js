@@ -5,7 +5,7 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-const { requireKeytool } = require('../test/jdk');
+const { makeKeystore: makeKeystoreWith, requireKeytool } = require('../test/jdk');
 
 const KEYTOOL = requireKeytool();
 const SCRIPT = require.resolve('./assetlinks.js');
@@ -26,29 +26,8 @@ let keystores = 0;
 function makeKeystore() {
   keystores += 1;
   const store = path.join(dir, `upload-${keystores}.p12`);
+  makeKeystoreWith(KEYTOOL, { store, password: STORE_PASSWORD, alias: ALIAS, name: 'Assetlinks Test' });
   const pass = ['-storepass', STORE_PASSWORD];
-  execFileSync(
-    KEYTOOL,
-    [
-      '-genkeypair',
-      '-keystore',
-      store,
-      '-storetype',
-      'PKCS12',
-      ...pass,
-      '-alias',
-      ALIAS,
-      '-keyalg',
-      'RSA',
-      '-keysize',
-      '2048',
-      '-validity',
-      '2',
-      '-dname',
-      'CN=Assetlinks Test',
-    ],
-    { stdio: 'ignore' },
-  );
   const der = execFileSync(KEYTOOL, ['-exportcert', '-keystore', store, ...pass, '-alias', ALIAS]);
   const sha256 = crypto.createHash('sha256').update(der).digest('hex').toUpperCase().match(/../g).join(':');
   return { store, sha256 };

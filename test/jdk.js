@@ -1,5 +1,6 @@
 // The JDK tools the keystore tests run, looked up on PATH as the scripts under test find them.
 // Without them the suite stops at once with what to install, instead of failing test by test.
+const { execFileSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
@@ -48,4 +49,33 @@ function requireGroovy(env = process.env) {
   return { groovy, javaHome };
 }
 
-module.exports = { requireGroovy, requireKeytool };
+/** A throw-away PKCS12 keystore at `store` holding one RSA key, made with the given keytool. */
+function makeKeystore(keytool, { store, password, alias, name }) {
+  fs.mkdirSync(path.dirname(store), { recursive: true });
+  execFileSync(
+    keytool,
+    [
+      '-genkeypair',
+      '-keystore',
+      store,
+      '-storetype',
+      'PKCS12',
+      '-storepass',
+      password,
+      '-alias',
+      alias,
+      '-keyalg',
+      'RSA',
+      '-keysize',
+      '2048',
+      '-validity',
+      '2',
+      '-dname',
+      `CN=${name}`,
+    ],
+    { stdio: 'ignore' },
+  );
+  return store;
+}
+
+module.exports = { makeKeystore, requireGroovy, requireKeytool };
