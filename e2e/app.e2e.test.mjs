@@ -240,6 +240,16 @@ describe('the web app in Chromium', { timeout: RUN_LIMIT_MS }, () => {
     await closeApp(context);
   });
 
+  it('draws the splash in its first frame, the entrance already under way', { timeout: 30_000 }, async () => {
+    const { context, page } = await openApp();
+    await page.getByText(CHECKING).waitFor();
+    const paintAt = (name) => page.evaluate((entry) => performance.getEntriesByName(entry)[0]?.startTime ?? null, name);
+    await until(async () => (await paintAt('first-contentful-paint')) !== null, 'the first contentful paint', 5000);
+    // The entrance starts from nothing; its first step is drawn in the first frame, not a frame late.
+    assert.equal(await paintAt('first-contentful-paint'), await paintAt('first-paint'));
+    await closeApp(context);
+  });
+
   it(
     'shows the offline card while the site does not answer, and Retry gets through once it does',
     { timeout: 60_000 },

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // The native sources our patches change cannot be compiled here (no Android SDK), so at
 // least every file a patch touches must still parse: Java with java-parser, Kotlin with the
-// tree-sitter Kotlin grammar, TypeScript with the compiler's own parser.
+// tree-sitter Kotlin grammar, TypeScript and JavaScript with the compiler's own parser.
 // Usage: node scripts/check-patched-sources.js [patch files...] (default: patches/*.patch)
 const fs = require('node:fs');
 const path = require('node:path');
@@ -53,7 +53,7 @@ async function check(file, kotlin) {
     const { row, column } = bad.startPosition;
     return `syntax error at ${row + 1}:${column + 1}`;
   }
-  if (/\.(ts|tsx)$/.test(file)) {
+  if (/\.(ts|tsx|js)$/.test(file)) {
     const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
     const [diagnostic] = source.parseDiagnostics;
     if (diagnostic === undefined) return undefined;
