@@ -1,31 +1,59 @@
-import { checkRealInternet, type ReachabilityDeps } from '../reachability/checkRealInternet';
 import { systemClock } from '../platform/clock';
-import { getConnectivityMonitor } from '../platform/connectivity';
 import { incomingLinks } from '../platform/incomingLinks';
-import { lookupHost } from '../platform/hostLookup';
-import { launcher } from '../platform/launcher';
-import { notices } from '../platform/notices/noticeCenter';
-import { shareSheet } from '../platform/shareSheet';
-import { systemBack } from '../platform/systemBack';
 import type { Ports } from '../screens/ports';
-import { fallbackProbeHost, siteHost } from '../settings/site';
+import type { LaterPorts } from './laterPorts';
+import { loadLaterPorts } from './loadLaterPorts';
 
-const reachability: ReachabilityDeps = { monitor: getConnectivityMonitor, lookupHost, siteHost, fallbackProbeHost };
+let later: LaterPorts | undefined;
+let loading: Promise<LaterPorts> | undefined;
 
-/** The app's own adapters, handed to the screens by the root. */
+/** One load at a time; a failed one is tried again by the next call. */
+function loadLater(): Promise<LaterPorts> {
+  loading ??= loadLaterPorts().then(
+    (loaded) => (later = loaded),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/**
+ * The browser screen is set up only once the check said yes, and the check answers only once the
+ * later adapters are loaded, so the screen always finds them here.
+ */
+function loaded(): LaterPorts {
+  if (later === undefined) throw new Error("The browser screen's adapters are used before the check has loaded them");
+  return later;
+}
+
+/**
+ * The app's own adapters, handed to the screens by the root. The splash's first frame needs only the
+ * clock and the incoming links; the rest (netinfo, the web view's controller, the launcher, ...) is
+ * loaded as the first check starts.
+ */
 export const realPorts: Ports = {
-  checkRealInternet: () => checkRealInternet(reachability),
-  connectivity: getConnectivityMonitor,
-  // Required at first use: the web view's modules stay out of the splash's start.
-  createWebViewController: () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose, see above
-    const controller = require('../platform/webView/controller') as typeof import('../platform/webView/controller');
-    return controller.createWebViewController();
+  // The check never fails: adapters that did not arrive (the web's chunk) mean no internet.
+  checkRealInternet: () =>
+    loadLater().then(
+      (ports) => ports.checkRealInternet(),
+      () => false,
+    ),
+  connectivity: () => loaded().connectivity(),
+  createWebViewController: () => loaded().createWebViewController(),
+  get launcher() {
+    return loaded().launcher;
   },
-  launcher,
-  shareSheet,
-  notices,
-  systemBack,
+  get shareSheet() {
+    return loaded().shareSheet;
+  },
+  get notices() {
+    return loaded().notices;
+  },
+  get systemBack() {
+    return loaded().systemBack;
+  },
   clock: systemClock,
   incomingLinks,
 };

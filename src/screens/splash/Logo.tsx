@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '../../ui/icons';
+import { LateAppIcon } from './late';
 import { brandRed, colors, css } from '../../ui/palette';
 import { logoAsset } from '../../ui/logoAsset';
 
@@ -15,7 +15,7 @@ export function Logo({ source = logoAsset }: { source?: number }) {
       <View style={styles.clip}>
         {failed ? (
           <View style={styles.fallback} testID="logo-fallback">
-            <AppIcon name="newspaper-variant" size={70} color={colors.white} />
+            <LateAppIcon name="newspaper-variant" size={70} color={colors.white} />
           </View>
         ) : (
           <Image

@@ -1,13 +1,13 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Animated } from '../../platform/animated';
-import { AppIcon } from '../../ui/icons';
 import { brandNavy, colors, css, mixOver, white } from '../../ui/palette';
 import { usePorts } from '../ports';
 import { useHandOver } from '../handOver';
-import { RetryButton } from '../../ui/RetryButton';
 import { useScreenState } from '../screenState';
+import { LateOfflineCard, preloadLate } from './late';
 import { Logo } from './Logo';
 import { Spinner } from './Spinner';
 import { _SplashScreenState, type SplashFields } from './splashState';
@@ -27,6 +27,7 @@ export function SplashScreen() {
       }),
   );
 
+  usePreloadLate();
   if (!ready) return <View style={styles.screen} />;
   return (
     <View style={styles.screen}>
@@ -50,6 +51,16 @@ export function SplashScreen() {
   );
 }
 
+/** After the first frames, well before a failed check can show the card (1.5 s at the earliest). */
+const PRELOAD_AFTER_MS = 300;
+
+function usePreloadLate() {
+  useEffect(() => {
+    const timer = setTimeout(preloadLate, PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+}
+
 function BelowSubtitle({ fields, onRetry }: { fields: SplashFields; onRetry: () => void }) {
   if (fields._isChecking) {
     return (
@@ -59,23 +70,9 @@ function BelowSubtitle({ fields, onRetry }: { fields: SplashFields; onRetry: () 
       </View>
     );
   }
-  if (!fields._isConnected) {
-    return (
-      <View style={styles.card} accessibilityRole="alert">
-        <View style={styles.cardHeading}>
-          <AppIcon name="wifi-off" size={22} color={colors.alertRed} />
-          <Text style={styles.cardTitle}>{texts.splash.cardHeading}</Text>
-        </View>
-        <Text style={styles.cardHint}>{texts.splash.cardHint}</Text>
-        <RetryButton onPress={onRetry} elevation={1} iconSize={18} labelSize={13} radius={20} marginTop={6} />
-      </View>
-    );
-  }
+  if (!fields._isConnected) return <LateOfflineCard onRetry={onRetry} />;
   return null;
 }
-
-// The card's fill over the navy screen, for its text to be mixed over.
-const CARD_FILL_OVER_NAVY = mixOver(white, 8, brandNavy);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.brandNavy },
@@ -101,18 +98,4 @@ const styles = StyleSheet.create({
   below: { marginTop: 56, minHeight: 72, alignItems: 'center' },
   checking: { alignItems: 'center', gap: 14 },
   status: { color: css(mixOver(white, 70, brandNavy)), fontSize: 13, fontWeight: '500' },
-  card: {
-    alignSelf: 'center',
-    alignItems: 'center',
-    backgroundColor: css(white, 8),
-    borderColor: css(white, 12),
-    borderWidth: 1,
-    borderRadius: 16,
-    paddingHorizontal: 20,
-    paddingVertical: 18,
-    gap: 10,
-  },
-  cardHeading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  cardTitle: { color: colors.white, fontSize: 14, fontWeight: '600' },
-  cardHint: { color: css(mixOver(white, 60, CARD_FILL_OVER_NAVY)), fontSize: 12, textAlign: 'center' },
 });

@@ -1,0 +1,25 @@
+import { checkRealInternet, type ReachabilityDeps } from '../reachability/checkRealInternet';
+import { getConnectivityMonitor } from '../platform/connectivity';
+import { lookupHost } from '../platform/hostLookup';
+import { launcher } from '../platform/launcher';
+import { notices } from '../platform/notices/noticeCenter';
+import { shareSheet } from '../platform/shareSheet';
+import { systemBack } from '../platform/systemBack';
+import { createWebViewController } from '../platform/webView/controller';
+import type { Ports } from '../screens/ports';
+import { fallbackProbeHost, siteHost } from '../settings/site';
+
+const reachability: ReachabilityDeps = { monitor: getConnectivityMonitor, lookupHost, siteHost, fallbackProbeHost };
+
+/** The adapters that nothing in the splash's first frame needs: the check's and the browser screen's. */
+export type LaterPorts = Omit<Ports, 'clock' | 'incomingLinks'>;
+
+export const laterPorts: LaterPorts = {
+  checkRealInternet: () => checkRealInternet(reachability),
+  connectivity: getConnectivityMonitor,
+  createWebViewController,
+  launcher,
+  shareSheet,
+  notices,
+  systemBack,
+};
