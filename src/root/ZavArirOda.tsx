@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { Animated, Easing } from '../platform/animated';
 import { HandOverProvider, type HandOver } from '../screens/handOver';
+import { useLoaded } from '../screens/useLoaded';
 import { loadBrowserScreen } from './loadBrowserScreen';
-import type { BrowserLayerProps } from './BrowserLayer';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { HANDOVER_FADE_MS } from '../screens/splash/splashState';
 import { PortsProvider, usePorts, type Ports } from '../screens/ports';
@@ -30,35 +30,8 @@ function useLaunchLink() {
   useEffect(() => incomingLinks.launched(), [incomingLinks]);
 }
 
-type Layer = ComponentType<BrowserLayerProps>;
-
-/**
- * Takes up the browser layer's modules after the first frames and hands them to `setLayer`; on the
- * web a chunk that fails to arrive is asked for again.
- */
-function useLoadBrowserLayer(setLayer: (layer: () => Layer) => void) {
-  useEffect(() => {
-    let shown = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const load = (afterMs: number) => {
-      timer = setTimeout(() => {
-        loadBrowserScreen().then(
-          (loaded) => {
-            if (shown) setLayer(() => loaded);
-          },
-          () => {
-            if (shown) load(1000);
-          },
-        );
-      }, afterMs);
-    };
-    load(BROWSER_LOAD_AFTER_MS);
-    return () => {
-      shown = false;
-      clearTimeout(timer);
-    };
-  }, [setLayer]);
-}
+/** The browser layer as a loaded module holds it. */
+const loadLayer = () => loadBrowserScreen().then((Layer) => ({ Layer }));
 
 /** The stage, and the splash's two steps towards the browser screen; neither goes back. */
 function useStage(): [Stage, HandOver, () => void] {
@@ -100,11 +73,11 @@ function useFade(running: boolean, onEnd: () => void): Animated.Value {
  */
 function Screens() {
   useLaunchLink();
-  const [Browser, setBrowser] = useState<Layer | null>(null);
-  useLoadBrowserLayer(setBrowser);
+  // On the web a chunk that fails to arrive is asked for again.
+  const browser = useLoaded(loadLayer, BROWSER_LOAD_AFTER_MS);
   const [stage, handOver, faded] = useStage();
   // A hand-over before the browser screen's modules are there waits for them.
-  const fade = useFade(stage === 'fading' && Browser !== null, faded);
+  const fade = useFade(stage === 'fading' && browser !== null, faded);
   return (
     <View style={styles.root}>
       {stage !== 'browser' ? (
@@ -112,7 +85,7 @@ function Screens() {
           <SplashScreen />
         </HandOverProvider>
       ) : null}
-      {stage !== 'splash' && Browser !== null ? <Browser fade={fade} seen={stage !== 'unseen'} /> : null}
+      {stage !== 'splash' && browser !== null ? <browser.Layer fade={fade} seen={stage !== 'unseen'} /> : null}
     </View>
   );
 }

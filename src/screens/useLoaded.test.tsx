@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { advance, flush } from '../../test/screenTest';
-import { useLoaded } from './late.web';
+import { advance, flush } from '../test/screenTest';
+import { useLoaded } from './useLoaded';
 
 // The web's late parts come from a chunk that may not arrive: nothing may throw meanwhile, and the
 // chunk is asked for again until it does.
