@@ -78,13 +78,19 @@ function Screens() {
   const [stage, handOver, faded] = useStage();
   // A hand-over before the browser screen's modules are there waits for them.
   const fade = useFade(stage === 'fading' && browser !== null, faded);
+  // One element for the splash's whole life: the stage's steps do not draw it again (the first of
+  // them comes just as the browser screen is set up).
+  const splash = useMemo(
+    () => (
+      <HandOverProvider value={handOver}>
+        <SplashScreen />
+      </HandOverProvider>
+    ),
+    [handOver],
+  );
   return (
     <View style={styles.root}>
-      {stage !== 'browser' ? (
-        <HandOverProvider value={handOver}>
-          <SplashScreen />
-        </HandOverProvider>
-      ) : null}
+      {stage !== 'browser' ? splash : null}
       {stage !== 'splash' && browser !== null ? <browser.Layer fade={fade} seen={stage !== 'unseen'} /> : null}
     </View>
   );

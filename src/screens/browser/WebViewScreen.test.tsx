@@ -6,6 +6,24 @@ import { errorView, offlineBanner, showBrowser } from '../../test/browserScreen'
 import { webView } from '../../test/webViewDriver';
 import { webViewMock } from '../../test/webViewMock';
 
+/** How many web views had mounted when each bar was first drawn. */
+const mockMountsWhenBarsFirstDrawn: Record<string, number> = {};
+// Hoisted above the imports with the mocks below, so it is a declaration.
+function mockRecordingFirstDraw<P extends object>(name: string, Bar: (props: P) => React.ReactNode) {
+  return function RecordedBar(props: P) {
+    mockMountsWhenBarsFirstDrawn[name] ??= webViewMock.mounts;
+    return Bar(props);
+  };
+}
+jest.mock('./TopBar', () => {
+  const actual = jest.requireActual<typeof import('./TopBar')>('./TopBar');
+  return { ...actual, TopBar: mockRecordingFirstDraw('top bar', actual.TopBar) };
+});
+jest.mock('./BottomBar', () => {
+  const actual = jest.requireActual<typeof import('./BottomBar')>('./BottomBar');
+  return { ...actual, BottomBar: mockRecordingFirstDraw('bottom bar', actual.BottomBar) };
+});
+
 /** The site's home page, as the app is built for the tests. */
 const HOME_PAGE = 'https://virozur24.com/';
 
@@ -54,6 +72,16 @@ describe('web view set-up', () => {
     expect(p.onHttpError).toBeUndefined();
     expect(typeof p.onOpenWindow).toBe('function');
     expect(webViewMock.mounts).toBe(1);
+  });
+
+  test('the web view is made before the bars, so its first page is asked for sooner', () => {
+    for (const name of Object.keys(mockMountsWhenBarsFirstDrawn)) delete mockMountsWhenBarsFirstDrawn[name];
+    webViewMock.reset();
+    show();
+    // Both bars were first drawn once the web view had mounted, and are there once set-up is over.
+    expect(mockMountsWhenBarsFirstDrawn).toEqual({ 'top bar': 1, 'bottom bar': 1 });
+    expect(top('Reload')).toBeOnTheScreen();
+    expect(bottom('Back')).toBeOnTheScreen();
   });
 
   test('before any event: strip present at 0, no error view, no banner, Back and Forward disabled', () => {

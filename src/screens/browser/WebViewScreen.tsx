@@ -1,13 +1,15 @@
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { screenBackground } from '../../ui/theme';
+import { colors } from '../../ui/palette';
+import { screenBackground, topBarTheme } from '../../ui/theme';
 import { useBrowserSeen } from '../handOver';
 import { usePorts } from '../ports';
 import { useKeyboardOverlap } from '../../platform/keyboardInset';
 import { useScreenState } from '../screenState';
 import { BottomBar } from './BottomBar';
+import { BOTTOM_BAR_HEIGHT, PROGRESS_STRIP_HEIGHT, TOP_BAR_HEIGHT } from './layout';
 import { _WebViewScreenState, type BrowserFields } from './browserState';
 import { _buildErrorView } from './ErrorView';
 import { OfflineBanner } from './OfflineBanner';
@@ -30,6 +32,13 @@ export function WebViewScreen() {
   const { state, fields, ready } = useScreenState<BrowserFields, _WebViewScreenState>(
     () => new _WebViewScreenState(ports, () => seenNow.current),
   );
+  // The web view is made one render before its bars, so that its first page is asked for sooner.
+  // Both renders come before the first paint: the bars' places are kept and nobody sees them missing.
+  const [barsDrawn, setBarsDrawn] = useState(false);
+  useLayoutEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (ready) setBarsDrawn(true);
+  }, [ready]);
 
   // The whole screen refuses the default pop; back presses go to the state. Unseen beneath the
   // splash it takes none: the splash's behaviour holds until the fade.
@@ -54,11 +63,15 @@ export function WebViewScreen() {
   if (!ready) return <View style={styles.screen} />;
   return (
     <View style={styles.screen}>
-      <TopBar
-        topInset={insets.top}
-        commands={commands}
-        bottomEdge={<ProgressStrip isLoading={fields._isLoading} progress={fields._progress} />}
-      />
+      {barsDrawn ? (
+        <TopBar
+          topInset={insets.top}
+          commands={commands}
+          bottomEdge={<ProgressStrip isLoading={fields._isLoading} progress={fields._progress} />}
+        />
+      ) : (
+        <View style={[styles.topBarPlace, { height: insets.top + TOP_BAR_HEIGHT + PROGRESS_STRIP_HEIGHT }]} />
+      )}
       <View style={styles.body}>
         {fields._isOffline ? <OfflineBanner /> : null}
         {/* The page ends at the keyboard's top edge; the bottom bar may stay under the keyboard. */}
@@ -73,12 +86,16 @@ export function WebViewScreen() {
           </View>
         </View>
       </View>
-      <BottomBar
-        bottomInset={insets.bottom}
-        canGoBack={fields._canGoBack}
-        canGoForward={fields._canGoForward}
-        commands={commands}
-      />
+      {barsDrawn ? (
+        <BottomBar
+          bottomInset={insets.bottom}
+          canGoBack={fields._canGoBack}
+          canGoForward={fields._canGoForward}
+          commands={commands}
+        />
+      ) : (
+        <View style={[styles.bottomBarPlace, { height: insets.bottom + BOTTOM_BAR_HEIGHT }]} />
+      )}
     </View>
   );
 }
@@ -87,4 +104,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: screenBackground },
   body: { flex: 1 },
   fill: { flex: 1 },
+  topBarPlace: { backgroundColor: topBarTheme.background },
+  bottomBarPlace: { backgroundColor: colors.white },
 });
