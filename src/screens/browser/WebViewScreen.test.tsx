@@ -9,10 +9,10 @@ import { webViewMock } from '../../test/webViewMock';
 /** How many web views had mounted when each bar was first drawn. */
 const mockMountsWhenBarsFirstDrawn: Record<string, number> = {};
 // Hoisted above the imports with the mocks below, so it is a declaration.
-function mockRecordingFirstDraw<P extends object>(name: string, Bar: (props: P) => React.ReactNode) {
+function mockRecordingFirstDraw<P extends object>(name: string, Bar: React.ComponentType<P>) {
   return function RecordedBar(props: P) {
     mockMountsWhenBarsFirstDrawn[name] ??= webViewMock.mounts;
-    return Bar(props);
+    return <Bar {...props} />;
   };
 }
 jest.mock('./TopBar', () => {
