@@ -25,6 +25,7 @@ const adaptersFromRoot = {
   patterns: [
     {
       group: [
+        '**/platform/appActivity',
         '**/platform/clock',
         '**/platform/connectivity',
         '**/platform/hostLookup',

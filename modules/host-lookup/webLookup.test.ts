@@ -79,9 +79,8 @@ describe('lookupHost on the web', () => {
 });
 
 describe('checkRealInternet with the web lookup', () => {
-  const wifi: () => ConnectivityMonitor = () => ({
+  const wifi: () => Pick<ConnectivityMonitor, 'currentKinds'> = () => ({
     currentKinds: async () => ['wifi'],
-    onChange: () => ({ remove: () => undefined }),
   });
   const deps = { monitor: wifi, lookupHost, siteHost: '127.0.0.1', fallbackProbeHost: 'google.com' };
 

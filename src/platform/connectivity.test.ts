@@ -205,6 +205,50 @@ describe('onChange', () => {
   });
 });
 
+describe('onLinkChange: the link moves while the kinds stay', () => {
+  const wifi = (isConnected: unknown, isInternetReachable: unknown) => ({
+    type: 'wifi',
+    isConnected,
+    isInternetReachable,
+  });
+
+  test('tells each change of connected or reachable on the same kinds, never the first state or a repeat', () => {
+    const { source, emitRaw } = fakeSource();
+    const listener = jest.fn();
+    createConnectivityMonitor(source).onLinkChange(listener);
+
+    emitRaw(wifi(true, true), wifi(true, true), wifi(true, false));
+    expect(listener).toHaveBeenCalledTimes(1);
+    emitRaw(wifi(true, false), wifi(true, null), wifi(false, null), wifi(true, true));
+    expect(listener).toHaveBeenCalledTimes(4);
+  });
+
+  test('a change of kinds is left to onChange, also when the link moves with it', () => {
+    const { source, emitRaw } = fakeSource();
+    const listener = jest.fn();
+    createConnectivityMonitor(source).onLinkChange(listener);
+
+    emitRaw(wifi(true, true), { type: 'cellular', isConnected: true, isInternetReachable: false }, null);
+    expect(listener).not.toHaveBeenCalled();
+    // Back on the same kinds as the last report, the link's move counts again.
+    emitRaw({ type: 'cellular', isConnected: true, isInternetReachable: true });
+    expect(listener).not.toHaveBeenCalled();
+    emitRaw({ type: 'cellular', isConnected: false, isInternetReachable: false });
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  test('after remove nothing more is told and the platform listener is released', () => {
+    const { source, emitRaw, unsubscribe } = fakeSource();
+    const listener = jest.fn();
+    const subscription = createConnectivityMonitor(source).onLinkChange(listener);
+    emitRaw(wifi(true, true));
+    subscription.remove();
+    emitRaw(wifi(true, false));
+    expect(listener).not.toHaveBeenCalled();
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+});
+
 test('the process has one shared monitor, reading netinfo', async () => {
   const monitor = getConnectivityMonitor();
   expect(getConnectivityMonitor()).toBe(monitor);

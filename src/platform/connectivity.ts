@@ -9,6 +9,11 @@ export interface ConnectivityMonitor {
   currentKinds(): Promise<ConnectionKind[]>;
   /** Delivers a list only when it differs from the one this listener got last (order counts). */
   onChange(listener: (kinds: ConnectionKind[]) => void): Subscription;
+  /**
+   * Told when the platform's word on the link (connected, internet reachable) changes while the
+   * kinds stay the same: a lost uplink on the same Wi-Fi changes no kind.
+   */
+  onLinkChange(listener: () => void): Subscription;
 }
 
 /** The slice of netinfo the monitor needs; tests hand in their own. States are read with care. */
@@ -55,6 +60,13 @@ export function kindsOfState(state: unknown): ConnectionKind[] {
   return typeof type === 'string' ? kindsOf(type) : [];
 }
 
+/** The platform's own word on the link, as one comparable text; no answer is its own value. */
+function linkOf(state: unknown): string {
+  if (typeof state !== 'object' || state === null) return '';
+  const { isConnected, isInternetReachable } = state as { isConnected?: unknown; isInternetReachable?: unknown };
+  return `${String(isConnected)}/${String(isInternetReachable)}`;
+}
+
 export function sameKinds(a: readonly ConnectionKind[], b: readonly ConnectionKind[]): boolean {
   return a.length === b.length && a.every((kind, i) => kind === b[i]);
 }
@@ -73,6 +85,24 @@ export function createConnectivityMonitor(source: NetInfoSource): ConnectivityMo
         if (previous !== undefined && sameKinds(previous, kinds)) return;
         previous = kinds;
         listener(kinds);
+      });
+      return {
+        remove() {
+          live = false;
+          unsubscribe();
+        },
+      };
+    },
+    onLinkChange(listener) {
+      let previous: { kinds: ConnectionKind[]; link: string } | undefined;
+      let live = true;
+      const unsubscribe = source.addEventListener((state) => {
+        if (!live) return;
+        const now = { kinds: kindsOfState(state), link: linkOf(state) };
+        const before = previous;
+        previous = now;
+        // A change of kinds is onChange's to tell.
+        if (before !== undefined && sameKinds(before.kinds, now.kinds) && before.link !== now.link) listener();
       });
       return {
         remove() {

@@ -40,13 +40,12 @@ function fakeLookup(byHost: Record<string, Lookup>) {
 
 type Report = ConnectionKind[] | 'query fails' | 'monitor throws';
 
-function fakeMonitor(report: Report): () => ConnectivityMonitor {
+function fakeMonitor(report: Report): () => Pick<ConnectivityMonitor, 'currentKinds'> {
   return () => {
     if (report === 'monitor throws') throw new Error('no monitor');
     return {
       currentKinds: () =>
         report === 'query fails' ? Promise.reject(new Error('netinfo unavailable')) : Promise.resolve(report),
-      onChange: () => ({ remove() {} }),
     };
   };
 }
@@ -227,13 +226,12 @@ describe('timing', () => {
 
 describe('bounds on what the platform may do', () => {
   const slowQuery =
-    (answerAfterMs: number | 'never'): (() => ConnectivityMonitor) =>
+    (answerAfterMs: number | 'never'): (() => Pick<ConnectivityMonitor, 'currentKinds'>) =>
     () => ({
       currentKinds: () =>
         new Promise<ConnectionKind[]>((resolve) => {
           if (answerAfterMs !== 'never') setTimeout(() => resolve(['wifi']), answerAfterMs);
         }),
-      onChange: () => ({ remove() {} }),
     });
 
   test.each<[string, number | 'never']>([

@@ -5,7 +5,7 @@ const HOST_LOOKUP_LIMIT_MS = 4000;
 
 /** What the check asks, and of whom; the app's ports hand in the real monitor, lookup and hosts. */
 export interface ReachabilityDeps {
-  monitor: () => ConnectivityMonitor;
+  monitor: () => Pick<ConnectivityMonitor, 'currentKinds'>;
   lookupHost: LookupHost;
   siteHost: string;
   fallbackProbeHost: string;

@@ -119,7 +119,7 @@ describe('the hand-over', () => {
     expect(webViewMock.mounts).toBe(1);
   });
 
-  test('unseen, the browser screen takes no back press and shows no notice; the state it reached shows from the fade on', async () => {
+  test('unseen, the browser screen takes no back press and shows no notice; what it found shows from the fade on', async () => {
     render(<ZavArirOda ports={t.ports} />);
     await t.answer(true);
     await advance(1100);
@@ -135,20 +135,37 @@ describe('the hand-over', () => {
     expect(screen.queryByTestId('notice')).toBeNull();
 
     await advance(400);
-    await advance(300);
+    await advance(299);
+    expect(t.ports.noticeCenter.show).not.toHaveBeenCalled();
+    // The fade begins: the banner, and the notice the reader has not had yet, once.
+    await advance(1);
     expect(t.ports.fakeBack.intercepting).toBe(true);
     expect(screen.getByText('ऑफलाइन मोड • कृपया इंटरनेट जांचें')).toBeOnTheScreen();
+    expect(screen.getByText('इंटरनेट कनेक्शन टूट गया है (No Internet)')).toBeOnTheScreen();
     await advance(400);
-    expect(t.ports.noticeCenter.show).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('notice')).toBeNull();
+    expect(t.ports.noticeCenter.show).toHaveBeenCalledTimes(1);
   });
 
-  test('unseen, a recovery after a failed first load starts no reload of its own', async () => {
+  test('found offline unseen and back online before the fade: no notice at all', async () => {
+    render(<ZavArirOda ports={t.ports} />);
+    await t.answer(true);
+    await advance(1100);
+    act(() => t.ports.fakeConnectivity.emit([]));
+    await t.answer(false);
+    act(() => t.ports.fakeConnectivity.emit(['wifi']));
+    await t.answer(true);
+    await advance(700);
+    await advance(400);
+    expect(screen.queryByText('ऑफलाइन मोड • कृपया इंटरनेट जांचें')).toBeNull();
+    expect(t.ports.noticeCenter.show).not.toHaveBeenCalled();
+  });
+
+  test('unseen, a recovery after a failed first load reloads from the fade on, not before', async () => {
     render(<ZavArirOda ports={t.ports} />);
     await t.answer(true);
     await advance(1100);
     await webView.mainFrameError(HOME);
-    act(() => t.ports.fakeConnectivity.emit([]));
+    // The failure's own check: no internet.
     await t.answer(false);
     act(() => t.ports.fakeConnectivity.emit(['wifi']));
     await t.answer(true);
@@ -157,11 +174,31 @@ describe('the hand-over', () => {
     expect(t.ports.reachability.pending).toBe(0);
     expect(webView.instance.reload).not.toHaveBeenCalled();
 
-    // From the fade on, the reader sees the error view and its Retry.
+    // The fade begins: the reload that the recovery owes, with its own check first.
     await advance(400);
     await advance(300);
-    expect(screen.getByText('इंटरनेट कनेक्शन उपलब्ध नहीं है')).toBeOnTheScreen();
+    expect(t.ports.reachability.pending).toBe(1);
+    expect(webView.instance.reload).not.toHaveBeenCalled();
+    await t.answer(true);
+    expect(webView.instance.reload).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('इंटरनेट कनेक्शन उपलब्ध नहीं है')).toBeNull();
+    // The reader never saw the screen offline: no notice either way.
     expect(t.ports.noticeCenter.show).not.toHaveBeenCalled();
+  });
+
+  test('unseen, a recovery whose error view has gone by the fade starts no reload', async () => {
+    render(<ZavArirOda ports={t.ports} />);
+    await t.answer(true);
+    await advance(1100);
+    await webView.mainFrameError(HOME);
+    await t.answer(false);
+    act(() => t.ports.fakeConnectivity.emit(['wifi']));
+    await t.answer(true);
+    // The page loads by itself before the fade.
+    await webView.load(HOME);
+    await advance(700);
+    expect(t.ports.reachability.pending).toBe(0);
+    expect(webView.instance.reload).not.toHaveBeenCalled();
   });
 
   test("system back is the browser screen's from the hand-over on, also during the fade; never back to the splash", async () => {

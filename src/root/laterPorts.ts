@@ -1,4 +1,5 @@
 import { checkRealInternet, type ReachabilityDeps } from '../reachability/checkRealInternet';
+import { appActivity } from '../platform/appActivity';
 import { getConnectivityMonitor } from '../platform/connectivity';
 import { lookupHost } from '../platform/hostLookup';
 import { launcher } from '../platform/launcher';
@@ -22,4 +23,5 @@ export const laterPorts: LaterPorts = {
   shareSheet,
   notices,
   systemBack,
+  appActivity,
 };

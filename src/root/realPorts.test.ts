@@ -19,6 +19,7 @@ function someLaterPorts(answer: boolean): LaterPorts {
     shareSheet: { share: jest.fn() },
     notices: {} as LaterPorts['notices'],
     systemBack: {} as LaterPorts['systemBack'],
+    appActivity: {} as LaterPorts['appActivity'],
   };
 }
 
@@ -75,6 +76,7 @@ test("Android's deferred require finds the real adapters", async () => {
   const later = await loadLaterPorts();
   expect(Object.keys(later).sort()).toEqual(
     [
+      'appActivity',
       'checkRealInternet',
       'connectivity',
       'createWebViewController',

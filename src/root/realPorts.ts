@@ -54,6 +54,9 @@ export const realPorts: Ports = {
   get systemBack() {
     return loaded().systemBack;
   },
+  get appActivity() {
+    return loaded().appActivity;
+  },
   clock: systemClock,
   incomingLinks,
 };

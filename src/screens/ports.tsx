@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import type { AppActivity } from '../platform/appActivity';
 import type { Clock } from '../platform/clock';
 import type { ConnectivityMonitor } from '../platform/connectivity';
 import type { IncomingLinks } from '../platform/incomingLinks';
@@ -19,6 +20,8 @@ export interface Ports {
   notices: NoticeCenter;
   systemBack: SystemBack;
   clock: Clock;
+  /** Whether the app is on screen, and word when that changes. */
+  appActivity: AppActivity;
   /** Article links from other apps, kept from process start until the browser screen takes them. */
   incomingLinks: IncomingLinks;
 }

@@ -1,3 +1,4 @@
+import type { AppActivity } from '../platform/appActivity';
 import { createConnectivityMonitor, type NetInfoSource } from '../platform/connectivity';
 import { shareLookups, type HostAddress } from '../platform/hostLookup';
 import { NoticeCenter } from '../platform/notices/noticeCenter';
@@ -5,6 +6,7 @@ import { Listeners } from '../platform/store';
 import type { WebViewController } from '../platform/webView/types';
 import { checkRealInternet } from '../reachability/checkRealInternet';
 import { _WebViewScreenState } from '../screens/browser/browserState';
+import { FakeAppActivity } from './fakePorts';
 
 /** How long a fake platform call takes: milliseconds, never, or a throw before it starts. */
 export type Timing = number | 'never' | 'throws';
@@ -17,6 +19,11 @@ const ADDRESS: HostAddress = { address: '93.184.215.14', rawAddress: [93, 184, 2
  * the moment they arrive.
  */
 export class FakeNetwork {
+  /**
+   * As netinfo 12 does: a new listener gets the latest state at once, and every `fetch()`'s
+   * state reaches every listener too. Off by default, as the older runs were written.
+   */
+  constructor(private readonly likeNetInfo = false) {}
   state: unknown = { type: 'wifi' };
   up = true;
   fetchTiming: () => Timing = () => 0;
@@ -46,10 +53,18 @@ export class FakeNetwork {
       const timing = this.fetchTiming();
       if (timing === 'throws') throw new Error('netinfo crashed');
       return new Promise((resolve) => {
-        if (timing !== 'never') setTimeout(() => resolve(this.state), timing);
+        if (timing === 'never') return;
+        setTimeout(() => {
+          resolve(this.state);
+          if (this.likeNetInfo) this.listeners.emit(this.state);
+        }, timing);
       });
     },
-    addEventListener: (listener) => this.listeners.add(listener),
+    addEventListener: (listener) => {
+      const remove = this.listeners.add(listener);
+      if (this.likeNetInfo) listener(this.state);
+      return remove;
+    },
   };
 
   readonly native = (_host: string): Promise<HostAddress[]> => {
@@ -133,7 +148,7 @@ export function connectivityRig(network: FakeNetwork) {
   });
 
   /** Sets a browser screen up; `life` counts what it does once torn down. */
-  function mount() {
+  function mount(activity: AppActivity = new FakeAppActivity()) {
     const life = { checking: 0, torn: false, afterTearDown: 0, firstNotice: shown.length };
     const noteIfGone = () => {
       if (life.torn) life.afterTearDown += 1;
@@ -160,7 +175,14 @@ export function connectivityRig(network: FakeNetwork) {
           center.show(notice);
         },
       },
-      clock: { nowMicros: () => Date.now() * 1000, startStopwatch: () => ({ elapsedMs: () => 0 }) },
+      clock: {
+        nowMicros: () => Date.now() * 1000,
+        startStopwatch: () => {
+          const start = Date.now();
+          return { elapsedMs: () => Date.now() - start };
+        },
+      },
+      appActivity: activity,
       systemBack: { intercept: () => ({ remove: () => undefined }), exitApp: () => undefined },
       // No links from other apps in these runs.
       incomingLinks: {

@@ -1,4 +1,5 @@
 import type { Ports } from '../screens/ports';
+import type { AppActivity } from '../platform/appActivity';
 import type { Clock } from '../platform/clock';
 import type { ConnectionKind, ConnectivityMonitor } from '../platform/connectivity';
 import { LinkInbox } from '../platform/linkInbox';
@@ -28,6 +29,7 @@ export class FakeReachability {
 
 export class FakeConnectivity implements ConnectivityMonitor {
   private listeners = new Listeners<[ConnectionKind[]]>();
+  private linkListeners = new Listeners();
   readonly removed = jest.fn();
   currentKinds = jest.fn(async () => ['wifi'] as ConnectionKind[]);
   onChange(listener: (kinds: ConnectionKind[]) => void) {
@@ -39,8 +41,15 @@ export class FakeConnectivity implements ConnectivityMonitor {
       },
     };
   }
+  onLinkChange(listener: () => void) {
+    return this.linkListeners.subscribe(listener);
+  }
   emit(kinds: ConnectionKind[]): void {
     this.listeners.emit(kinds);
+  }
+  /** The platform's word on the link moved, the kinds the same. */
+  emitLinkChange(): void {
+    this.linkListeners.emit();
   }
   get listenerCount(): number {
     return this.listeners.size;
@@ -52,12 +61,35 @@ export class FakeClock implements Clock {
   nowUs = 1_700_000_000_000_000;
   /** When set, the next stopwatch reports exactly this. */
   nextElapsedMs: number | undefined;
+  private movedMs = 0;
   nowMicros = () => this.nowUs;
   startStopwatch() {
     const fixed = this.nextElapsedMs;
     this.nextElapsedMs = undefined;
-    const start = Date.now();
-    return { elapsedMs: () => fixed ?? Date.now() - start };
+    const start = Date.now() + this.movedMs;
+    return { elapsedMs: () => fixed ?? Date.now() + this.movedMs - start };
+  }
+  /** Every stopwatch runs on by `ms` (fractions too), and no timer fires. */
+  moveStopwatches(ms: number): void {
+    this.movedMs += ms;
+  }
+}
+
+/** On screen until the test sends the app to the background. */
+export class FakeAppActivity implements AppActivity {
+  foreground = true;
+  private listeners = new Listeners<[boolean]>();
+  isForeground = () => this.foreground;
+  onChange(listener: (foreground: boolean) => void) {
+    return this.listeners.subscribe(listener);
+  }
+  set(foreground: boolean): void {
+    if (foreground === this.foreground) return;
+    this.foreground = foreground;
+    this.listeners.emit(foreground);
+  }
+  get listenerCount(): number {
+    return this.listeners.size;
   }
 }
 
@@ -94,6 +126,7 @@ export interface FakePorts extends Ports {
   fakeConnectivity: FakeConnectivity;
   fakeClock: FakeClock;
   fakeBack: FakeSystemBack;
+  fakeActivity: FakeAppActivity;
   links: FakeIncomingLinks;
   noticeCenter: NoticeCenter;
   share: jest.Mock<Promise<void>, [string, string?]>;
@@ -106,6 +139,7 @@ export function makeFakePorts(): FakePorts {
   const fakeConnectivity = new FakeConnectivity();
   const fakeClock = new FakeClock();
   const fakeBack = new FakeSystemBack();
+  const fakeActivity = new FakeAppActivity();
   const noticeCenter = new NoticeCenter();
   const links = new FakeIncomingLinks();
   jest.spyOn(noticeCenter, 'show');
@@ -117,6 +151,7 @@ export function makeFakePorts(): FakePorts {
     fakeConnectivity,
     fakeClock,
     fakeBack,
+    fakeActivity,
     links,
     noticeCenter,
     share,
@@ -131,5 +166,6 @@ export function makeFakePorts(): FakePorts {
     systemBack: fakeBack,
     clock: fakeClock,
     incomingLinks: links,
+    appActivity: fakeActivity,
   };
 }

@@ -23,6 +23,9 @@ export const texts = {
     offlineBanner: 'ऑफलाइन मोड • कृपया इंटरनेट जांचें',
     errorHeading: 'इंटरनेट कनेक्शन उपलब्ध नहीं है',
     errorExplanation: 'कृपया अपना डेटा कनेक्शन या WiFi जांचें और पुनः प्रयास करें।',
+    /** The error view when the internet works and the page itself could not be opened. */
+    pageErrorHeading: 'यह पेज नहीं खुल सका (Page not available)',
+    pageErrorExplanation: 'साइट इस समय जवाब नहीं दे रही है। कृपया थोड़ी देर बाद पुनः प्रयास करें।',
     reload: 'Reload',
     share: 'Share',
     home: 'Home',

@@ -61,6 +61,8 @@ export class NativeWebViewController extends ControllerBase<DisplayState> implem
   private reportWaiters: Waiter[] = [];
   private nonce = 0;
   private fullScreen = false;
+  /** The renderer died and no new view has been asked for. */
+  private rendererDead = false;
 
   constructor() {
     // White until told otherwise.
@@ -71,6 +73,12 @@ export class NativeWebViewController extends ControllerBase<DisplayState> implem
 
   reload(): Promise<void> {
     this.taps.begin(false);
+    this.upgrades.restart();
+    if (this.rendererDead) {
+      this.remount();
+      // Taken once the new view is there.
+      return this.command(() => undefined);
+    }
     return this.command((view) => view.reload());
   }
 
@@ -134,6 +142,7 @@ export class NativeWebViewController extends ControllerBase<DisplayState> implem
     if (event.loading !== false) {
       // A committed page: the redirects of the navigation that brought it are over.
       this.taps.end();
+      this.upgrades.restart();
       this.handlers?.onPageStarted(event.url);
     }
   }
@@ -180,18 +189,26 @@ export class NativeWebViewController extends ControllerBase<DisplayState> implem
     this.fullScreen = fullScreen;
   };
 
-  /** The renderer died: remount the view on the page it had. */
+  /** The renderer died: the view is gone with it; the screen says when a new one is made. */
   rendererGone = (): void => {
-    const uri = this.record.url ?? this.display.get().source?.uri;
     this.view = null;
     this.fullScreen = false;
     this.taps.end();
     this.record = { ...this.record, canGoBack: false, canGoForward: false };
+    this.rendererDead = true;
+    if (this.handlers?.onRendererGone === undefined) this.remount();
+    else this.handlers.onRendererGone();
+  };
+
+  /** A new native view on the page the dead one had. */
+  private remount(): void {
+    const uri = this.record.url ?? this.display.get().source?.uri;
+    this.rendererDead = false;
     this.display.update({
       generation: this.display.get().generation + 1,
       source: uri === undefined ? undefined : { uri, nonce: ++this.nonce },
     });
-  };
+  }
 
   // ---- inside ---------------------------------------------------------------
 

@@ -209,6 +209,7 @@ export class FrameWebViewController extends ControllerBase<FrameDisplayState> im
     this.pending = { url, move, before, committed: false };
     this.title = null;
     this.watchForCommit();
+    this.upgrades.restart();
     this.handlers?.onPageStarted(url);
     this.handlers?.onProgress(PROGRESS_STARTED);
   }

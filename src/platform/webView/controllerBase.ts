@@ -1,6 +1,7 @@
 /** What both web view controllers (native and iframe) share. */
 import { Store } from '../store';
-import { OwnLoads, TapChain } from './navigationGate';
+import { OwnLoads, TapChain, UpgradeGuard } from './navigationGate';
+import type { LoadAgain } from './navigationGate';
 import type { JavaScriptMode, WebViewHandlers } from './types';
 
 const HAS_SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
@@ -45,6 +46,8 @@ export abstract class ControllerBase<Display extends SharedDisplay> {
   protected readonly ownLoads = new OwnLoads();
   /** Whether the reader's tap is behind the navigation under way, for its server redirects. */
   protected readonly taps = new TapChain();
+  /** Whether the navigation under way was already sent from http to https once. */
+  protected readonly upgrades = new UpgradeGuard();
   protected readonly display: Store<Display>;
   private readonly mount = new MountGate();
 
@@ -77,6 +80,7 @@ export abstract class ControllerBase<Display extends SharedDisplay> {
     if (refused !== undefined) return refused;
     // The app's own loads (first page, home, an article link) are no tap on the page.
     this.taps.begin(false);
+    this.upgrades.restart();
     this.loadOwn(url);
     return this.mount.wait();
   }
@@ -86,8 +90,17 @@ export abstract class ControllerBase<Display extends SharedDisplay> {
     this.mount.markMounted();
   }
 
-  /** Loads the address as the controller's own, after the policy said navigate. */
-  protected readonly loadAgain = (url: string): void => this.loadOwn(url);
+  /**
+   * Loads the address as the controller's own, after the policy said navigate. A second upgrade
+   * to https before any page committed is a redirect loop: it stops there, as a failed load.
+   */
+  protected readonly loadAgain: LoadAgain = (url, upgradeOf) => {
+    if (upgradeOf !== undefined && !this.upgrades.allow()) {
+      this.handlers?.onWebResourceError({ isForMainFrame: true, description: 'redirect loop' });
+      return;
+    }
+    this.loadOwn(url);
+  };
 
   /** Starts one of the controller's own loads of a new page. */
   protected abstract loadOwn(url: string): void;

@@ -126,7 +126,7 @@ describe('the tap behind a navigation', () => {
     admitNavigation(h, SCRIPT, jest.fn(), taps);
     expect(taps.byTap(REDIRECT)).toBe(false);
     await settle();
-    expect(loadAgain).toHaveBeenCalledWith(TAP.url);
+    expect(loadAgain).toHaveBeenCalledWith(TAP.url, undefined);
     expect(taps.byTap(REDIRECT)).toBe(true);
   });
 

@@ -1,7 +1,32 @@
 import type { NavigationDecision, NavigationRequest, PageNavigation, WebViewHandlers } from './types';
 
-/** Loads the address again, as the controller's own load. */
-export type LoadAgain = (url: string) => void;
+/**
+ * Loads the address again, as the controller's own load. `upgradeOf` is the http address the
+ * policy sent to this https one.
+ */
+export type LoadAgain = (url: string, upgradeOf?: string) => void;
+
+/**
+ * One upgrade of an http address to https between two pages: a server that sends its https
+ * address back to http would otherwise be loaded again for ever.
+ */
+export class UpgradeGuard {
+  private upgraded = false;
+
+  /** True when this upgrade may go ahead; false for a second one before any page has committed. */
+  allow(): boolean {
+    if (this.upgraded) return false;
+    this.upgraded = true;
+    return true;
+  }
+
+  /** A page committed, or the app loads something of its own: a new chain may upgrade once. */
+  restart(): void {
+    this.upgraded = false;
+  }
+}
+
+const isUpgrade = (from: string, to: string): boolean => /^http:/i.test(from) && /^https:/i.test(to);
 
 /**
  * Addresses a controller is loading itself. The page's navigation policy must let each
@@ -94,7 +119,7 @@ function isLoadableByApp(url: string): boolean {
 function apply(decision: NavigationDecision, navigation: PageNavigation, loadAgain: LoadAgain): void {
   if (decision === 'prevent') return;
   const url = decision === 'navigate' ? navigation.url : decision.navigateTo;
-  if (isLoadableByApp(url)) loadAgain(url);
+  if (isLoadableByApp(url)) loadAgain(url, isUpgrade(navigation.url, url) ? navigation.url : undefined);
 }
 
 /**
@@ -134,9 +159,9 @@ export function admitNavigation(
   const navigation: PageNavigation = { url: request.url, byTap };
   // Stopped here, its redirects cannot come; a load on its behalf carries its tap on.
   taps.end();
-  const proceeds = decide(handlers, navigation, (url) => {
+  const proceeds = decide(handlers, navigation, (url, upgradeOf) => {
     taps.begin(byTap);
-    loadAgain(url);
+    loadAgain(url, upgradeOf);
   });
   if (proceeds) taps.begin(byTap);
   return proceeds;
@@ -156,9 +181,9 @@ export function admitNewWindow(
 ): void {
   if (handlers === null || !userGesture) return;
   const navigation: PageNavigation = { url, byTap: true };
-  const proceeds = decide(handlers, navigation, (again) => {
+  const proceeds = decide(handlers, navigation, (again, upgradeOf) => {
     taps.begin(true);
-    loadAgain(again);
+    loadAgain(again, upgradeOf);
   });
   if (proceeds && isLoadableByApp(url)) {
     taps.begin(true);

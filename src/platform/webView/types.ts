@@ -47,6 +47,11 @@ export interface WebViewHandlers {
    * rejection counts as prevent).
    */
   onNavigationRequest(navigation: PageNavigation): NavigationDecision | Promise<NavigationDecision>;
+  /**
+   * The page's renderer died and the view shows nothing. The next `reload()` brings the view back
+   * on the page it had; without this handler that happens at once.
+   */
+  onRendererGone?(): void;
 }
 
 export type JavaScriptMode = 'unrestricted';
@@ -65,6 +70,7 @@ export interface WebViewController {
   setHandlers(handlers: WebViewHandlers): Promise<void>;
   /** GET of an absolute address; rejects with a TypeError when it has no scheme. */
   loadRequest(url: string): Promise<void>;
+  /** After the renderer died: a new view, on the page the old one had. */
   reload(): Promise<void>;
   /** Completes once the web view has reported the state after the step. */
   goBack(): Promise<HistoryStepReport>;

@@ -4,9 +4,19 @@ import { AppIcon } from '../../ui/icons';
 import { brandRed, colors, css } from '../../ui/palette';
 import { RetryButton } from '../../ui/RetryButton';
 import { texts } from '../../ui/texts';
+import type { ErrorKind } from './state/room';
 
-/** Always looks the same; it can always be dragged, and dragging it runs nothing. */
-export function _buildErrorView({ onRetry }: { onRetry: () => void }) {
+const TEXTS: Record<ErrorKind, { heading: string; explanation: string }> = {
+  connection: { heading: texts.browser.errorHeading, explanation: texts.browser.errorExplanation },
+  page: { heading: texts.browser.pageErrorHeading, explanation: texts.browser.pageErrorExplanation },
+};
+
+/**
+ * The same look whatever failed; only its two texts tell whether the internet or the page did.
+ * It can always be dragged, and dragging it runs nothing.
+ */
+export function _buildErrorView({ kind, onRetry }: { kind: ErrorKind; onRetry: () => void }) {
+  const { heading, explanation } = TEXTS[kind];
   return (
     <ScrollView
       style={styles.scroll}
@@ -19,9 +29,9 @@ export function _buildErrorView({ onRetry }: { onRetry: () => void }) {
         <AppIcon name="wifi-off" size={58} color={colors.brandRed} />
       </View>
       <Text style={styles.heading} accessibilityRole="header">
-        {texts.browser.errorHeading}
+        {heading}
       </Text>
-      <Text style={styles.explanation}>{texts.browser.errorExplanation}</Text>
+      <Text style={styles.explanation}>{explanation}</Text>
       <RetryButton onPress={onRetry} elevation={2} iconSize={20} labelSize={15} radius={24} marginTop={28} />
     </ScrollView>
   );

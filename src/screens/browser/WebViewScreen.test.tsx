@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { setUpScreenTest } from '../../test/screenTest';
-import { errorView, offlineBanner, showBrowser } from '../../test/browserScreen';
+import { anyErrorView, errorView, offlineBanner, showBrowser } from '../../test/browserScreen';
 import { webView } from '../../test/webViewDriver';
 import { webViewMock } from '../../test/webViewMock';
 
@@ -379,9 +379,11 @@ describe('reload and home', () => {
     show();
     await webView.start(ARTICLE);
     await webView.mainFrameError(ARTICLE);
+    // The failure's own check: the internet is there, the page failed.
+    await t.answer(true);
     fireEvent.press(screen.getByRole('button', { name: RETRY }));
     await t.answer(true);
-    expect(errorView()).toBeNull();
+    expect(anyErrorView()).toBeNull();
     expect(offlineBanner()).toBeNull();
     expect(stripValue()).toBe(0);
     expect(webView.instance.reload).toHaveBeenCalledTimes(1);
@@ -407,7 +409,13 @@ describe('reload and home', () => {
 
   test.each([
     ['on the home page', async () => webView.load(HOME_PAGE)],
-    ['after the home page failed', async () => webView.mainFrameError(HOME_PAGE)],
+    [
+      'after the home page failed',
+      async () => {
+        await webView.mainFrameError(HOME_PAGE);
+        await t.answer(true);
+      },
+    ],
   ])('home %s reloads, since the native view skips a source equal to the address it shows', async (_when, before) => {
     show();
     await before();
@@ -415,7 +423,7 @@ describe('reload and home', () => {
     await t.answer(true);
     expect(webView.instance.reload).toHaveBeenCalledTimes(1);
     expect(webView.instance.injectJavaScript).not.toHaveBeenCalled();
-    expect(errorView()).toBeNull();
+    expect(anyErrorView()).toBeNull();
   });
 
   test('checks that answer after the screen has gone send nothing to the web view', async () => {
@@ -596,8 +604,10 @@ describe('drawing', () => {
     expect(view.props.alwaysBounceVertical).toBe(true);
     expect(view.props.overScrollMode).toBe('always');
     expect(within(view).queryByText(RETRY)).toBeOnTheScreen();
+    // Only the failure's own check runs.
+    expect(t.ports.reachability.check).toHaveBeenCalledTimes(1);
     fireEvent.scroll(view, { nativeEvent: { contentOffset: { y: -80 } } });
-    expect(t.ports.reachability.check).not.toHaveBeenCalled();
+    expect(t.ports.reachability.check).toHaveBeenCalledTimes(1);
   });
 
   test('the refreshing spinner settles 40 below the top edge', () => {

@@ -32,6 +32,10 @@ export function WebViewScreen() {
   const { state, fields, ready } = useScreenState<BrowserFields, _WebViewScreenState>(
     () => new _WebViewScreenState(ports, () => seenNow.current),
   );
+  // After set-up (its effect comes first): what was found unseen happens from the fade on.
+  useLayoutEffect(() => {
+    if (seen) state._handleSeen();
+  }, [seen, state]);
   // The web view is made one render before its bars, so that its first page is asked for sooner.
   // Both renders come before the first paint: the bars' places are kept and nobody sees them missing.
   const [barsDrawn, setBarsDrawn] = useState(false);
@@ -82,7 +86,7 @@ export function WebViewScreen() {
               onRefresh={state._reloadPage}
               covered={fields._hasError || !seen}
             />
-            {fields._hasError ? <_buildErrorView onRetry={commands.reload} /> : null}
+            {fields._hasError ? <_buildErrorView kind={fields._errorKind} onRetry={commands.reload} /> : null}
           </View>
         </View>
       </View>

@@ -4,7 +4,7 @@ import { createConnectivityMonitor, type NetInfoSource } from '../../platform/co
 import { shareLookups, type HostAddress } from '../../platform/hostLookup';
 import { checkRealInternet } from '../../reachability/checkRealInternet';
 import { advance, flush, setUpScreenTest } from '../../test/screenTest';
-import { errorView, offlineBanner, showBrowser } from '../../test/browserScreen';
+import { anyErrorView, errorView, offlineBanner, showBrowser } from '../../test/browserScreen';
 import { webView } from '../../test/webViewDriver';
 
 /** The site's home page, as the app is built for the tests. */
@@ -84,28 +84,46 @@ describe('system back', () => {
   });
 
   test.each([
-    ['exactly 2 s later leaves', 2_000_000, true],
-    ['2 s and 1 µs later warns again', 2_000_001, false],
-    ['with the clock set back leaves', -5_000_000, true],
-  ])('at the first page a second press %s', async (_case, laterUs, leaves) => {
+    ['exactly 2 s later leaves', 2000, true],
+    ['2 s and 1 µs later warns again', 2000.001, false],
+    ['at once leaves', 0, true],
+  ])('at the first page a second press %s', async (_case, laterMs, leaves) => {
     show();
     await press();
     expect(shownNotices()).toEqual([EXIT_TEXT]);
     expect(screen.getByText(EXIT_TEXT)).toBeOnTheScreen();
     expect(t.ports.fakeBack.exitApp).not.toHaveBeenCalled();
 
-    t.ports.fakeClock.nowUs += laterUs;
+    t.ports.fakeClock.moveStopwatches(laterMs);
     await press();
     expect(t.ports.fakeBack.exitApp).toHaveBeenCalledTimes(leaves ? 1 : 0);
     expect(shownNotices()).toHaveLength(leaves ? 1 : 2);
   });
 
+  test.each([
+    ['set back an hour', -3_600_000_000],
+    ['set forward an hour', 3_600_000_000],
+  ])('the window is timed on the stopwatch: with the wall clock %s between the presses', async (_case, clockUs) => {
+    show();
+    await press();
+    t.ports.fakeClock.nowUs += clockUs;
+    await advance(3000);
+    await press();
+    // 3 s have passed, whatever the clock says: the window had closed, so this press warns again.
+    expect(t.ports.fakeBack.exitApp).not.toHaveBeenCalled();
+    expect(shownNotices()).toEqual([EXIT_TEXT, EXIT_TEXT]);
+    t.ports.fakeClock.nowUs += clockUs;
+    await advance(1000);
+    await press();
+    expect(t.ports.fakeBack.exitApp).toHaveBeenCalledTimes(1);
+  });
+
   test('a press after a warned one opens a new window from that press', async () => {
     show();
     await press();
-    t.ports.fakeClock.nowUs += 3_000_000;
+    t.ports.fakeClock.moveStopwatches(3000);
     await press();
-    t.ports.fakeClock.nowUs += 1_500_000;
+    t.ports.fakeClock.moveStopwatches(1500);
     await press();
     expect(t.ports.fakeBack.exitApp).toHaveBeenCalledTimes(1);
   });
@@ -210,15 +228,17 @@ describe('connectivity watcher', () => {
     await act(async () => t.ports.fakeConnectivity.emit(['none']));
     await t.answer(false);
     await webView.mainFrameError(HOME_PAGE);
+    // The failure's own check: still no internet.
+    await t.answer(false);
     await act(async () => t.ports.fakeConnectivity.emit(['mobile']));
     await t.answer(true);
     expect(offlineBanner()).toBeNull();
-    expect(errorView()).toBeOnTheScreen();
+    expect(anyErrorView()).toBeOnTheScreen();
     expect(shownNotices()).toEqual([OFFLINE_TEXT, ONLINE_TEXT]);
     // The reload runs its own check first.
     expect(t.ports.reachability.pending).toBe(1);
     await t.answer(true);
-    expect(errorView()).toBeNull();
+    expect(anyErrorView()).toBeNull();
     expect(webView.instance.reload).toHaveBeenCalledTimes(1);
   });
 
@@ -237,11 +257,12 @@ describe('connectivity watcher', () => {
   });
 
   test('the same list reported twice runs one check; a change of kind runs another', async () => {
-    let emit: (type: string) => void = () => undefined;
+    const listeners: ((state: unknown) => void)[] = [];
+    const emit = (type: string) => listeners.forEach((listener) => listener({ type }));
     const source: NetInfoSource = {
       fetch: async () => ({ type: 'wifi' }),
       addEventListener(listener) {
-        emit = (type) => listener({ type });
+        listeners.push(listener);
         return () => undefined;
       },
     };
@@ -398,9 +419,9 @@ describe('only the newest answer changes the screen', () => {
     // The reload's check waits; another change runs a newer check, which answers first.
     await act(async () => t.ports.fakeConnectivity.emit(['mobile']));
     await t.answer(true, 1);
-    expect(errorView()).toBeOnTheScreen();
+    expect(anyErrorView()).toBeOnTheScreen();
     await t.answer(true);
-    expect(errorView()).toBeNull();
+    expect(anyErrorView()).toBeNull();
     expect(webView.instance.reload).toHaveBeenCalledTimes(1);
   });
 

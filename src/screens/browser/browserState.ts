@@ -5,6 +5,7 @@ import { ScreenState } from '../screenState';
 import { BackPress } from './state/backPress';
 import { ConnectivityWatcher } from './state/connectivityWatcher';
 import { PageCommands } from './state/pageCommands';
+import { RendererRecovery } from './state/rendererRecovery';
 import type { BrowserDeps, BrowserFields, BrowserRoom } from './state/room';
 import { WebViewEvents } from './state/webViewEvents';
 
@@ -24,6 +25,7 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
   private readonly commands: PageCommands;
   private readonly back: BackPress;
   private readonly watcher: ConnectivityWatcher;
+  private readonly recovery: RendererRecovery;
 
   readonly _openIncomingLink: (link: string) => void;
   readonly _handlePageStart: (url: string) => void;
@@ -46,6 +48,7 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
       _canGoBack: false,
       _canGoForward: false,
       _isOffline: false,
+      _errorKind: 'connection',
     });
     const screen = this;
     const room: BrowserRoom = {
@@ -60,12 +63,15 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
         return screen.snapshot();
       },
       rebuild: (patch) => this.rebuild(patch),
+      subscribe: (listener) => this.subscribe(listener),
       get controller() {
         return screen._controller;
       },
       checks: new NumberedChecks(),
     };
-    this.events = new WebViewEvents(room);
+    const checkAfterFailure = () => void this.watcher.check();
+    this.recovery = new RendererRecovery(room, checkAfterFailure);
+    this.events = new WebViewEvents(room, checkAfterFailure, this.recovery.handleRendererGone);
     this.commands = new PageCommands(room, () => this.events.updateNavState());
     this.back = new BackPress(room, this.commands.goBack);
     this.watcher = new ConnectivityWatcher(room, this.commands.reloadPage);
@@ -101,9 +107,16 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
     this._initWebViewController();
     this._setupConnectivityListener();
     this.events.listenForIncomingLinks();
+    this.recovery.setUp();
+  }
+
+  /** The reader sees the screen from now on (the hand-over's fade has begun). */
+  _handleSeen(): void {
+    this.watcher.seen();
   }
 
   override tearDown(): void {
+    this.recovery.tearDown();
     this.watcher.tearDown();
     this.events.tearDown();
     super.tearDown();

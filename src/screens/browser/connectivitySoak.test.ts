@@ -5,6 +5,7 @@
  * `SOAK_FIGURES=1 npx jest connectivitySoak` prints the run's figures; SOAK_SEED=n runs another seed.
  */
 import { connectivityRig, FakeNetwork, type Timing } from '../../test/connectivityRig';
+import { FakeAppActivity } from '../../test/fakePorts';
 import { seededRandom } from '../../test/random';
 
 const SEED = Number(process.env.SOAK_SEED ?? 0x5eed_2410);
@@ -206,7 +207,11 @@ test('lookups that never answer, then a working network: the next check says yes
   for (let round = 0; round < rounds; round++) {
     const network = new FakeNetwork();
     const { mount, check, figures } = connectivityRig(network);
-    const current = mount();
+    // In the background: the offline screen's own re-checks, which would add hung lookups of
+    // their own, wait for the foreground; this run is about the hung ones it is given.
+    const background = new FakeAppActivity();
+    background.foreground = false;
+    const current = mount(background);
     // The network vanishes under the lookups: netinfo still says Wi-Fi, the resolver never answers.
     network.lookupTiming = () => 'never';
     const hung = random.int(4, 12);

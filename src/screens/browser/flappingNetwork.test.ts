@@ -34,8 +34,11 @@ describe('the bursts that used to flood the resolver and the notice queue', () =
     // Then exactly one more check for everything that came meanwhile.
     await jest.advanceTimersByTimeAsync(1);
     expect(figures.checks).toBe(2);
-    await jest.advanceTimersByTimeAsync(60_000);
+    // That check says no at 16 s; nothing more until the offline screen's own re-check 15 s later.
+    await jest.advanceTimersByTimeAsync(22_900);
     expect(figures.checks).toBe(2);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(figures.checks).toBe(3);
     screen.tearDown();
   });
 

@@ -9,13 +9,19 @@ const EXIT_NOTICE: Notice = { kind: 'info', text: texts.notices.exit, durationMs
 
 /** The system back button: leave full screen, go back a page, or leave on a second press. */
 export class BackPress {
-  /** When a back press at the first page last opened the exit window, in microseconds. */
+  /**
+   * When a back press at the first page last opened the exit window, in microseconds on the
+   * screen's stopwatch: the wall clock can be set back between two presses.
+   */
   lastBackPressTime: number | undefined = undefined;
+  private readonly stopwatch: { elapsedMs(): number };
 
   constructor(
     private readonly room: BrowserRoom,
     private readonly goBack: () => Promise<void>,
-  ) {}
+  ) {
+    this.stopwatch = room.deps.clock.startStopwatch();
+  }
 
   /** Called on every system back press; the default pop is always refused. */
   onBackInvoked = async (): Promise<void> => {
@@ -33,14 +39,15 @@ export class BackPress {
     const controller = this.room.controller;
     // A video in full screen covers everything: back first leaves full screen, nothing else.
     if (await controller.leaveFullScreen()) return false;
-    if (this.room.fields._hasError) return true;
-    if (await controller.canGoBack()) {
+    const canGoBack = await controller.canGoBack();
+    // A failed page is no place to be left on: back goes where the reader came from, if anywhere.
+    if (this.room.fields._hasError && !canGoBack) return true;
+    if (canGoBack) {
       await this.goBack();
       return false;
     }
-    const now = this.room.deps.clock.nowMicros();
+    const now = Math.round(this.stopwatch.elapsedMs() * 1000);
     const last = this.lastBackPressTime;
-    // Signed: a clock set back between the presses still counts as within the window.
     if (last !== undefined && now - last <= EXIT_WINDOW_US) return true;
     this.lastBackPressTime = now;
     if (this.room.mounted && this.room.seen) this.room.deps.notices.show(EXIT_NOTICE);

@@ -2,7 +2,7 @@ import type { Notice } from '../../../platform/notices/noticeCenter';
 import type { Subscription } from '../../../platform/subscription';
 import { texts } from '../../../ui/texts';
 import { OneCheckAtATime } from '../../oneCheckAtATime';
-import { ignore, type BrowserRoom } from './room';
+import { ignore, type BrowserFields, type BrowserRoom } from './room';
 
 /** The watcher's two notices tell one state; a newer one replaces a waiting one. */
 const CONNECTIVITY_NOTICES = 'connectivity';
@@ -22,12 +22,31 @@ const ONLINE_NOTICE: Notice = {
 };
 
 /**
+ * While offline the screen asks again by itself: the internet often comes back on the same Wi-Fi
+ * or mobile network, and then the platform reports nothing at all.
+ */
+const FIRST_RECHECK_MS = 15_000;
+const LONGEST_RECHECK_MS = 60_000;
+
+/**
  * Checks the site again on every connectivity change, one check at a time, and moves the banner
- * by the newest answer only; back online over the error view, it reloads the page.
+ * by the newest answer only; back online over the error view, it reloads the page. While the
+ * screen shows offline it also checks again on a schedule (in the foreground only), when the app
+ * comes back to the foreground, and when the platform's word on the link moves.
  */
 export class ConnectivityWatcher {
   subscription: Subscription | undefined = undefined;
   private readonly checks: OneCheckAtATime<boolean>;
+  private linkSubscription: Subscription | undefined;
+  private activitySubscription: Subscription | undefined;
+  private unwatchFields: (() => void) | undefined;
+  private stopped = false;
+  private wasOffline = false;
+  private recheckTimer: ReturnType<typeof setTimeout> | undefined;
+  private recheckDelayMs = FIRST_RECHECK_MS;
+  // Found while the screen was set up unseen beneath the splash: done from the fade on.
+  private offlineNoticeDue = false;
+  private reloadDue = false;
 
   constructor(
     private readonly room: BrowserRoom,
@@ -37,31 +56,107 @@ export class ConnectivityWatcher {
   }
 
   setUp(): void {
-    this.subscription = this.room.deps.connectivity().onChange(() => {
-      this.checks.ask().then((answer) => {
-        if (answer.newest) this.apply(answer.value);
-      }, ignore);
+    const monitor = this.room.deps.connectivity();
+    this.subscription = monitor.onChange(() => this.check());
+    this.linkSubscription = monitor.onLinkChange(() => this.check());
+    this.activitySubscription = this.room.deps.appActivity.onChange((foreground) => {
+      if (foreground) this.cameToForeground();
+      else this.clearRecheck();
     });
+    this.wasOffline = this.room.fields._isOffline;
+    this.unwatchFields = this.room.subscribe(() => this.followOffline());
   }
 
   tearDown(): void {
+    this.stopped = true;
     this.subscription?.remove();
+    this.linkSubscription?.remove();
+    this.activitySubscription?.remove();
+    this.unwatchFields?.();
+    this.clearRecheck();
     this.checks.stop();
+  }
+
+  /** Runs the check now (or once the running one has answered); its answer applies if it is the newest. */
+  check(): Promise<void> {
+    return this.checks.ask().then((answer) => {
+      if (answer.newest) this.apply(answer.value);
+    }, ignore);
+  }
+
+  /** The fade has begun: what was found unseen happens now, if it is still true. */
+  seen(): void {
+    const { _isOffline: isOffline, _hasError: hasError } = this.room.fields;
+    const noticeDue = this.offlineNoticeDue;
+    const reloadDue = this.reloadDue;
+    this.offlineNoticeDue = false;
+    this.reloadDue = false;
+    if (!this.room.mounted) return;
+    if (noticeDue && isOffline) this.room.deps.notices.show(OFFLINE_NOTICE);
+    if (reloadDue && hasError && !isOffline) void this.reloadPage();
   }
 
   private apply(reachable: boolean): void {
     const room = this.room;
     if (!room.mounted) return;
-    const isOffline = room.fields._isOffline;
-    // Unseen beneath the splash the banner moves on (it shows from the fade on), the reader is told nothing.
+    const { _isOffline: isOffline, _hasError: hasError } = room.fields;
+    // Whatever failed, the newest answer tells the reader whether it was the internet.
+    const patch: Partial<BrowserFields> = hasError ? { _errorKind: reachable ? 'page' : 'connection' } : {};
     if (!reachable && !isOffline) {
-      room.rebuild({ _isOffline: true });
+      room.rebuild({ ...patch, _isOffline: true });
+      this.reloadDue = false;
       if (room.seen) room.deps.notices.show(OFFLINE_NOTICE);
+      else this.offlineNoticeDue = true;
     } else if (reachable && isOffline) {
-      room.rebuild({ _isOffline: false });
-      if (!room.seen) return;
+      room.rebuild({ ...patch, _isOffline: false });
+      if (!room.seen) {
+        this.offlineNoticeDue = false;
+        this.reloadDue ||= hasError;
+        return;
+      }
       room.deps.notices.show(ONLINE_NOTICE);
-      if (room.fields._hasError) void this.reloadPage();
+      if (hasError) void this.reloadPage();
+    } else {
+      room.rebuild(patch);
     }
+  }
+
+  /** Going offline, by whichever check, starts the schedule again from its first step. */
+  private followOffline(): void {
+    const offline = this.room.fields._isOffline;
+    if (offline === this.wasOffline) return;
+    this.wasOffline = offline;
+    this.clearRecheck();
+    this.recheckDelayMs = FIRST_RECHECK_MS;
+    if (offline) this.scheduleRecheck();
+  }
+
+  private scheduleRecheck(): void {
+    if (this.stopped || this.recheckTimer !== undefined) return;
+    if (!this.room.fields._isOffline || !this.room.deps.appActivity.isForeground()) return;
+    this.recheckTimer = setTimeout(() => {
+      this.recheckTimer = undefined;
+      this.recheck();
+    }, this.recheckDelayMs);
+  }
+
+  private recheck(): void {
+    this.recheckDelayMs = Math.min(this.recheckDelayMs * 2, LONGEST_RECHECK_MS);
+    this.checkThenSchedule();
+  }
+
+  private cameToForeground(): void {
+    if (this.stopped || !this.room.fields._isOffline) return;
+    this.clearRecheck();
+    this.checkThenSchedule();
+  }
+
+  private checkThenSchedule(): void {
+    void this.check().then(() => this.scheduleRecheck());
+  }
+
+  private clearRecheck(): void {
+    if (this.recheckTimer !== undefined) clearTimeout(this.recheckTimer);
+    this.recheckTimer = undefined;
   }
 }

@@ -16,7 +16,7 @@ export class PageCommands {
         this.room.rebuild({ _hasError: false, _isLoading: true, _progress: 0, _isOffline: false });
         this.room.controller.reload().catch(ignore);
       },
-      () => this.room.rebuild({ _hasError: true, _isOffline: true, _isLoading: false }),
+      () => this.room.rebuild({ _hasError: true, _errorKind: 'connection', _isOffline: true, _isLoading: false }),
     );
 
   goToHome = (): Promise<void> =>
@@ -25,7 +25,7 @@ export class PageCommands {
         this.room.rebuild({ _hasError: false, _isOffline: false });
         this.room.controller.loadRequest(homeUrl).catch(ignore);
       },
-      () => this.room.rebuild({ _hasError: true, _isOffline: true }),
+      () => this.room.rebuild({ _hasError: true, _errorKind: 'connection', _isOffline: true }),
     );
 
   /**

@@ -3,6 +3,12 @@ import type { WebViewController } from '../../../platform/webView/types';
 import type { NumberedChecks } from '../../oneCheckAtATime';
 import type { Ports } from '../../ports';
 
+/**
+ * What the error view tells: the internet is not reachable, or it is and the page itself could
+ * not be opened (a dead link, the site down, a broken certificate).
+ */
+export type ErrorKind = 'connection' | 'page';
+
 /** The fields the drawing reads; each change is one rebuild. */
 export interface BrowserFields {
   _progress: number;
@@ -11,6 +17,8 @@ export interface BrowserFields {
   _canGoBack: boolean;
   _canGoForward: boolean;
   _isOffline: boolean;
+  /** Read only while `_hasError`. */
+  _errorKind: ErrorKind;
 }
 
 /** The ports the browser screen uses; of the notices it only ever shows one. */
@@ -24,6 +32,7 @@ export type BrowserDeps = Pick<
   | 'clock'
   | 'systemBack'
   | 'incomingLinks'
+  | 'appActivity'
 > & { notices: Notices };
 
 /** What each part of the screen's state reads and changes of the whole. */
@@ -38,6 +47,8 @@ export interface BrowserRoom {
   readonly seen: boolean;
   readonly fields: BrowserFields;
   rebuild(patch: Partial<BrowserFields>): void;
+  /** Called after every rebuild that changed a field. */
+  subscribe(listener: () => void): () => void;
   readonly controller: WebViewController;
   /** Every reachability check of the screen runs here, so only the newest answer changes it. */
   readonly checks: NumberedChecks;

@@ -17,7 +17,12 @@ export class WebViewEvents {
   private controller: WebViewController | undefined;
   private incomingLinkSubscription: Subscription | undefined;
 
-  constructor(private readonly room: BrowserRoom) {}
+  constructor(
+    private readonly room: BrowserRoom,
+    /** A main-frame load failed: whether it was the internet or the page, a check tells. */
+    private readonly onMainFrameFailure: () => void,
+    private readonly onRendererGone: () => void,
+  ) {}
 
   get made(): WebViewController {
     if (this.controller === undefined) throw new Error('The web view controller is made at set-up');
@@ -45,6 +50,7 @@ export class WebViewEvents {
         onPageFinished: this.handlePageFinish,
         onWebResourceError: this.handleLoadError,
         onNavigationRequest: (navigation) => _decideNavigation(navigation, launcher, this.isShown),
+        onRendererGone: this.onRendererGone,
       })
       .catch(ignore);
     controller.loadRequest(this.firstAddress()).catch(ignore);
@@ -91,7 +97,8 @@ export class WebViewEvents {
   handleLoadError = (error: WebResourceError): void => {
     if (error.isForMainFrame !== true) return;
     if (!this.room.mounted) return;
-    this.room.rebuild({ _hasError: true, _isLoading: false });
+    this.room.rebuild({ _hasError: true, _errorKind: 'connection', _isLoading: false });
+    this.onMainFrameFailure();
   };
 
   async updateNavState(): Promise<void> {

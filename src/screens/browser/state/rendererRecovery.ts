@@ -1,0 +1,56 @@
+import type { Subscription } from '../../../platform/subscription';
+import { ignore, type BrowserRoom } from './room';
+
+/** A page that crashes its renderer on every load would otherwise be remounted for ever. */
+const MAX_REMOUNTS = 3;
+const REMOUNT_WINDOW_MS = 60_000;
+
+/**
+ * The page's renderer died: a new web view on the same page, a few times; then the error view,
+ * whose Retry makes one more. In the background nothing is remounted until the app is back.
+ */
+export class RendererRecovery {
+  private readonly stopwatch: { elapsedMs(): number };
+  private remountsAtMs: number[] = [];
+  private waitingForForeground = false;
+  private activitySubscription: Subscription | undefined;
+
+  constructor(
+    private readonly room: BrowserRoom,
+    private readonly onGivenUp: () => void,
+  ) {
+    this.stopwatch = room.deps.clock.startStopwatch();
+  }
+
+  setUp(): void {
+    this.activitySubscription = this.room.deps.appActivity.onChange((foreground) => {
+      if (!foreground || !this.waitingForForeground) return;
+      this.waitingForForeground = false;
+      this.recover();
+    });
+  }
+
+  tearDown(): void {
+    this.activitySubscription?.remove();
+  }
+
+  handleRendererGone = (): void => {
+    if (!this.room.mounted) return;
+    if (this.room.deps.appActivity.isForeground()) this.recover();
+    else this.waitingForForeground = true;
+  };
+
+  private recover(): void {
+    if (!this.room.mounted) return;
+    const now = this.stopwatch.elapsedMs();
+    this.remountsAtMs = this.remountsAtMs.filter((at) => now - at < REMOUNT_WINDOW_MS);
+    if (this.remountsAtMs.length < MAX_REMOUNTS) {
+      this.remountsAtMs.push(now);
+      this.room.controller.reload().catch(ignore);
+      return;
+    }
+    // The page, not the internet: unless the check that follows says otherwise.
+    this.room.rebuild({ _hasError: true, _errorKind: 'page', _isLoading: false });
+    this.onGivenUp();
+  }
+}
