@@ -18,6 +18,8 @@ const RETRY = 'पुनः प्रयास करें (Retry)';
 const SPLASH_TITLE = 'RUV OVAZ 24';
 const BANNER = 'ऑफलाइन मोड • कृपया इंटरनेट जांचें';
 const ERROR_HEADING = 'इंटरनेट कनेक्शन उपलब्ध नहीं है';
+/** The error view's heading when the internet works and the page itself failed. */
+const PAGE_ERROR_HEADING = 'यह पेज नहीं खुल सका (Page not available)';
 const OFFLINE_NOTICE = 'इंटरनेट कनेक्शन टूट गया है (No Internet)';
 const ONLINE_NOTICE = 'इंटरनेट पुनः जुड़ गया (Back Online)';
 const APP_TITLE = 'RUV Ovaz 24';
@@ -471,27 +473,33 @@ describe('the web app in Chromium', { timeout: RUN_LIMIT_MS }, () => {
     },
   );
 
-  it('shows a 404 page as a page, and a page of another origin as the error view', { timeout: 60_000 }, async () => {
-    const { context, page } = await openApp();
-    await waitForBrowser(page);
+  it(
+    'shows a 404 page as a page, and a page of another origin as the page error view',
+    { timeout: 60_000 },
+    async () => {
+      const { context, page } = await openApp();
+      await waitForBrowser(page);
 
-    await siteFrame(page).getByRole('link', { name: 'खोया हुआ पन्ना' }).click();
-    await waitForPage(page, '/gum-hua-panna.html', 'the missing page');
-    await siteFrame(page).getByRole('heading', { name: 'पन्ना नहीं मिला' }).waitFor();
-    assert.equal(await page.getByText(ERROR_HEADING).count(), 0);
+      await siteFrame(page).getByRole('link', { name: 'खोया हुआ पन्ना' }).click();
+      await waitForPage(page, '/gum-hua-panna.html', 'the missing page');
+      await siteFrame(page).getByRole('heading', { name: 'पन्ना नहीं मिला' }).waitFor();
+      assert.equal(await page.getByText(ERROR_HEADING).count(), 0);
 
-    await button(page, 'Back').click();
-    await waitForPage(page, '/', 'the home page again');
-    await siteFrame(page).getByRole('link', { name: 'दूसरी साइट का पन्ना' }).click();
-    await page.getByText(ERROR_HEADING).waitFor();
-    assert.equal(await page.getByText(BANNER).count(), 0, 'a page of another origin is no connection fault');
+      await button(page, 'Back').click();
+      await waitForPage(page, '/', 'the home page again');
+      await siteFrame(page).getByRole('link', { name: 'दूसरी साइट का पन्ना' }).click();
+      // The site answers the check: it is the page that failed, not the connection.
+      await page.getByText(PAGE_ERROR_HEADING).waitFor();
+      assert.equal(await page.getByText(BANNER).count(), 0, 'a page of another origin is no connection fault');
+      assert.equal(await page.getByText(ERROR_HEADING).count(), 0);
 
-    // Back from there returns to the site, and the error view gives way.
-    await button(page, 'Back').click();
-    await waitForPage(page, '/', 'the home page after the other origin');
-    await until(async () => (await page.getByText(ERROR_HEADING).count()) === 0, 'the error view to go');
-    await closeApp(context);
-  });
+      // Back from there returns to the site, and the error view gives way.
+      await button(page, 'Back').click();
+      await waitForPage(page, '/', 'the home page after the other origin');
+      await until(async () => (await page.getByText(PAGE_ERROR_HEADING).count()) === 0, 'the error view to go');
+      await closeApp(context);
+    },
+  );
 
   it(
     'shows the error view when a page fails to load, and Retry loads it once the site answers',
@@ -503,14 +511,16 @@ describe('the web app in Chromium', { timeout: RUN_LIMIT_MS }, () => {
       try {
         await siteFrame(page).getByRole('link', { name: LIBRARY.link }).click();
         await page.getByText(ERROR_HEADING).waitFor();
-        // No reachability check ran: it is the page that failed, not the connection.
-        assert.equal(await page.getByText(BANNER).count(), 0);
+        // The failure's check finds the site gone, and in the preview the site is the host the
+        // check asks: the connection's texts and the banner.
+        await page.getByText(BANNER).waitFor();
       } finally {
         servers.main.siteDown = false;
       }
       await button(page, RETRY).click();
       await waitForPage(page, LIBRARY.path, 'the page that had failed');
       await until(async () => (await page.getByText(ERROR_HEADING).count()) === 0, 'the error view to go');
+      await until(async () => (await page.getByText(BANNER).count()) === 0, 'the banner to go');
       await siteFrame(page).getByRole('heading', { name: LIBRARY.link }).waitFor();
       assert.equal(await isDisabled(page, 'Back'), false, 'the home page is behind it');
       await closeApp(context);

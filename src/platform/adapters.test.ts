@@ -1,4 +1,6 @@
-import { BackHandler, I18nManager, Share } from 'react-native';
+import { AppState, BackHandler, I18nManager, Share, type AppStateStatus } from 'react-native';
+
+import { appActivity } from './appActivity';
 
 import { keepLeftToRight } from './layoutDirection';
 import { shareSheet } from './shareSheet';
@@ -47,5 +49,40 @@ describe('layout direction over I18nManager', () => {
     const allowRTL = jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => undefined);
     keepLeftToRight();
     expect(allowRTL).toHaveBeenCalledWith(false);
+  });
+});
+
+describe('app activity over AppState', () => {
+  const setState = (state: unknown) => {
+    Object.defineProperty(AppState, 'currentState', { value: state, configurable: true, writable: true });
+  };
+
+  test.each<[unknown, boolean]>([
+    ['active', true],
+    ['background', false],
+    ['inactive', true],
+    ['unknown', true],
+    [null, true],
+  ])('AppState %j is foreground: %s', (state, foreground) => {
+    setState(state);
+    expect(appActivity.isForeground()).toBe(foreground);
+  });
+
+  test('tells each move between foreground and background once, and lets go on remove', () => {
+    setState('active');
+    let registered: ((state: AppStateStatus) => void) | undefined;
+    const remove = jest.fn();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      registered = listener;
+      return { remove };
+    });
+    const listener = jest.fn();
+    const subscription = appActivity.onChange(listener);
+    for (const state of ['inactive', 'background', 'background', 'active', 'active'] as AppStateStatus[]) {
+      registered?.(state);
+    }
+    expect(listener.mock.calls).toEqual([[false], [true]]);
+    subscription.remove();
+    expect(remove).toHaveBeenCalled();
   });
 });

@@ -145,7 +145,7 @@ test('200 quiet spells on an unchanging Wi-Fi end true', async () => {
   const random = seededRandom(0x2501);
   const network = new FakeNetwork(true);
   network.lookupTiming = () => random.int(5, 300);
-  const { mount } = connectivityRig(network);
+  const { mount, figures } = connectivityRig(network);
   const current = mount();
   let offlineOnWorking = 0;
   let onlineOnDeadUntold = 0;
@@ -172,4 +172,9 @@ test('200 quiet spells on an unchanging Wi-Fi end true', async () => {
   // Some spells leave a dead uplink untold and unseen: no check runs while online.
   expect(onlineOnDeadUntold).toBeGreaterThan(0);
   current.tearDown();
+  if (process.env.SOAK_FIGURES) {
+    process.stdout.write(
+      `${JSON.stringify({ spells: 200, offlineOnWorking, onlineOnDeadUntold, checks: figures.checks, lookups: network.nativeCalls })}\n`,
+    );
+  }
 });
