@@ -160,7 +160,8 @@ describe('the hand-over', () => {
     expect(t.ports.noticeCenter.show).not.toHaveBeenCalled();
   });
 
-  test('unseen, a recovery after a failed first load reloads from the fade on, not before', async () => {
+  /** Set up unseen, the first load fails offline; the connection comes back before the fade. */
+  async function failedFirstLoadRecoveredUnseen() {
     render(<ZavArirOda ports={t.ports} />);
     await t.answer(true);
     await advance(1100);
@@ -169,6 +170,10 @@ describe('the hand-over', () => {
     await t.answer(false);
     act(() => t.ports.fakeConnectivity.emit(['wifi']));
     await t.answer(true);
+  }
+
+  test('unseen, a recovery after a failed first load reloads from the fade on, not before', async () => {
+    await failedFirstLoadRecoveredUnseen();
     await advance(0);
     expect(t.ports.reachability.check).toHaveBeenCalledTimes(3);
     expect(t.ports.reachability.pending).toBe(0);
@@ -187,13 +192,7 @@ describe('the hand-over', () => {
   });
 
   test('unseen, a recovery whose error view has gone by the fade starts no reload', async () => {
-    render(<ZavArirOda ports={t.ports} />);
-    await t.answer(true);
-    await advance(1100);
-    await webView.mainFrameError(HOME);
-    await t.answer(false);
-    act(() => t.ports.fakeConnectivity.emit(['wifi']));
-    await t.answer(true);
+    await failedFirstLoadRecoveredUnseen();
     // The page loads by itself before the fade.
     await webView.load(HOME);
     await advance(700);
