@@ -176,6 +176,9 @@ export class NativeWebViewController extends ControllerBase<DisplayState> implem
     // A sub-frame's navigation gets the web view's own default and uses up none of our loads.
     if (request.isTopFrame === false) return true;
     if (this.ownLoads.take(request.url)) return true;
+    // A navigation of its own (a link tapped while the last one still loads) may upgrade once too;
+    // only a definite "not a redirect" says so.
+    if (request.isRedirect === false) this.upgrades.restart();
     return admitNavigation(this.handlers, request, this.loadAgain, this.taps);
   };
 

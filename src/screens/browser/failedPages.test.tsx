@@ -154,6 +154,21 @@ describe('a site that sends its https address back to http', () => {
     expect(anyErrorView()).toBeNull();
   });
 
+  test('a link tapped while an upgraded page still loads is upgraded too', async () => {
+    show();
+    await webView.load(HOME);
+    await act(async () => {
+      webView.shouldStart('http://virozur24.com/desh/khabar-1');
+    });
+    expect(webView.sourceUri).toBe(ARTICLE);
+    // The home page is still shown; the reader taps another http link on it.
+    await act(async () => {
+      webView.shouldStart('http://virozur24.com/rajya/khabar-2');
+    });
+    expect(webView.sourceUri).toBe('https://virozur24.com/rajya/khabar-2');
+    expect(anyErrorView()).toBeNull();
+  });
+
   test('Retry after a loop tries once more', async () => {
     show();
     const redirect = () =>
