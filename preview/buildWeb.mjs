@@ -12,10 +12,11 @@ export const BUILD_LIMIT_MS = 240_000;
 /**
  * `expo export --platform web` of the project in `cwd` into `outDir`, offline. Rejects with the
  * export's output when it fails or outlasts the limit; `onChild` is told of the running process.
+ * `clear: false` keeps Metro's transform cache, as a build by hand does.
  */
-export async function exportWeb({ cwd, outDir, env = {}, onChild = () => undefined }) {
+export async function exportWeb({ cwd, outDir, env = {}, clear = true, onChild = () => undefined }) {
   await rm(outDir, { recursive: true, force: true });
-  const args = [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  const args = [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', outDir, ...(clear ? ['--clear'] : [])];
   const fullEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', ...env };
   await new Promise((resolve, reject) => {
     // Its own process group, so that Metro's workers go with it if it must be stopped.

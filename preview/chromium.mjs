@@ -1,8 +1,9 @@
 // The Chromium on PATH, launched for the end-to-end run and the bench.
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
-
 import { chromium } from 'playwright-core';
+
+import needTools from '../scripts/need-tools.js';
+
+const { onPath } = needTools;
 
 // Chromium must not try the closed network on its own.
 const CHROMIUM_ARGS = [
@@ -15,20 +16,12 @@ const CHROMIUM_ARGS = [
 
 /** The full path of `chromium` on PATH. */
 function chromiumOnPath() {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (dir === '') continue;
-    const candidate = join(dir, 'chromium');
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // Not here.
-    }
-  }
-  throw new Error('chromium is not on PATH (Debian: apt-get install chromium)');
+  const found = onPath('chromium');
+  if (found === null) throw new Error('chromium is not on PATH (Debian: apt-get install chromium)');
+  return found;
 }
 
 /** Chromium from PATH; `extraArgs` for the bench's network fence. */
-export function launchChromium(extraArgs = []) {
+export async function launchChromium(extraArgs = []) {
   return chromium.launch({ executablePath: chromiumOnPath(), args: [...CHROMIUM_ARGS, ...extraArgs], timeout: 30_000 });
 }

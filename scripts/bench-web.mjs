@@ -186,8 +186,10 @@ async function main() {
     ],
     homeDelay,
   );
-  const browser = await launchChromium(FENCE_ARGS);
+  let browser;
   try {
+    // Inside the try: a browser that fails to start must not leave the server holding the process open.
+    browser = await launchChromium(FENCE_ARGS);
     const apps = { app: `http://127.0.0.1:${port}${APP_BASE}/`, blank: `http://127.0.0.1:${port}${BLANK_BASE}/` };
     const results = { app: [], blank: [] };
     // One warm-up of each, then interleaved runs, alternating which goes first.
@@ -229,7 +231,7 @@ async function main() {
       `median ${median(articleMs).toFixed(0)} ms of ${ARTICLE_RUNS} runs (${articleMs.map((ms) => ms.toFixed(0)).join(', ')} ms)`,
     );
   } finally {
-    await browser.close();
+    await browser?.close();
     await new Promise((resolve) => server.close(resolve));
   }
 }

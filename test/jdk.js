@@ -1,26 +1,14 @@
 // The JDK tools the keystore tests run, looked up on PATH as the scripts under test find them.
 // Without them the suite stops at once with what to install, instead of failing test by test.
+// `npm run test:native` runs these suites (named *.jdk.test.js); `npm test` leaves them out.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
+const { onPath } = require('../scripts/need-tools');
+
 const KEYTOOL_MISSING = 'keytool not found: install a JDK (Debian: openjdk-17-jdk-headless)';
 const GROOVY_MISSING = 'groovy not found: install Groovy (Debian: groovy)';
-
-/** The full path of an executable on PATH, or null. */
-function onPath(name, env = process.env) {
-  for (const dir of (env.PATH || '').split(path.delimiter)) {
-    if (dir === '') continue;
-    const candidate = path.join(dir, name);
-    try {
-      fs.accessSync(candidate, fs.constants.X_OK);
-      if (fs.statSync(candidate).isFile()) return candidate;
-    } catch {
-      // Not here.
-    }
-  }
-  return null;
-}
 
 /** A failure whose report is the message alone: where it was thrown tells the reader nothing. */
 function setUpError(message) {

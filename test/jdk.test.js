@@ -5,6 +5,30 @@ const path = require('path');
 
 const { requireGroovy, requireKeytool } = require('./jdk');
 
+const ROOT = path.dirname(require.resolve('../package.json'));
+const JDK_HELPER = require.resolve('./jdk');
+const NOT_SOURCES = new Set(['node_modules', '.git', 'dist', 'out', 'android', 'ios']);
+
+/** Every test file of the repository, as paths from its root. */
+function testFiles(dir = ROOT) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    if (NOT_SOURCES.has(entry.name)) return [];
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return testFiles(full);
+    return /\.test\.[cm]?[jt]sx?$/.test(entry.name) ? [path.relative(ROOT, full)] : [];
+  });
+}
+
+/** Whether the file loads test/jdk.js (by require or import, from its own folder). */
+function loadsJdkHelper(file) {
+  const text = fs.readFileSync(path.join(ROOT, file), 'utf8');
+  const specifiers = [...text.matchAll(/(?:require\(|from )\s*['"](\.{1,2}\/[^'"]+)['"]/g)].map((m) => m[1]);
+  return specifiers.some((spec) => {
+    const target = path.resolve(ROOT, path.dirname(file), spec);
+    return target === JDK_HELPER || `${target}.js` === JDK_HELPER;
+  });
+}
+
 describe('the JDK tools the keystore tests run', () => {
   let dir;
   beforeAll(() => {
@@ -45,5 +69,13 @@ describe('the JDK tools the keystore tests run', () => {
       groovy: path.join(bin, 'groovy'),
       javaHome: '/opt/jdk',
     });
+  });
+});
+
+describe('the suites that need a JDK or Groovy', () => {
+  test('are the *.jdk.test.js files, which npm test leaves to npm run test:native', () => {
+    const users = testFiles().filter((file) => file !== path.join('test', 'jdk.test.js') && loadsJdkHelper(file));
+    expect(users.length).toBeGreaterThan(0);
+    expect(users.filter((file) => !file.endsWith('.jdk.test.js'))).toEqual([]);
   });
 });
