@@ -1,8 +1,10 @@
 import { checkRealInternet, type ReachabilityDeps } from '../reachability/checkRealInternet';
 import { getConnectivityMonitor } from '../platform/connectivity';
 import { lookupHost } from '../platform/hostLookup';
+import { activityRecreated } from '../platform/activityRecreation';
 import { launcher } from '../platform/launcher';
 import { notices } from '../platform/notices/noticeCenter';
+import { savedPageStore } from '../platform/savedPage';
 import { shareSheet } from '../platform/shareSheet';
 import { systemBack } from '../platform/systemBack';
 import { createWebViewController } from '../platform/webView/controller';
@@ -22,4 +24,6 @@ export const laterPorts: LaterPorts = {
   shareSheet,
   notices,
   systemBack,
+  savedPage: savedPageStore,
+  activityRecreated: () => Promise.resolve(activityRecreated()),
 };

@@ -168,6 +168,7 @@ export function connectivityRig(network: FakeNetwork) {
         subscribe: () => ({ remove: () => undefined }),
         launched: () => undefined,
       },
+      savedPage: { read: async () => undefined, write: () => undefined },
     });
     screen.subscribe(noteIfGone);
     screen.setUp();

@@ -2,8 +2,10 @@ import type { Subscription } from '../../platform/subscription';
 import type { WebResourceError, WebViewController } from '../../platform/webView/types';
 import { NumberedChecks } from '../oneCheckAtATime';
 import { ScreenState } from '../screenState';
+import type { Opening } from '../handOver';
 import { BackPress } from './state/backPress';
 import { ConnectivityWatcher } from './state/connectivityWatcher';
+import { LastPageKeeper } from './state/lastPage';
 import { PageCommands } from './state/pageCommands';
 import type { BrowserDeps, BrowserFields, BrowserRoom } from './state/room';
 import { WebViewEvents } from './state/webViewEvents';
@@ -24,6 +26,7 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
   private readonly commands: PageCommands;
   private readonly back: BackPress;
   private readonly watcher: ConnectivityWatcher;
+  private readonly lastPage: LastPageKeeper;
 
   readonly _openIncomingLink: (link: string) => void;
   readonly _handlePageStart: (url: string) => void;
@@ -38,14 +41,15 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
   /** Called on every system back press; the default pop is always refused. */
   readonly _onBackInvoked: () => Promise<void>;
 
-  constructor(deps: BrowserDeps, isSeen: () => boolean = () => true) {
+  /** `opening`: where the screen starts, and whether offline, when not at the home page online. */
+  constructor(deps: BrowserDeps, isSeen: () => boolean = () => true, opening?: Opening) {
     super({
       _progress: 0,
       _isLoading: true,
       _hasError: false,
       _canGoBack: false,
       _canGoForward: false,
-      _isOffline: false,
+      _isOffline: opening?.offline ?? false,
     });
     const screen = this;
     const room: BrowserRoom = {
@@ -65,10 +69,11 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
       },
       checks: new NumberedChecks(),
     };
-    this.events = new WebViewEvents(room);
+    this.lastPage = new LastPageKeeper(deps.savedPage, deps.clock);
+    this.events = new WebViewEvents(room, this.lastPage, opening?.firstAddress);
     this.commands = new PageCommands(room, () => this.events.updateNavState());
     this.back = new BackPress(room, this.commands.goBack);
-    this.watcher = new ConnectivityWatcher(room, this.commands.reloadPage);
+    this.watcher = new ConnectivityWatcher(room, this.commands.reloadPage, opening?.offline);
 
     this._openIncomingLink = this.events.openIncomingLink;
     this._handlePageStart = this.events.handlePageStart;
@@ -106,6 +111,7 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
   override tearDown(): void {
     this.watcher.tearDown();
     this.events.tearDown();
+    this.lastPage.stop();
     super.tearDown();
   }
 
@@ -124,5 +130,10 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
 
   _setupConnectivityListener(): void {
     this.watcher.setUp();
+  }
+
+  /** The reader sees the screen for the first time (at once, or when the hand-over's fade starts). */
+  _onFirstSeen(): void {
+    this.watcher.shown();
   }
 }

@@ -32,6 +32,8 @@ export class ConnectivityWatcher {
   constructor(
     private readonly room: BrowserRoom,
     private readonly reloadPage: () => Promise<void>,
+    /** Opened offline from the web view's kept copies: the first return loads the page afresh. */
+    private openedOffline = false,
   ) {
     this.checks = new OneCheckAtATime(() => room.deps.checkRealInternet(), room.checks);
   }
@@ -49,6 +51,14 @@ export class ConnectivityWatcher {
     this.checks.stop();
   }
 
+  /** The reader first sees the screen: one opened offline says so, as going offline does. */
+  shown(): void {
+    if (this.openedOffline && !this.announced && this.room.fields._isOffline) this.room.deps.notices.show(OFFLINE_NOTICE);
+    this.announced = true;
+  }
+
+  private announced = false;
+
   private apply(reachable: boolean): void {
     const room = this.room;
     if (!room.mounted) return;
@@ -61,7 +71,9 @@ export class ConnectivityWatcher {
       room.rebuild({ _isOffline: false });
       if (!room.seen) return;
       room.deps.notices.show(ONLINE_NOTICE);
-      if (room.fields._hasError) void this.reloadPage();
+      const fromKeptCopy = this.openedOffline;
+      this.openedOffline = false;
+      if (room.fields._hasError || fromKeptCopy) void this.reloadPage();
     }
   }
 }

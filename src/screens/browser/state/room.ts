@@ -24,6 +24,7 @@ export type BrowserDeps = Pick<
   | 'clock'
   | 'systemBack'
   | 'incomingLinks'
+  | 'savedPage'
 > & { notices: Notices };
 
 /** What each part of the screen's state reads and changes of the whole. */
