@@ -12,10 +12,15 @@ const SUPER_ON_CREATE = /^([ \t]*)super\.onCreate\(null\)(;?)/m;
 function recordRecreation(source, language) {
   if (source.includes(RECORDER)) return source;
   if (!SUPER_ON_CREATE.test(source)) {
-    throw new Error('withActivityRecreation: MainActivity has no `super.onCreate(null)` to record the saved state before');
+    throw new Error(
+      'withActivityRecreation: MainActivity has no `super.onCreate(null)` to record the saved state before',
+    );
   }
   const end = language === 'java' ? ';' : '';
-  return source.replace(SUPER_ON_CREATE, (line, indent) => `${indent}${RECORDER}(savedInstanceState != null)${end}\n${line}`);
+  return source.replace(
+    SUPER_ON_CREATE,
+    (line, indent) => `${indent}${RECORDER}(savedInstanceState != null)${end}\n${line}`,
+  );
 }
 
 function withActivityRecreation(config) {

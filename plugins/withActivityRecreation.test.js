@@ -1,11 +1,10 @@
 /** @jest-environment node */
 const fs = require('fs');
-const path = require('path');
 
 const { recordRecreation } = require('./withActivityRecreation');
 
 // Expo's own template, as prebuild starts from it.
-const TEMPLATE = fs.readFileSync(path.join(__dirname, '__fixtures__', 'MainActivity.kt'), 'utf8');
+const TEMPLATE = fs.readFileSync(require.resolve('./__fixtures__/MainActivity.kt'), 'utf8');
 
 describe('recordRecreation', () => {
   it("records the saved state in the template's onCreate, just before super.onCreate(null), once", () => {

@@ -22,6 +22,9 @@ export interface KeyValueStorage {
 }
 
 const KEY = 'lastPage';
+/** The splash waits for the record beside its check; a storage that has not answered by then (a
+ * hung native side) means none. Generous: a slow phone's first seconds keep the JS thread busy. */
+const READ_LIMIT_MS = 3000;
 
 function parse(text: string | null): SavedPage | undefined {
   if (text === null) return undefined;
@@ -39,7 +42,17 @@ function parse(text: string | null): SavedPage | undefined {
 
 export function createSavedPageStore(storage: KeyValueStorage): SavedPageStore {
   return {
-    read: () => storage.getItem(KEY).then(parse, () => undefined),
+    read: () =>
+      new Promise<SavedPage | undefined>((resolve) => {
+        const timer = setTimeout(() => resolve(undefined), READ_LIMIT_MS);
+        storage
+          .getItem(KEY)
+          .then(parse, () => undefined)
+          .then((page) => {
+            clearTimeout(timer);
+            resolve(page);
+          });
+      }),
     write: (page) => {
       storage.setItem(KEY, JSON.stringify({ url: page.url, savedAtMs: page.savedAtMs })).catch(() => undefined);
     },

@@ -98,7 +98,9 @@ function Screens() {
   return (
     <View style={styles.root}>
       {stage !== 'browser' ? splash : null}
-      {stage !== 'splash' && browser !== null ? <browser.Layer fade={fade} seen={stage !== 'unseen'} opening={opening} /> : null}
+      {stage !== 'splash' && browser !== null ? (
+        <browser.Layer fade={fade} seen={stage !== 'unseen'} opening={opening} />
+      ) : null}
     </View>
   );
 }

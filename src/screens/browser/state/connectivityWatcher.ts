@@ -53,7 +53,8 @@ export class ConnectivityWatcher {
 
   /** The reader first sees the screen: one opened offline says so, as going offline does. */
   shown(): void {
-    if (this.openedOffline && !this.announced && this.room.fields._isOffline) this.room.deps.notices.show(OFFLINE_NOTICE);
+    if (this.openedOffline && !this.announced && this.room.fields._isOffline)
+      this.room.deps.notices.show(OFFLINE_NOTICE);
     this.announced = true;
   }
 
