@@ -77,6 +77,7 @@ module.exports = {
     ['expo-status-bar', { style: 'light' }],
     './plugins/withAndroidReleaseFlags',
     './plugins/withFontScaleConfigChange',
+    './plugins/withActivityRecreation',
     './plugins/withReleaseSigning',
     [
       'expo-splash-screen',

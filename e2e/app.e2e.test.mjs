@@ -15,6 +15,7 @@ const RUN_LIMIT_MS = 420_000;
 const CHECKING = 'इंटरनेट कनेक्शन जांचा जा रहा है...';
 const OFFLINE_CARD = 'कोई इंटरनेट कनेक्शन नहीं है';
 const RETRY = 'पुनः प्रयास करें (Retry)';
+const SAVED_PAGES = 'सहेजे गए पेज पढ़ें (Saved pages)';
 const SPLASH_TITLE = 'RUV OVAZ 24';
 const BANNER = 'ऑफलाइन मोड • कृपया इंटरनेट जांचें';
 const ERROR_HEADING = 'इंटरनेट कनेक्शन उपलब्ध नहीं है';
@@ -265,6 +266,39 @@ describe('the web app in Chromium', { timeout: RUN_LIMIT_MS }, () => {
         await button(page, RETRY).click();
         await page.getByText(CHECKING).waitFor();
         await waitForBrowser(page);
+        await closeApp(context);
+      } finally {
+        servers.main.siteDown = false;
+      }
+    },
+  );
+
+  it(
+    'keeps the page read last: a later start without the site offers it on the offline card, and Saved pages opens it',
+    { timeout: 60_000 },
+    async () => {
+      const { context, page } = await openApp();
+      await waitForBrowser(page);
+      await siteFrame(page).getByRole('link', { name: ARTICLE.link }).click();
+      await waitForPage(page, ARTICLE.path, 'the article');
+      // The record is written a second after the page has finished loading.
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      servers.main.siteDown = true;
+      try {
+        await page.reload();
+        await page.getByText(OFFLINE_CARD).waitFor();
+        await button(page, RETRY).waitFor();
+        await button(page, SAVED_PAGES).waitFor();
+        await screenshot(page, 'splash-offline-saved-pages');
+        // A browser has no cache mode of the web view's: the page loads as usual once the site answers.
+        servers.main.siteDown = false;
+        await button(page, SAVED_PAGES).click();
+        await waitForHandOver(page);
+        await waitForPage(page, ARTICLE.path, 'the saved article');
+        await siteFrame(page).getByRole('heading', { name: ARTICLE.link }).waitFor();
+        // The site answers again, so the watcher's first check takes the screen online at once.
+        await until(async () => (await page.getByText(BANNER).count()) === 0, 'the banner to go');
+        assert.equal(await page.getByText(ERROR_HEADING).count(), 0);
         await closeApp(context);
       } finally {
         servers.main.siteDown = false;

@@ -44,9 +44,18 @@ NODE
 
 node "$repo/scripts/check-android-manifest.js" "$scratch/android"
 
+# Whether Android recreated the activity is known only in MainActivity.onCreate (plugins/withActivityRecreation).
+main_activity="$(find "$scratch/android/app/src/main/java" -name MainActivity.kt -o -name MainActivity.java | head -n 1)"
+recorder="$(grep -n 'ActivityRecreation.record(savedInstanceState != null)' "$main_activity" || true)"
+if [[ -z $recorder ]] || ! grep -A1 'ActivityRecreation.record' "$main_activity" | grep -q 'super.onCreate(null)'; then
+  echo "prebuild-check: ${main_activity#"$scratch/"} does not record the saved state before super.onCreate(null)" >&2
+  exit 1
+fi
+echo "ok   ${main_activity#"$scratch/android/"}:$recorder"
+
 # Prebuild without --clean runs the config plugins again over the files they wrote.
 echo "prebuild-check: a second prebuild changes nothing the plugins wrote"
-generated=(app/build.gradle app/src/main/AndroidManifest.xml app/src/main/res/values/styles.xml)
+generated=(app/build.gradle app/src/main/AndroidManifest.xml app/src/main/res/values/styles.xml "${main_activity#"$scratch/android/"}")
 before="$(cd "$scratch/android" && sha256sum "${generated[@]}")"
 (cd "$scratch" && CI=1 npx --yes expo prebuild --platform android --no-install >/dev/null)
 if ! (cd "$scratch/android" && sha256sum --quiet --check <<<"$before"); then

@@ -55,3 +55,5 @@ export async function lookupHost(hostName: string): Promise<HostAddress[]> {
     return hostAddress;
   });
 }
+
+export { wasActivityRecreated } from './recreation';

@@ -47,3 +47,8 @@ export async function lookupHost(hostName: string): Promise<HostAddress[]> {
   if (literal !== null) return [{ address: host.replace(/^\[|\]$/g, ''), rawAddress: literal }];
   return [{ address: '0.0.0.0', rawAddress: [0, 0, 0, 0] }];
 }
+
+/** A browser tab has no activity that Android could recreate. */
+export function wasActivityRecreated(): boolean {
+  return false;
+}

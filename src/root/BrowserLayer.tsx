@@ -2,7 +2,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BrowserSeenProvider } from '../screens/handOver';
+import { BrowserSeenProvider, OpeningProvider, type Opening } from '../screens/handOver';
 import { WebViewScreen } from '../screens/browser/WebViewScreen';
 import { BOTTOM_BAR_HEIGHT } from '../screens/browser/layout';
 import { usePorts } from '../screens/ports';
@@ -15,20 +15,24 @@ export interface BrowserLayerProps {
   fade: Animated.Value;
   /** False while it is set up unseen beneath the splash. */
   seen: boolean;
+  /** Where the browser screen starts; the home page, online, without it. */
+  opening?: Opening;
 }
 
 /**
  * The browser screen with its notices, over the splash. It comes with Paper, which the splash does
  * without, so all of it is loaded late (loadBrowserScreen).
  */
-export function BrowserLayer({ fade, seen }: BrowserLayerProps) {
+export function BrowserLayer({ fade, seen, opening }: BrowserLayerProps) {
   return (
     // Unseen, it takes no touch and is hidden from screen readers; the splash stays in charge.
     <View style={StyleSheet.absoluteFill} pointerEvents={seen ? 'box-none' : 'none'} aria-hidden={!seen}>
       <PaperProvider theme={paperTheme} settings={paperSettings}>
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
           <BrowserSeenProvider value={seen}>
-            <WebViewScreen />
+            <OpeningProvider value={opening}>
+              <WebViewScreen />
+            </OpeningProvider>
           </BrowserSeenProvider>
         </Animated.View>
         <Notices />

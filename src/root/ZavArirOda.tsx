@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { Animated, Easing } from '../platform/animated';
-import { HandOverProvider, type HandOver } from '../screens/handOver';
+import { HandOverProvider, type HandOver, type Opening } from '../screens/handOver';
 import { useLoaded } from '../screens/useLoaded';
 import { loadBrowserScreen } from './loadBrowserScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
@@ -33,18 +33,25 @@ function useLaunchLink() {
 /** The browser layer as a loaded module holds it. */
 const loadLayer = () => loadBrowserScreen().then((Layer) => ({ Layer }));
 
-/** The stage, and the splash's two steps towards the browser screen; neither goes back. */
-function useStage(): [Stage, HandOver, () => void] {
+/**
+ * The stage, and the splash's two steps towards the browser screen; neither goes back. The first
+ * step also says where the browser screen starts.
+ */
+function useStage(): [Stage, HandOver, () => void, Opening | undefined] {
   const [stage, setStage] = useState<Stage>('splash');
+  const [opening, setOpening] = useState<Opening | undefined>(undefined);
   const handOver = useMemo<HandOver>(
     () => ({
-      prepare: () => setStage((now) => (now === 'splash' ? 'unseen' : now)),
+      prepare: (where) => {
+        setOpening((now) => now ?? where);
+        setStage((now) => (now === 'splash' ? 'unseen' : now));
+      },
       handOver: () => setStage((now) => (now === 'splash' || now === 'unseen' ? 'fading' : now)),
     }),
     [],
   );
   const faded = useCallback(() => setStage('browser'), []);
-  return [stage, handOver, faded];
+  return [stage, handOver, faded, opening];
 }
 
 /** The hand-over's fade, 400 ms linear, run while `running`; `onEnd` once it has played out. */
@@ -75,7 +82,7 @@ function Screens() {
   useLaunchLink();
   // On the web a chunk that fails to arrive is asked for again.
   const browser = useLoaded(loadLayer, BROWSER_LOAD_AFTER_MS);
-  const [stage, handOver, faded] = useStage();
+  const [stage, handOver, faded, opening] = useStage();
   // A hand-over before the browser screen's modules are there waits for them.
   const fade = useFade(stage === 'fading' && browser !== null, faded);
   // One element for the splash's whole life: the stage's steps do not draw it again (the first of
@@ -91,7 +98,9 @@ function Screens() {
   return (
     <View style={styles.root}>
       {stage !== 'browser' ? splash : null}
-      {stage !== 'splash' && browser !== null ? <browser.Layer fade={fade} seen={stage !== 'unseen'} /> : null}
+      {stage !== 'splash' && browser !== null ? (
+        <browser.Layer fade={fade} seen={stage !== 'unseen'} opening={opening} />
+      ) : null}
     </View>
   );
 }

@@ -2,8 +2,10 @@ import { checkRealInternet, type ReachabilityDeps } from '../reachability/checkR
 import { appActivity } from '../platform/appActivity';
 import { getConnectivityMonitor } from '../platform/connectivity';
 import { lookupHost } from '../platform/hostLookup';
+import { activityRecreated } from '../platform/activityRecreation';
 import { launcher } from '../platform/launcher';
 import { notices } from '../platform/notices/noticeCenter';
+import { savedPageStore } from '../platform/savedPage';
 import { shareSheet } from '../platform/shareSheet';
 import { systemBack } from '../platform/systemBack';
 import { createWebViewController } from '../platform/webView/controller';
@@ -24,4 +26,6 @@ export const laterPorts: LaterPorts = {
   notices,
   systemBack,
   appActivity,
+  savedPage: savedPageStore,
+  activityRecreated: () => Promise.resolve(activityRecreated()),
 };

@@ -20,6 +20,11 @@ function someLaterPorts(answer: boolean): LaterPorts {
     notices: {} as LaterPorts['notices'],
     systemBack: {} as LaterPorts['systemBack'],
     appActivity: {} as LaterPorts['appActivity'],
+    savedPage: {
+      read: jest.fn(async () => ({ url: 'https://virozur24.com/khabar/a', savedAtMs: 5 })),
+      write: jest.fn(),
+    },
+    activityRecreated: jest.fn(async () => true),
   };
 }
 
@@ -69,6 +74,22 @@ describe('the adapters the splash does without', () => {
     expect(loadLaterPorts).toHaveBeenCalledTimes(2);
     expect(() => realPorts.connectivity()).not.toThrow();
   });
+
+  test('the saved page and the kind of start are read from them too; adapters that fail to arrive mean none and a fresh start', async () => {
+    const { realPorts, loadLaterPorts } = freshRealPorts();
+    const later = someLaterPorts(true);
+    loadLaterPorts
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(later);
+
+    await expect(realPorts.savedPage.read()).resolves.toBeUndefined();
+    await expect(realPorts.activityRecreated()).resolves.toBe(false);
+    await expect(realPorts.savedPage.read()).resolves.toEqual({ url: 'https://virozur24.com/khabar/a', savedAtMs: 5 });
+    await expect(realPorts.activityRecreated()).resolves.toBe(true);
+    realPorts.savedPage.write({ url: 'https://virozur24.com/', savedAtMs: 9 });
+    expect(later.savedPage.write).toHaveBeenCalledWith({ url: 'https://virozur24.com/', savedAtMs: 9 });
+  });
 });
 
 test("Android's deferred require finds the real adapters", async () => {
@@ -84,6 +105,8 @@ test("Android's deferred require finds the real adapters", async () => {
       'notices',
       'shareSheet',
       'systemBack',
+      'savedPage',
+      'activityRecreated',
     ].sort(),
   );
 });

@@ -30,8 +30,8 @@ function loaded(): LaterPorts {
 
 /**
  * The app's own adapters, handed to the screens by the root. The splash's first frame needs only the
- * clock and the incoming links; the rest (netinfo, the web view's controller, the launcher, ...) is
- * loaded as the first check starts.
+ * clock and the incoming links; the rest (netinfo, the web view's controller, the launcher, the
+ * saved page's storage, ...) is loaded as the first check starts.
  */
 export const realPorts: Ports = {
   // The check never fails: adapters that did not arrive (the web's chunk) mean no internet.
@@ -59,4 +59,18 @@ export const realPorts: Ports = {
   },
   clock: systemClock,
   incomingLinks,
+  // Read beside the first check, from the adapters it loads: the storage stays out of the first frame.
+  savedPage: {
+    read: () =>
+      loadLater().then(
+        (ports) => ports.savedPage.read(),
+        () => undefined,
+      ),
+    write: (page) => loaded().savedPage.write(page),
+  },
+  activityRecreated: () =>
+    loadLater().then(
+      (ports) => ports.activityRecreated(),
+      () => false,
+    ),
 };

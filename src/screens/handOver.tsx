@@ -1,9 +1,20 @@
 import { createContext, useContext } from 'react';
 
+/** Where the browser screen starts, when not at the home page online. */
+export interface Opening {
+  /** The first page, instead of the home page; an article link that opened the app still wins. */
+  firstAddress: string;
+  /** Opened without internet: offline from the start (banner, the web view's kept copies). */
+  offline: boolean;
+}
+
 /** The way from the splash screen to the browser screen. Given by the root. */
 export interface HandOver {
-  /** The check said yes and the entrance is over: the browser screen may be set up, unseen. */
-  prepare(): void;
+  /**
+   * The check said yes (or the reader chose the saved page) and the entrance is over: the browser
+   * screen may be set up, unseen, starting where `opening` says (the home page without it).
+   */
+  prepare(opening?: Opening): void;
   /** Replaces the splash screen by the browser screen, for good. */
   handOver(): void;
 }
@@ -28,3 +39,10 @@ const SeenContext = createContext(true);
 export const BrowserSeenProvider = SeenContext.Provider;
 
 export const useBrowserSeen = (): boolean => useContext(SeenContext);
+
+/** Where the root's browser screen starts; none means the home page, online. */
+const OpeningContext = createContext<Opening | undefined>(undefined);
+
+export const OpeningProvider = OpeningContext.Provider;
+
+export const useOpening = (): Opening | undefined => useContext(OpeningContext);

@@ -6,6 +6,7 @@ import type { ConnectivityMonitor } from '../platform/connectivity';
 import type { IncomingLinks } from '../platform/incomingLinks';
 import type { Launcher } from '../platform/launcher';
 import type { NoticeCenter } from '../platform/notices/noticeCenter';
+import type { SavedPageStore } from '../platform/savedPage';
 import type { ShareSheet } from '../platform/shareSheet';
 import type { SystemBack } from '../platform/systemBack';
 import type { WebViewController } from '../platform/webView/types';
@@ -24,6 +25,10 @@ export interface Ports {
   appActivity: AppActivity;
   /** Article links from other apps, kept from process start until the browser screen takes them. */
   incomingLinks: IncomingLinks;
+  /** The last page read, kept on the phone. */
+  savedPage: SavedPageStore;
+  /** This start is Android bringing back an activity it had ended (false on the web). */
+  activityRecreated(): Promise<boolean>;
 }
 
 const PortsContext = createContext<Ports | null>(null);

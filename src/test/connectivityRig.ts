@@ -190,6 +190,7 @@ export function connectivityRig(network: FakeNetwork) {
         subscribe: () => ({ remove: () => undefined }),
         launched: () => undefined,
       },
+      savedPage: { read: async () => undefined, write: () => undefined },
     });
     screen.subscribe(noteIfGone);
     screen.setUp();

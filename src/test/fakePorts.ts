@@ -4,6 +4,7 @@ import type { Clock } from '../platform/clock';
 import type { ConnectionKind, ConnectivityMonitor } from '../platform/connectivity';
 import { LinkInbox } from '../platform/linkInbox';
 import { NoticeCenter } from '../platform/notices/noticeCenter';
+import { savedPageStore } from '../platform/savedPage';
 import { Listeners } from '../platform/store';
 import { createWebViewController } from '../platform/webView/controller';
 import { deferred, type Deferred } from './deferred';
@@ -132,6 +133,8 @@ export interface FakePorts extends Ports {
   share: jest.Mock<Promise<void>, [string, string?]>;
   canLaunch: jest.Mock<Promise<boolean>, [string]>;
   launch: jest.Mock<Promise<void>, [string]>;
+  /** Whether this start is Android recreating the activity; false unless a test says so. */
+  recreated: jest.Mock<Promise<boolean>, []>;
 }
 
 export function makeFakePorts(): FakePorts {
@@ -146,6 +149,7 @@ export function makeFakePorts(): FakePorts {
   const share = jest.fn<Promise<void>, [string, string?]>(async () => undefined);
   const canLaunch = jest.fn<Promise<boolean>, [string]>(async () => true);
   const launch = jest.fn<Promise<void>, [string]>(async () => undefined);
+  const recreated = jest.fn<Promise<boolean>, []>(async () => false);
   return {
     reachability,
     fakeConnectivity,
@@ -157,6 +161,7 @@ export function makeFakePorts(): FakePorts {
     share,
     canLaunch,
     launch,
+    recreated,
     checkRealInternet: reachability.check,
     connectivity: () => fakeConnectivity,
     createWebViewController,
@@ -167,5 +172,8 @@ export function makeFakePorts(): FakePorts {
     clock: fakeClock,
     incomingLinks: links,
     appActivity: fakeActivity,
+    // The real store, over the storage library's own jest mock (one store per test file, as per process).
+    savedPage: savedPageStore,
+    activityRecreated: recreated,
   };
 }

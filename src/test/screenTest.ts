@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
 import { makeFakePorts, type FakePorts } from './fakePorts';
@@ -6,10 +7,12 @@ import { webViewMock } from './webViewMock';
 /** Fake timers, a fresh web view mock and fresh fake ports for every test of a screen. */
 export function setUpScreenTest() {
   let ports: FakePorts | undefined;
-  beforeEach(() => {
+  beforeEach(async () => {
     jest.useFakeTimers();
     webViewMock.reset();
     ports = makeFakePorts();
+    // Each test starts as a fresh install: no page kept.
+    await AsyncStorage.clear();
   });
   afterEach(() => {
     jest.useRealTimers();

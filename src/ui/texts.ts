@@ -8,6 +8,8 @@ export const texts = {
   /** Under the name, on the splash and in the top bar. */
   tagline: 'तेज़ नज़र, सही खबर',
   retry: 'पुनः प्रयास करें (Retry)',
+  /** The offline card's second button, when a page read before is kept. */
+  savedPages: 'सहेजे गए पेज पढ़ें (Saved pages)',
   splash: {
     title: 'RUV OVAZ 24',
     subtitle: 'Bringing You the Latest News, 24/7',

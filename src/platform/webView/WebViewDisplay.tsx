@@ -23,6 +23,11 @@ export interface WebViewDisplayProps {
   /** Covered by another view: kept alive, hidden from touch and screen readers. */
   covered?: boolean;
   /**
+   * Offline, pages (links, Back) come from the web view's cache however old, and from the network
+   * only when nothing is kept; online the cache headers rule. Applies to later loads.
+   */
+  offline?: boolean;
+  /**
    * The question asked before the library's download manager saves what a page offers, and
    * the manager's toasts.
    */
@@ -121,6 +126,7 @@ function WebViewDisplayInner({
   style,
   onAtTopChange,
   covered = false,
+  offline = false,
   downloadMessages,
 }: WebViewDisplayProps) {
   const c = asNative(controller);
@@ -149,6 +155,7 @@ function WebViewDisplayInner({
         style={{ backgroundColor: display.backgroundColor }}
         containerStyle={{ backgroundColor: display.backgroundColor }}
         javaScriptEnabled={display.javaScriptEnabled}
+        cacheMode={offline ? 'LOAD_CACHE_ELSE_NETWORK' : 'LOAD_DEFAULT'}
         // Android's web view ignores the system font size unless told.
         textZoom={textZoom}
         // Downloads go to the system download manager once the reader confirms the file; on

@@ -15,13 +15,15 @@ export interface PullToRefreshWebViewProps {
   onRefresh: () => Promise<void>;
   /** The error view lies over the web view, which stays alive underneath. */
   covered: boolean;
+  /** The screen is offline: pages come from what the web view kept. */
+  offline: boolean;
 }
 
 /**
  * The web view inside pull-to-refresh. Android's refresh only starts from the page's
  * top edge: the refresh control is enabled only while the page reports it is at the top.
  */
-function PullToRefreshWebViewInner({ controller, onRefresh, covered }: PullToRefreshWebViewProps) {
+function PullToRefreshWebViewInner({ controller, onRefresh, covered, offline }: PullToRefreshWebViewProps) {
   const [height, setHeight] = useState(0);
   const [atTop, setAtTop] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -66,6 +68,7 @@ function PullToRefreshWebViewInner({ controller, onRefresh, covered }: PullToRef
           style={webViewStyle}
           onAtTopChange={setAtTop}
           covered={covered}
+          offline={offline}
           downloadMessages={texts.downloads}
         />
       </ScrollView>

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../ui/palette';
 import { screenBackground, topBarTheme } from '../../ui/theme';
-import { useBrowserSeen } from '../handOver';
+import { useBrowserSeen, useOpening } from '../handOver';
 import { usePorts } from '../ports';
 import { useKeyboardOverlap } from '../../platform/keyboardInset';
 import { useScreenState } from '../screenState';
@@ -25,12 +25,13 @@ export function WebViewScreen() {
   const insets = useSafeAreaInsets();
   const { ref: keyboardFrame, onLayout: onKeyboardFrameLayout, overlap: keyboardOverlap } = useKeyboardOverlap();
   const seen = useBrowserSeen();
+  const opening = useOpening();
   const seenNow = useRef(seen);
   useLayoutEffect(() => {
     seenNow.current = seen;
   }, [seen]);
   const { state, fields, ready } = useScreenState<BrowserFields, _WebViewScreenState>(
-    () => new _WebViewScreenState(ports, () => seenNow.current),
+    () => new _WebViewScreenState(ports, () => seenNow.current, opening),
   );
   // After set-up (its effect comes first): what was found unseen happens from the fade on.
   useLayoutEffect(() => {
@@ -85,6 +86,7 @@ export function WebViewScreen() {
               controller={state._controller}
               onRefresh={state._reloadPage}
               covered={fields._hasError || !seen}
+              offline={fields._isOffline}
             />
             {fields._hasError ? <_buildErrorView kind={fields._errorKind} onRetry={commands.reload} /> : null}
           </View>

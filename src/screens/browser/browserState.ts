@@ -2,8 +2,10 @@ import type { Subscription } from '../../platform/subscription';
 import type { WebResourceError, WebViewController } from '../../platform/webView/types';
 import { NumberedChecks } from '../oneCheckAtATime';
 import { ScreenState } from '../screenState';
+import type { Opening } from '../handOver';
 import { BackPress } from './state/backPress';
 import { ConnectivityWatcher } from './state/connectivityWatcher';
+import { LastPageKeeper } from './state/lastPage';
 import { PageCommands } from './state/pageCommands';
 import { RendererRecovery } from './state/rendererRecovery';
 import type { BrowserDeps, BrowserFields, BrowserRoom } from './state/room';
@@ -26,6 +28,7 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
   private readonly back: BackPress;
   private readonly watcher: ConnectivityWatcher;
   private readonly recovery: RendererRecovery;
+  private readonly lastPage: LastPageKeeper;
 
   readonly _openIncomingLink: (link: string) => void;
   readonly _handlePageStart: (url: string) => void;
@@ -40,14 +43,15 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
   /** Called on every system back press; the default pop is always refused. */
   readonly _onBackInvoked: () => Promise<void>;
 
-  constructor(deps: BrowserDeps, isSeen: () => boolean = () => true) {
+  /** `opening`: where the screen starts, and whether offline, when not at the home page online. */
+  constructor(deps: BrowserDeps, isSeen: () => boolean = () => true, opening?: Opening) {
     super({
       _progress: 0,
       _isLoading: true,
       _hasError: false,
       _canGoBack: false,
       _canGoForward: false,
-      _isOffline: false,
+      _isOffline: opening?.offline ?? false,
       _errorKind: 'connection',
     });
     const screen = this;
@@ -71,10 +75,17 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
     };
     const checkAfterFailure = () => void this.watcher.check();
     this.recovery = new RendererRecovery(room, checkAfterFailure);
-    this.events = new WebViewEvents(room, checkAfterFailure, this.recovery.handleRendererGone);
+    this.lastPage = new LastPageKeeper(deps.savedPage, deps.clock);
+    this.events = new WebViewEvents(
+      room,
+      this.lastPage,
+      checkAfterFailure,
+      this.recovery.handleRendererGone,
+      opening?.firstAddress,
+    );
     this.commands = new PageCommands(room, () => this.events.updateNavState());
     this.back = new BackPress(room, this.commands.goBack);
-    this.watcher = new ConnectivityWatcher(room, this.commands.reloadPage);
+    this.watcher = new ConnectivityWatcher(room, this.commands.reloadPage, opening?.offline);
 
     this._openIncomingLink = this.events.openIncomingLink;
     this._handlePageStart = this.events.handlePageStart;
@@ -119,6 +130,7 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
     this.recovery.tearDown();
     this.watcher.tearDown();
     this.events.tearDown();
+    this.lastPage.stop();
     super.tearDown();
   }
 

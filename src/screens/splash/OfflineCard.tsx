@@ -3,10 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../ui/icons';
 import { brandNavy, colors, css, mixOver, white } from '../../ui/palette';
 import { RetryButton } from '../../ui/RetryButton';
+import { SavedPagesButton } from '../../ui/SavedPagesButton';
 import { texts } from '../../ui/texts';
 
-/** The splash's card when the check failed: what is wrong, what to do, and Retry. */
-export function OfflineCard({ onRetry }: { onRetry: () => void }) {
+/**
+ * The splash's card when the check failed: what is wrong, what to do, Retry, and under it
+ * "Saved pages" when a page read before is kept.
+ */
+export function OfflineCard({ onRetry, onOpenSavedPage }: { onRetry: () => void; onOpenSavedPage?: () => void }) {
   return (
     <View style={styles.card} accessibilityRole="alert">
       <View style={styles.cardHeading}>
@@ -15,6 +19,9 @@ export function OfflineCard({ onRetry }: { onRetry: () => void }) {
       </View>
       <Text style={styles.cardHint}>{texts.splash.cardHint}</Text>
       <RetryButton onPress={onRetry} elevation={1} iconSize={18} labelSize={13} radius={20} marginTop={6} />
+      {onOpenSavedPage ? (
+        <SavedPagesButton onPress={onOpenSavedPage} iconSize={18} labelSize={13} radius={20} marginTop={2} />
+      ) : null}
     </View>
   );
 }

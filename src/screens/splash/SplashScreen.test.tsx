@@ -143,6 +143,8 @@ describe('splash screen state', () => {
     const state = new _SplashScreenState({
       checkRealInternet: t.ports.checkRealInternet,
       clock: t.ports.clock,
+      savedPage: t.ports.savedPage,
+      activityRecreated: t.ports.activityRecreated,
       prepareHandOver,
       handOver,
     });

@@ -22,6 +22,8 @@ export function SplashScreen() {
       new _SplashScreenState({
         checkRealInternet: ports.checkRealInternet,
         clock: ports.clock,
+        savedPage: ports.savedPage,
+        activityRecreated: ports.activityRecreated,
         prepareHandOver: prepare,
         handOver,
       }),
@@ -42,7 +44,11 @@ export function SplashScreen() {
             </View>
             <Text style={styles.subtitle}>{texts.splash.subtitle}</Text>
             <View style={styles.below}>
-              <BelowSubtitle fields={fields} onRetry={() => void state._initAppAndCheckInternet()} />
+              <BelowSubtitle
+                fields={fields}
+                onRetry={() => void state._initAppAndCheckInternet()}
+                onOpenSavedPage={() => void state._openSavedPage()}
+              />
             </View>
           </Animated.View>
         </Animated.View>
@@ -61,7 +67,13 @@ function usePreloadLate() {
   }, []);
 }
 
-function BelowSubtitle({ fields, onRetry }: { fields: SplashFields; onRetry: () => void }) {
+interface BelowSubtitleProps {
+  fields: SplashFields;
+  onRetry: () => void;
+  onOpenSavedPage: () => void;
+}
+
+function BelowSubtitle({ fields, onRetry, onOpenSavedPage }: BelowSubtitleProps) {
   if (fields._isChecking) {
     return (
       <View style={styles.checking} accessibilityLiveRegion="polite">
@@ -70,7 +82,11 @@ function BelowSubtitle({ fields, onRetry }: { fields: SplashFields; onRetry: () 
       </View>
     );
   }
-  if (!fields._isConnected) return <LateOfflineCard onRetry={onRetry} />;
+  if (!fields._isConnected) {
+    return (
+      <LateOfflineCard onRetry={onRetry} onOpenSavedPage={fields._savedPage === null ? undefined : onOpenSavedPage} />
+    );
+  }
   return null;
 }
 

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -25,6 +26,7 @@ const CHECKING = 'इंटरनेट कनेक्शन जांचा �
 const CARD_HEADING = 'कोई इंटरनेट कनेक्शन नहीं है';
 const CARD_HINT = 'कृपया अपना WiFi या Mobile Data चालू करें';
 const RETRY = 'पुनः प्रयास करें (Retry)';
+const SAVED_PAGES = 'सहेजे गए पेज पढ़ें (Saved pages)';
 
 const t = setUpScreenTest();
 // The entrance fades and scales in; driven from JavaScript, the drawn values follow it.
@@ -199,5 +201,51 @@ describe('the offline card, drawn', () => {
     expect(cornerRadius(surfaceOf(retry))).toBe(20);
     expect(textLook(screen.getByText(RETRY))).toMatchObject({ size: 13, weight: 600, colour: '#ffffff' });
     expect(iconsIn(retry).map(iconLook)).toEqual([{ glyph: 'refresh', size: 18, colour: '#ffffff' }]);
+  });
+
+  test('with a page kept, Saved pages under Retry: outlined in brand red, red label, the same height, corners and label as Retry', async () => {
+    await AsyncStorage.setItem(
+      'lastPage',
+      JSON.stringify({ url: 'https://virozur24.com/khabar/pehli-barish', savedAtMs: 1_700_000_000_000 }),
+    );
+    await showCard();
+    const retry = screen.getByRole('button', { name: RETRY });
+    const saved = screen.getByRole('button', { name: SAVED_PAGES });
+    const retryHolder = screen.getByTestId('retry-button-holder');
+    const savedHolder = screen.getByTestId('saved-pages-button-holder');
+
+    // The card's last two lines: Retry, then Saved pages.
+    let card = retryHolder.parent;
+    while (card !== null && typeof card.type !== 'string') card = card.parent;
+    expect(card === null ? [] : elementsIn(card).slice(-2)).toEqual([retryHolder, savedHolder]);
+
+    // The outline: 1 wide, brand red, corners of 20; no fill of its own, so the card shows through.
+    expect(style(savedHolder)).toMatchObject({ borderWidth: 1, borderColor: '#c8102e', borderRadius: 20 });
+    expect(style(savedHolder).backgroundColor).toBeUndefined();
+    expect(style(saved).backgroundColor).toBeUndefined();
+    expect(cornerRadius(surfaceOf(retry))).toBe(20);
+
+    // The label as Retry's, in brand red; the icon 18 in brand red.
+    expect(textLook(screen.getByText(SAVED_PAGES))).toEqual({
+      ...textLook(screen.getByText(RETRY)),
+      colour: '#c8102e',
+    });
+    expect(textLook(screen.getByText(SAVED_PAGES))).toMatchObject({ size: 13, weight: 600 });
+    expect(iconsIn(saved).map(iconLook)).toEqual([{ glyph: 'newspaper-variant', size: 18, colour: '#c8102e' }]);
+
+    // The same size: the outline is drawn inside Retry's 40 high box and its padding.
+    const box = (holder: Element, button: Element) => {
+      const h = style(holder);
+      const b = style(button);
+      const border = Number(h.borderWidth ?? 0);
+      return {
+        minHeight: Number(b.minHeight) + 2 * border,
+        paddingTop: Number(b.paddingVertical) + border,
+        paddingLeft: Number(b.paddingLeft) + border,
+        paddingRight: Number(b.paddingRight) + border,
+      };
+    };
+    expect(box(savedHolder, saved)).toEqual(box(retryHolder, retry));
+    expect(box(retryHolder, retry).minHeight).toBe(40);
   });
 });

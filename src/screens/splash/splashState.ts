@@ -1,5 +1,7 @@
 import { Animated, Easing } from '../../platform/animated';
 import type { Clock } from '../../platform/clock';
+import type { SavedPage, SavedPageStore } from '../../platform/savedPage';
+import type { Opening } from '../handOver';
 import { ScreenState } from '../screenState';
 import { texts } from '../../ui/texts';
 
@@ -8,6 +10,8 @@ const SCALE_FROM = 0.82;
 const MIN_CHECK_DISPLAY_MS = 1500;
 const HANDOVER_PAUSE_MS = 300;
 export const HANDOVER_FADE_MS = 400;
+/** A page read longer ago than this is not where a reader coming back expects to be. */
+const RESTORE_WITHIN_MS = 12 * 60 * 60 * 1000;
 
 /** Overshoots slightly before settling on 1. */
 const easeOutBack = Easing.out(Easing.back(1.70158));
@@ -17,13 +21,18 @@ export interface SplashFields {
   _isChecking: boolean;
   _isConnected: boolean;
   _statusMessage: string;
+  /** The last page read, offered on the offline card; null when none is kept. */
+  _savedPage: string | null;
 }
 
 export interface SplashDeps {
   checkRealInternet(): Promise<boolean>;
   clock: Clock;
+  savedPage: Pick<SavedPageStore, 'read'>;
+  /** This start is Android bringing back an activity it had ended. */
+  activityRecreated(): Promise<boolean>;
   /** The check said yes and the entrance is over: the browser screen may be set up, unseen. */
-  prepareHandOver(): void;
+  prepareHandOver(opening?: Opening): void;
   /** Replaces the splash screen by the browser screen, for good. */
   handOver(): void;
 }
@@ -36,8 +45,11 @@ export class _SplashScreenState extends ScreenState<SplashFields> {
   _fadeAnimation!: Animated.Value;
 
   constructor(private readonly deps: SplashDeps) {
-    super({ _isChecking: true, _isConnected: true, _statusMessage: texts.splash.created });
+    super({ _isChecking: true, _isConnected: true, _statusMessage: texts.splash.created, _savedPage: null });
   }
+
+  /** The saved page and how the app was started, read once, beside the first check. */
+  private start: Promise<{ saved: SavedPage | undefined; recreated: boolean }> | undefined;
 
   override setUp(): void {
     super.setUp();
@@ -65,6 +77,11 @@ export class _SplashScreenState extends ScreenState<SplashFields> {
       waiting?.();
     });
     void this._initAppAndCheckInternet();
+    // After the check has asked for the adapters that are loaded late: nothing of this is in the first frame.
+    this.start = Promise.all([this.deps.savedPage.read(), this.deps.activityRecreated()]).then(
+      ([saved, recreated]) => ({ saved, recreated }),
+      () => ({ saved: undefined, recreated: false }),
+    );
   }
 
   override tearDown(): void {
@@ -94,20 +111,55 @@ export class _SplashScreenState extends ScreenState<SplashFields> {
     this.rebuild({ _isChecking: true, _statusMessage: texts.splash.checking });
     const stopwatch = this.deps.clock.startStopwatch();
     const reachable = await this.deps.checkRealInternet();
+    const start = await this.start;
     // The first page loads while the splash still shows its minimum time and the pause.
-    if (reachable && this.mounted) this.whenEntranceOver(() => this.deps.prepareHandOver());
+    if (reachable && this.mounted) {
+      const opening = this.pageToRestore(start);
+      this.whenEntranceOver(() => this.deps.prepareHandOver(opening));
+    }
     const elapsedMs = Math.floor(stopwatch.elapsedMs());
     const remainingMs = MIN_CHECK_DISPLAY_MS - elapsedMs;
     if (remainingMs > 0) await this.delay(remainingMs);
     if (!this.mounted) return;
     if (!reachable) {
       this.cycleRunning = false;
-      this.rebuild({ _isConnected: false, _isChecking: false, _statusMessage: texts.splash.offline });
+      this.rebuild({
+        _isConnected: false,
+        _isChecking: false,
+        _statusMessage: texts.splash.offline,
+        _savedPage: start?.saved?.url ?? null,
+      });
       return;
     }
     this.rebuild({ _isConnected: true, _isChecking: false, _statusMessage: texts.splash.connected });
+    await this.handOverAfterPause();
+  }
+
+  /**
+   * "Saved pages" on the offline card: the browser screen opens the last page read from the web
+   * view's kept copies, with the same pause and fade as after a successful check.
+   */
+  async _openSavedPage(): Promise<void> {
+    const url = this.snapshot()._savedPage;
+    if (this.cycleRunning || url === null || !this.mounted) return;
+    this.cycleRunning = true;
+    this.whenEntranceOver(() => this.deps.prepareHandOver({ firstAddress: url, offline: true }));
+    await this.handOverAfterPause();
+  }
+
+  private async handOverAfterPause(): Promise<void> {
     await this.delay(HANDOVER_PAUSE_MS);
     if (!this.mounted) return;
     this.deps.handOver();
+  }
+
+  /**
+   * After Android ended the process in the background and now brings the activity back, the
+   * reader returns to the page they were reading, if it is recent; any other start opens home.
+   */
+  private pageToRestore(start: { saved: SavedPage | undefined; recreated: boolean } | undefined): Opening | undefined {
+    if (start === undefined || !start.recreated || start.saved === undefined) return undefined;
+    const ageMs = this.deps.clock.nowMicros() / 1000 - start.saved.savedAtMs;
+    return ageMs >= 0 && ageMs <= RESTORE_WITHIN_MS ? { firstAddress: start.saved.url, offline: false } : undefined;
   }
 }

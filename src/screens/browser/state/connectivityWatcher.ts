@@ -47,12 +47,17 @@ export class ConnectivityWatcher {
   // Found while the screen was set up unseen beneath the splash: done from the fade on.
   private offlineNoticeDue = false;
   private reloadDue = false;
+  private keptCopyReloadDue = false;
 
   constructor(
     private readonly room: BrowserRoom,
     private readonly reloadPage: () => Promise<void>,
+    /** Opened offline from the web view's kept copies: the first return loads the page afresh. */
+    private openedOffline = false,
   ) {
     this.checks = new OneCheckAtATime(() => room.deps.checkRealInternet(), room.checks);
+    // Opened offline, the reader is told so as they first see the screen, as going offline does.
+    this.offlineNoticeDue = openedOffline;
   }
 
   setUp(): void {
@@ -65,6 +70,7 @@ export class ConnectivityWatcher {
     });
     this.wasOffline = this.room.fields._isOffline;
     this.unwatchFields = this.room.subscribe(() => this.followOffline());
+    if (this.wasOffline) this.scheduleRecheck();
   }
 
   tearDown(): void {
@@ -88,12 +94,13 @@ export class ConnectivityWatcher {
   seen(): void {
     const { _isOffline: isOffline, _hasError: hasError } = this.room.fields;
     const noticeDue = this.offlineNoticeDue;
-    const reloadDue = this.reloadDue;
+    const reloadDue = (this.reloadDue && hasError) || this.keptCopyReloadDue;
     this.offlineNoticeDue = false;
     this.reloadDue = false;
+    this.keptCopyReloadDue = false;
     if (!this.room.mounted) return;
     if (noticeDue && isOffline) this.room.deps.notices.show(OFFLINE_NOTICE);
-    if (reloadDue && hasError && !isOffline) void this.reloadPage();
+    if (reloadDue && !isOffline) void this.reloadPage();
   }
 
   private apply(reachable: boolean): void {
@@ -105,17 +112,24 @@ export class ConnectivityWatcher {
     if (!reachable && !isOffline) {
       room.rebuild({ ...patch, _isOffline: true });
       this.reloadDue = false;
+      // Still the kept copy: the next return loads it afresh.
+      this.openedOffline ||= this.keptCopyReloadDue;
+      this.keptCopyReloadDue = false;
       if (room.seen) room.deps.notices.show(OFFLINE_NOTICE);
       else this.offlineNoticeDue = true;
     } else if (reachable && isOffline) {
       room.rebuild({ ...patch, _isOffline: false });
+      // Opened from the web view's kept copies: the first return loads the page afresh.
+      const fromKeptCopy = this.openedOffline;
+      this.openedOffline = false;
       if (!room.seen) {
         this.offlineNoticeDue = false;
         this.reloadDue ||= hasError;
+        this.keptCopyReloadDue ||= fromKeptCopy;
         return;
       }
       room.deps.notices.show(ONLINE_NOTICE);
-      if (hasError) void this.reloadPage();
+      if (hasError || fromKeptCopy) void this.reloadPage();
     } else {
       room.rebuild(patch);
     }

@@ -33,6 +33,7 @@ export type BrowserDeps = Pick<
   | 'systemBack'
   | 'incomingLinks'
   | 'appActivity'
+  | 'savedPage'
 > & { notices: Notices };
 
 /** What each part of the screen's state reads and changes of the whole. */

@@ -10,6 +10,7 @@ import { homeUrl } from '../../../settings/site';
 import { colors } from '../../../ui/palette';
 import { articleLinkFor } from '../links/articleLink';
 import { decideNavigation } from '../links/linkPolicy';
+import type { LastPageKeeper } from './lastPage';
 import { ignore, type BrowserRoom } from './room';
 
 /** The web view: made and loaded at set-up, and what its events change on screen. */
@@ -19,9 +20,12 @@ export class WebViewEvents {
 
   constructor(
     private readonly room: BrowserRoom,
+    private readonly lastPage: LastPageKeeper,
     /** A main-frame load failed: whether it was the internet or the page, a check tells. */
     private readonly onMainFrameFailure: () => void,
     private readonly onRendererGone: () => void,
+    /** Where the screen starts instead of the home page (the page the reader was on). */
+    private readonly startAddress: string = homeUrl,
   ) {}
 
   get made(): WebViewController {
@@ -61,10 +65,10 @@ export class WebViewEvents {
   // A decision that ends after the screen has gone launches nothing.
   private isShown = (): boolean => this.room.mounted;
 
-  /** An article link that opened the app (or came while the splash was up) instead of the home page. */
+  /** An article link that opened the app (or came while the splash was up) instead of the start page. */
   private firstAddress(): string {
     const link = this.room.deps.incomingLinks.takePending();
-    return (link === undefined ? undefined : articleLinkFor(link)) ?? homeUrl;
+    return (link === undefined ? undefined : articleLinkFor(link)) ?? this.startAddress;
   }
 
   /** A link that arrives while the screen runs; one of another site is dropped, and the page stays. */
@@ -79,12 +83,14 @@ export class WebViewEvents {
 
   handlePageStart = (_url: string): void => {
     if (!this.room.mounted) return;
+    this.lastPage.pageStarted();
     this.room.rebuild({ _isLoading: true, _hasError: false });
     this.updateNavState().catch(ignore);
   };
 
-  handlePageFinish = (_url: string): void => {
+  handlePageFinish = (url: string): void => {
     if (!this.room.mounted) return;
+    this.lastPage.pageFinished(url);
     this.room.rebuild({ _isLoading: false, _progress: 100 });
     this.updateNavState().catch(ignore);
   };
@@ -97,6 +103,7 @@ export class WebViewEvents {
   handleLoadError = (error: WebResourceError): void => {
     if (error.isForMainFrame !== true) return;
     if (!this.room.mounted) return;
+    this.lastPage.loadFailed();
     this.room.rebuild({ _hasError: true, _errorKind: 'connection', _isLoading: false });
     this.onMainFrameFailure();
   };

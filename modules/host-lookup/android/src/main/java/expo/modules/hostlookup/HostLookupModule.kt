@@ -51,6 +51,8 @@ class HostLookupModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("HostLookup")
 
+    Function("wasActivityRecreated") { ActivityRecreation.recreated }
+
     AsyncFunction("lookupHost") Coroutine { hostName: String ->
       val addresses = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
         queryCancellable(hostName)

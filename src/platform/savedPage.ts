@@ -1,0 +1,62 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/** The last page of the site that finished loading, and when. */
+export interface SavedPage {
+  url: string;
+  /** Wall-clock time of the finished load, in milliseconds since the epoch. */
+  savedAtMs: number;
+}
+
+/** One record on the phone: the last page read. Nothing else is kept, nothing sent anywhere. */
+export interface SavedPageStore {
+  /** The record, or undefined when none is kept (or it cannot be read); never rejects. */
+  read(): Promise<SavedPage | undefined>;
+  /** Replaces the record; a failed write is dropped. */
+  write(page: SavedPage): void;
+}
+
+/** The part of AsyncStorage the store uses. */
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+const KEY = 'lastPage';
+/** The splash waits for the record beside its check; a storage that has not answered by then (a
+ * hung native side) means none. Generous: a slow phone's first seconds keep the JS thread busy. */
+const READ_LIMIT_MS = 3000;
+
+function parse(text: string | null): SavedPage | undefined {
+  if (text === null) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null) return undefined;
+    const { url, savedAtMs } = value as Record<string, unknown>;
+    if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) return undefined;
+    if (typeof savedAtMs !== 'number' || !Number.isFinite(savedAtMs)) return undefined;
+    return { url, savedAtMs };
+  } catch {
+    return undefined;
+  }
+}
+
+export function createSavedPageStore(storage: KeyValueStorage): SavedPageStore {
+  return {
+    read: () =>
+      new Promise<SavedPage | undefined>((resolve) => {
+        const timer = setTimeout(() => resolve(undefined), READ_LIMIT_MS);
+        storage
+          .getItem(KEY)
+          .then(parse, () => undefined)
+          .then((page) => {
+            clearTimeout(timer);
+            resolve(page);
+          });
+      }),
+    write: (page) => {
+      storage.setItem(KEY, JSON.stringify({ url: page.url, savedAtMs: page.savedAtMs })).catch(() => undefined);
+    },
+  };
+}
+
+export const savedPageStore: SavedPageStore = createSavedPageStore(AsyncStorage);

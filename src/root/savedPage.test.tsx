@@ -1,0 +1,238 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { runAnimationsInJavaScript } from '../test/jsAnimations';
+import { advance, flush, setUpScreenTest } from '../test/screenTest';
+import { webView } from '../test/webViewDriver';
+import { webViewMock } from '../test/webViewMock';
+import { ZavArirOda } from './ZavArirOda';
+
+const t = setUpScreenTest();
+runAnimationsInJavaScript();
+
+const HOME = 'https://virozur24.com/';
+const ARTICLE = 'https://virozur24.com/khabar/pehli-barish';
+const RETRY = 'पुनः प्रयास करें (Retry)';
+const SAVED_PAGES = 'सहेजे गए पेज पढ़ें (Saved pages)';
+const BANNER = 'ऑफलाइन मोड • कृपया इंटरनेट जांचें';
+const NO_INTERNET = 'इंटरनेट कनेक्शन टूट गया है (No Internet)';
+const BACK_ONLINE = 'इंटरनेट पुनः जुड़ गया (Back Online)';
+const HOUR_MS = 60 * 60 * 1000;
+
+/** What the fake clock reads, in milliseconds. */
+const nowMs = () => t.ports.fakeClock.nowUs / 1000;
+
+const stored = async (): Promise<unknown> => {
+  const text = await AsyncStorage.getItem('lastPage');
+  return text === null ? null : JSON.parse(text);
+};
+
+const keep = (url: string, savedAtMs: number) => AsyncStorage.setItem('lastPage', JSON.stringify({ url, savedAtMs }));
+
+const noticeTexts = () => (t.ports.noticeCenter.show as jest.Mock).mock.calls.map(([notice]) => notice.text as string);
+
+/** A start whose check says yes; the browser screen is set up (unseen) once the entrance is over. */
+async function startOnline() {
+  render(<ZavArirOda ports={t.ports} />);
+  await t.answer(true);
+  await advance(1000);
+  expect(webViewMock.mounts).toBe(1);
+}
+
+/** A start whose check says no: the offline card. */
+async function startOffline() {
+  render(<ZavArirOda ports={t.ports} />);
+  await t.answer(false);
+  await advance(1500);
+  expect(screen.getByRole('button', { name: RETRY })).toBeOnTheScreen();
+}
+
+describe('the last page read is kept', () => {
+  test('a page of the site that finished loading is written a second later, with its time', async () => {
+    await startOnline();
+    await webView.load(HOME);
+    await advance(999);
+    expect(await stored()).toBeNull();
+    await advance(1);
+    expect(await stored()).toEqual({ url: HOME, savedAtMs: nowMs() });
+  });
+
+  test('at most once a second: pages read in quick succession are written once, the last of them', async () => {
+    await startOnline();
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    await webView.load(HOME);
+    await advance(300);
+    await webView.load(ARTICLE);
+    await advance(300);
+    await webView.load('https://virozur24.com/khabar/saur-chulha');
+    await advance(400);
+    expect(setItem).toHaveBeenCalledTimes(1);
+    expect(await stored()).toEqual({ url: 'https://virozur24.com/khabar/saur-chulha', savedAtMs: nowMs() });
+    await advance(5000);
+    expect(setItem).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, (driver: typeof webView) => Promise<unknown>]>([
+    ['a page of another host', (w) => w.load('https://example.com/news')],
+    ['the blank page', (w) => w.load('about:blank')],
+    ['a failed load (its made-up finish, then the error)', (w) => w.mainFrameError(ARTICLE)],
+    ['an http page of the https site', (w) => w.load('http://virozur24.com/khabar/pehli-barish')],
+  ])('%s is never stored; the page read before stays the record', async (_case, visit) => {
+    await startOnline();
+    await webView.load(HOME);
+    await advance(1000);
+    expect(await stored()).toEqual({ url: HOME, savedAtMs: nowMs() });
+
+    t.ports.fakeClock.nowUs += 60_000_000;
+    await visit(webView);
+    await advance(2000);
+    expect(await stored()).toEqual({ url: HOME, savedAtMs: nowMs() - 60_000 });
+  });
+
+  test('a page that loaded, then a failed one within the same second: the page that loaded is stored', async () => {
+    await startOnline();
+    await webView.load(ARTICLE);
+    await advance(200);
+    await webView.mainFrameError('https://virozur24.com/khabar/gone');
+    await advance(800);
+    expect(await stored()).toEqual({ url: ARTICLE, savedAtMs: nowMs() });
+  });
+});
+
+describe('the offline card and the saved page', () => {
+  test('a fresh install: the card has Retry only', async () => {
+    await startOffline();
+    expect(screen.queryByRole('button', { name: SAVED_PAGES })).toBeNull();
+    expect(screen.queryByText(SAVED_PAGES)).toBeNull();
+  });
+
+  test('a page read on a first run: a later start without a network offers it, opens it from the kept copy, and goes to the network once the internet is back', async () => {
+    // The first run, online: a page of the site is read, then the app goes.
+    await startOnline();
+    await webView.load(ARTICLE);
+    await advance(1000);
+    screen.unmount();
+    webViewMock.reset();
+
+    // A later start without a network: Retry, and under it Saved pages.
+    t.ports.fakeClock.nowUs += 30 * 60 * 1000 * 1000;
+    await startOffline();
+    const savedPages = screen.getByRole('button', { name: SAVED_PAGES });
+    expect(screen.getByText(SAVED_PAGES)).toBeOnTheScreen();
+    expect(webViewMock.mounts).toBe(0);
+
+    fireEvent.press(savedPages);
+    await flush();
+    // The browser screen is set up beneath the splash: the saved page first, the web view already
+    // in cache mode, the banner up.
+    expect(webViewMock.mounts).toBe(1);
+    expect(webView.props.source).toMatchObject({ uri: ARTICLE });
+    expect(webView.props.cacheMode).toBe('LOAD_CACHE_ELSE_NETWORK');
+    expect(screen.getByText(BANNER, { includeHiddenElements: true })).toBeTruthy();
+    expect(noticeTexts()).toEqual([]);
+    // A second tap (or Retry) during the pause changes nothing.
+    fireEvent.press(savedPages);
+    fireEvent.press(screen.getByRole('button', { name: RETRY }));
+    expect(t.ports.reachability.pending).toBe(0);
+
+    // The same pause and fade as after a successful check; then the reader is told it is offline.
+    await advance(299);
+    expect(screen.queryByText(BANNER)).toBeNull();
+    await advance(1);
+    expect(screen.getByText(BANNER)).toBeOnTheScreen();
+    expect(noticeTexts()).toEqual([NO_INTERNET]);
+    await advance(400);
+    expect(screen.queryByText('RUV OVAZ 24')).toBeNull();
+    await webView.load(ARTICLE);
+
+    // Still no internet: nothing changes.
+    act(() => t.ports.fakeConnectivity.emit(['wifi']));
+    await t.answer(false);
+    expect(webView.props.cacheMode).toBe('LOAD_CACHE_ELSE_NETWORK');
+    expect(noticeTexts()).toEqual([NO_INTERNET]);
+
+    // The internet is back: the online notice, LOAD_DEFAULT, and the page again from the network.
+    act(() => t.ports.fakeConnectivity.emit(['mobile']));
+    await t.answer(true);
+    expect(screen.queryByText(BANNER)).toBeNull();
+    expect(webView.props.cacheMode).toBe('LOAD_DEFAULT');
+    expect(noticeTexts()).toEqual([NO_INTERNET, BACK_ONLINE]);
+    expect(webView.instance.reload).not.toHaveBeenCalled();
+    await t.answer(true);
+    expect(webView.instance.reload).toHaveBeenCalledTimes(1);
+
+    // Only that first return reloads: a later drop and return over a page that is fine does not.
+    act(() => t.ports.fakeConnectivity.emit([]));
+    await t.answer(false);
+    expect(webView.props.cacheMode).toBe('LOAD_CACHE_ELSE_NETWORK');
+    act(() => t.ports.fakeConnectivity.emit(['wifi']));
+    await t.answer(true);
+    expect(webView.props.cacheMode).toBe('LOAD_DEFAULT');
+    expect(t.ports.reachability.pending).toBe(0);
+    expect(webView.instance.reload).toHaveBeenCalledTimes(1);
+  });
+
+  test('a saved page the web view did not keep fails as any page does: the error view', async () => {
+    await keep(ARTICLE, nowMs() - HOUR_MS);
+    await startOffline();
+    fireEvent.press(screen.getByRole('button', { name: SAVED_PAGES }));
+    await advance(700);
+    await webView.mainFrameError(ARTICLE);
+    expect(screen.getByText('इंटरनेट कनेक्शन उपलब्ध नहीं है')).toBeOnTheScreen();
+  });
+});
+
+describe('back where the reader was after Android ended the app', () => {
+  test.each<[string, boolean, number | undefined, string | undefined, string]>([
+    ['a recreated activity, a page stored 1 h ago', true, 1 * HOUR_MS, undefined, ARTICLE],
+    ['a recreated activity, a page stored 12 h ago', true, 12 * HOUR_MS, undefined, ARTICLE],
+    ['a recreated activity, a page stored 13 h ago', true, 13 * HOUR_MS, undefined, HOME],
+    ['a recreated activity, nothing stored', true, undefined, undefined, HOME],
+    ['a launch from the icon, a page stored 1 h ago', false, 1 * HOUR_MS, undefined, HOME],
+    [
+      'a recreated activity, a page stored 1 h ago, and an article link that opened the app',
+      true,
+      1 * HOUR_MS,
+      'https://virozur24.com/khabar/saur-chulha',
+      'https://virozur24.com/khabar/saur-chulha',
+    ],
+  ])('%s: the first page is the one expected, online', async (_case, recreated, ageMs, link, first) => {
+    t.ports.recreated.mockResolvedValue(recreated);
+    if (ageMs !== undefined) await keep(ARTICLE, nowMs() - ageMs);
+    if (link !== undefined) t.ports.links.arrive(link);
+    await startOnline();
+    expect(webView.props.source).toMatchObject({ uri: first });
+    expect(webView.props.cacheMode).toBe('LOAD_DEFAULT');
+    await advance(800);
+    expect(screen.queryByText(BANNER)).toBeNull();
+    expect(noticeTexts()).toEqual([]);
+  });
+});
+
+describe('offline, pages come from what the web view kept', () => {
+  test('the browser screen going offline and back switches the cache mode each way, as the banner goes', async () => {
+    await startOnline();
+    // Connected at 1500 ms, the fade from 1800 ms to 2200 ms.
+    await advance(500);
+    await advance(300);
+    await advance(400);
+    expect(screen.queryByText('RUV OVAZ 24')).toBeNull();
+    await webView.load(HOME);
+    expect(webView.props.cacheMode).toBe('LOAD_DEFAULT');
+
+    act(() => t.ports.fakeConnectivity.emit([]));
+    await t.answer(false);
+    expect(screen.getByText(BANNER)).toBeOnTheScreen();
+    expect(webView.props.cacheMode).toBe('LOAD_CACHE_ELSE_NETWORK');
+    // The same web view, switched: links and Back now read from its cache.
+    expect(webViewMock.mounts).toBe(1);
+
+    act(() => t.ports.fakeConnectivity.emit(['wifi']));
+    await t.answer(true);
+    expect(screen.queryByText(BANNER)).toBeNull();
+    expect(webView.props.cacheMode).toBe('LOAD_DEFAULT');
+    // The page was fine: no reload, as before.
+    expect(webView.instance.reload).not.toHaveBeenCalled();
+    expect(webViewMock.mounts).toBe(1);
+  });
+});
