@@ -172,6 +172,39 @@ describe('the offline card and the saved page', () => {
     expect(webView.instance.reload).toHaveBeenCalledTimes(1);
   });
 
+  test('the internet back during the pause before the fade: no offline notice, and the page from the network once seen', async () => {
+    await keep(ARTICLE, nowMs() - HOUR_MS);
+    await startOffline();
+    fireEvent.press(screen.getByRole('button', { name: SAVED_PAGES }));
+    await flush();
+    act(() => t.ports.fakeConnectivity.emit(['wifi']));
+    await t.answer(true);
+    expect(webView.props.cacheMode).toBe('LOAD_DEFAULT');
+    expect(t.ports.reachability.pending).toBe(0);
+
+    // The fade begins: the reload owed to the kept copy, with its own check first.
+    await advance(300);
+    expect(t.ports.reachability.pending).toBe(1);
+    await t.answer(true);
+    expect(webView.instance.reload).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(BANNER)).toBeNull();
+    expect(noticeTexts()).toEqual([]);
+  });
+
+  test('offline for a while on the saved page: the screen asks again by itself, and reloads on its yes', async () => {
+    await keep(ARTICLE, nowMs() - HOUR_MS);
+    await startOffline();
+    fireEvent.press(screen.getByRole('button', { name: SAVED_PAGES }));
+    await advance(700);
+    expect(t.ports.reachability.pending).toBe(0);
+    await advance(15_000);
+    expect(t.ports.reachability.pending).toBe(1);
+    await t.answer(true);
+    expect(noticeTexts()).toEqual([NO_INTERNET, BACK_ONLINE]);
+    await t.answer(true);
+    expect(webView.instance.reload).toHaveBeenCalledTimes(1);
+  });
+
   test('a saved page the web view did not keep fails as any page does: the error view', async () => {
     await keep(ARTICLE, nowMs() - HOUR_MS);
     await startOffline();
