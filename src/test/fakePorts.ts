@@ -1,3 +1,4 @@
+import type { IntentLaunch } from '../platform/launcher';
 import type { Ports } from '../screens/ports';
 import type { Clock } from '../platform/clock';
 import type { ConnectionKind, ConnectivityMonitor } from '../platform/connectivity';
@@ -99,6 +100,8 @@ export interface FakePorts extends Ports {
   share: jest.Mock<Promise<void>, [string, string?]>;
   canLaunch: jest.Mock<Promise<boolean>, [string]>;
   launch: jest.Mock<Promise<void>, [string]>;
+  /** `intent:` links; by default the app they name takes them. */
+  openIntent: jest.Mock<Promise<IntentLaunch>, [string]>;
 }
 
 export function makeFakePorts(): FakePorts {
@@ -112,6 +115,7 @@ export function makeFakePorts(): FakePorts {
   const share = jest.fn<Promise<void>, [string, string?]>(async () => undefined);
   const canLaunch = jest.fn<Promise<boolean>, [string]>(async () => true);
   const launch = jest.fn<Promise<void>, [string]>(async () => undefined);
+  const openIntent = jest.fn<Promise<IntentLaunch>, [string]>(async () => ({ launched: true }));
   return {
     reachability,
     fakeConnectivity,
@@ -122,10 +126,11 @@ export function makeFakePorts(): FakePorts {
     share,
     canLaunch,
     launch,
+    openIntent,
     checkRealInternet: reachability.check,
     connectivity: () => fakeConnectivity,
     createWebViewController,
-    launcher: { canLaunch, launch },
+    launcher: { canLaunch, launch, openIntent },
     shareSheet: { share },
     notices: noticeCenter,
     systemBack: fakeBack,
