@@ -33,7 +33,7 @@ const SHOWN_END_CHARS = 16;
 /** The name as saved and shown: what the reader reads is what the phone stores. */
 export function cleanFileName(name: string): string {
   const cleaned = name
-    .replace(HIDDEN, (ch) => (KEPT_FORMAT.test(ch) ? ch : ' '))
+    .replace(HIDDEN, (ch) => (KEPT_FORMAT.test(ch) ? ch : ''))
     .replace(/\s+/g, ' ')
     .trim()
     // No name may end in spaces before its extension or hide one behind a dot alone.
