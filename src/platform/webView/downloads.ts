@@ -31,7 +31,7 @@ const MAX_SHOWN_CHARS = 60;
 const SHOWN_END_CHARS = 16;
 
 /** The name as saved and shown: what the reader reads is what the phone stores. */
-export function cleanFileName(name: string): string {
+function cleanFileName(name: string): string {
   const cleaned = name
     .replace(HIDDEN, (ch) => (KEPT_FORMAT.test(ch) ? ch : ''))
     .replace(/\s+/g, ' ')
@@ -42,7 +42,7 @@ export function cleanFileName(name: string): string {
 }
 
 /** The clean name shortened in the middle where it is long; the extension always shows. */
-export function shownFileName(clean: string): string {
+function shownFileName(clean: string): string {
   const chars = Array.from(clean);
   if (chars.length <= MAX_SHOWN_CHARS) return clean;
   const dot = clean.lastIndexOf('.');
@@ -53,7 +53,7 @@ export function shownFileName(clean: string): string {
 }
 
 /** The host of an http(s) address, in lower case; the address itself when it has none. */
-export function hostOf(url: string): string {
+function hostOf(url: string): string {
   const match = /^https?:\/\/(?:[^@/?#\\]*@)?(\[[^\]]*\]|[^:/?#\\]*)/i.exec(url);
   const host = match?.[1]?.toLowerCase() ?? '';
   return host === '' ? url : host;
