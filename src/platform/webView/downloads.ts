@@ -96,9 +96,4 @@ export class DownloadDesk {
   touched(): void {
     this.declined = false;
   }
-
-  /** The web view went (its renderer died): its offers went with it. */
-  drop(): void {
-    if (this.current() !== null) this.store.update({ question: null });
-  }
 }
