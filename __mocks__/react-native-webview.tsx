@@ -15,6 +15,7 @@ const WebView = forwardRef<Methods, Record<string, unknown>>(function MockWebVie
     reload: jest.fn(),
     injectJavaScript: jest.fn(),
     stopLoading: jest.fn(),
+    answerDownload: jest.fn(),
   };
   const instance = methods.current;
   useImperativeHandle(ref, () => instance, [instance]);

@@ -21,4 +21,8 @@ export const launcher: Launcher = {
     // back, so a tab stopped by a pop-up blocker cannot be told from one that opened.
     window.open(address, '_blank', 'noopener');
   },
+  // A browser cannot start an Android app: the link's own web fallback is all there is.
+  async openIntent() {
+    return { launched: false };
+  },
 };

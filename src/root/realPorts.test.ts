@@ -15,7 +15,7 @@ function someLaterPorts(answer: boolean): LaterPorts {
     checkRealInternet: jest.fn(async () => answer),
     connectivity: jest.fn(),
     createWebViewController: jest.fn(),
-    launcher: { canLaunch: jest.fn(), launch: jest.fn() },
+    launcher: { canLaunch: jest.fn(), launch: jest.fn(), openIntent: jest.fn() },
     shareSheet: { share: jest.fn() },
     notices: {} as LaterPorts['notices'],
     systemBack: {} as LaterPorts['systemBack'],

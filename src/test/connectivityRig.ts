@@ -167,7 +167,11 @@ export function connectivityRig(network: FakeNetwork) {
       },
       connectivity: () => monitor,
       createWebViewController: idleController(figures),
-      launcher: { canLaunch: async () => false, launch: async () => undefined },
+      launcher: {
+        canLaunch: async () => false,
+        launch: async () => undefined,
+        openIntent: async () => ({ launched: false }),
+      },
       shareSheet: { share: async () => undefined },
       notices: {
         show: (notice) => {

@@ -1,3 +1,4 @@
+import type { IntentLaunch } from '../platform/launcher';
 import type { Ports } from '../screens/ports';
 import type { AppActivity } from '../platform/appActivity';
 import type { Clock } from '../platform/clock';
@@ -135,6 +136,8 @@ export interface FakePorts extends Ports {
   launch: jest.Mock<Promise<void>, [string]>;
   /** Whether this start is Android recreating the activity; false unless a test says so. */
   recreated: jest.Mock<Promise<boolean>, []>;
+  /** `intent:` links; by default the app they name takes them. */
+  openIntent: jest.Mock<Promise<IntentLaunch>, [string]>;
 }
 
 export function makeFakePorts(): FakePorts {
@@ -150,6 +153,7 @@ export function makeFakePorts(): FakePorts {
   const canLaunch = jest.fn<Promise<boolean>, [string]>(async () => true);
   const launch = jest.fn<Promise<void>, [string]>(async () => undefined);
   const recreated = jest.fn<Promise<boolean>, []>(async () => false);
+  const openIntent = jest.fn<Promise<IntentLaunch>, [string]>(async () => ({ launched: true }));
   return {
     reachability,
     fakeConnectivity,
@@ -162,10 +166,11 @@ export function makeFakePorts(): FakePorts {
     canLaunch,
     launch,
     recreated,
+    openIntent,
     checkRealInternet: reachability.check,
     connectivity: () => fakeConnectivity,
     createWebViewController,
-    launcher: { canLaunch, launch },
+    launcher: { canLaunch, launch, openIntent },
     shareSheet: { share },
     notices: noticeCenter,
     systemBack: fakeBack,

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { webViewMock, type MockWebViewInstance } from './webViewMock';
 
@@ -128,6 +128,28 @@ export const webView = {
   /** The patched library reports a page element entering or leaving full screen. */
   async fullScreen(fullScreen: boolean) {
     await this.emit('onFullScreenChange', { fullScreen });
+  },
+  /**
+   * The reader touches the page: React Native's root view reports every touch to the view that
+   * holds the web view.
+   */
+  async touch() {
+    await act(async () => {
+      fireEvent(screen.getByTestId('web-view'), 'touchStart', { nativeEvent: { touches: [] } });
+    });
+  },
+  /** The reader's tap on a link: a touch, then the request with the gesture flag. */
+  async tap(url: string, flags: { isRedirect?: boolean } = {}): Promise<boolean> {
+    await this.touch();
+    return this.shouldStart(url, { ...flags, hasGesture: true });
+  },
+  /** The patched library: the page offered a download (its download listener fired). */
+  async offerDownload(downloadId: number, url: string, fileName: string) {
+    await this.emit('onDownloadRequest', { downloadId, url, fileName, mimeType: 'application/octet-stream' });
+  },
+  /** The patched library: the reader pulled the page itself down past its top. */
+  async pullAtTop() {
+    await this.emit('onOverScrollTop', {});
   },
   get sourceUri(): string | undefined {
     return (this.props.source as { uri?: string } | undefined)?.uri;

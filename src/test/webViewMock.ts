@@ -7,6 +7,7 @@ export interface MockWebViewInstance {
   reload: jest.Mock;
   injectJavaScript: jest.Mock;
   stopLoading: jest.Mock;
+  answerDownload: jest.Mock;
 }
 
 export const webViewMock = {

@@ -39,12 +39,15 @@ export const texts = {
     offline: 'इंटरनेट कनेक्शन टूट गया है (No Internet)',
     online: 'इंटरनेट पुनः जुड़ गया (Back Online)',
   },
-  /** The web view's download question (it names the file) and the download manager's toasts. */
+  /** The question before a download (it names the host and the file) and the download manager's toasts. */
   downloads: {
     confirmTitle: 'डाउनलोड करें? (Download?)',
+    from: 'स्रोत (From)',
+    file: 'फ़ाइल (File)',
     confirm: 'Download',
     cancel: 'Cancel',
     downloading: 'डाउनलोड हो रहा है (Downloading)',
     noStoragePermission: 'फ़ाइल सहेजने की अनुमति नहीं मिली (Storage permission denied)',
+    failed: 'डाउनलोड नहीं हो सका (Download failed)',
   },
 } as const;

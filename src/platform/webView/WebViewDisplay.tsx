@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useSyncExternalStore, type ReactElement } from 'react';
+import { memo, useMemo, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 import WebView, { type WebViewProps } from 'react-native-webview';
 import type {
@@ -8,18 +8,21 @@ import type {
   WebViewNavigationEvent,
   WebViewOpenWindowEvent,
   WebViewProgressEvent,
-  WebViewScrollEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { useTextZoom } from '../fontScale';
 import { NativeWebViewController, type NativeWebView } from './controller';
+import type { DownloadQuestion, DownloadRequestEvent } from './downloads';
 import type { WebViewController } from './types';
 
 export interface WebViewDisplayProps {
   controller: WebViewController;
   style?: StyleProp<ViewStyle>;
-  /** Told whether the page is scrolled to its very top, for pull-to-refresh. */
-  onAtTopChange?: (atTop: boolean) => void;
+  /**
+   * The reader pulled the page itself down past its top (no scroller inside the page took the
+   * drag), once per touch: the one start of pull-to-refresh.
+   */
+  onPulledAtTop?: () => void;
   /** Covered by another view: kept alive, hidden from touch and screen readers. */
   covered?: boolean;
   /**
@@ -27,19 +30,16 @@ export interface WebViewDisplayProps {
    * only when nothing is kept; online the cache headers rule. Applies to later loads.
    */
   offline?: boolean;
-  /**
-   * The question asked before the library's download manager saves what a page offers, and
-   * the manager's toasts.
-   */
+  /** The download manager's toasts. */
   downloadMessages: DownloadMessages;
+  /** Draws the question asked before a download the page offered is saved. */
+  renderDownloadQuestion?: (question: DownloadQuestion) => ReactNode;
 }
 
 export interface DownloadMessages {
-  confirmTitle: string;
-  confirm: string;
-  cancel: string;
   downloading: string;
   noStoragePermission: string;
+  failed: string;
 }
 
 // The library draws its own loading and error overlays unless given these.
@@ -61,7 +61,8 @@ function asNative(controller: WebViewController): NativeWebViewController {
 /** The native view's events, handed to its controller; made once per controller. */
 function nativeEvents(c: NativeWebViewController) {
   return {
-    ref: (view: NativeWebView | null) => c.attach(view),
+    // The patched library adds answerDownload to the ref (src/WebView.android.tsx); its types do not list it.
+    ref: (view: WebView | null) => c.attach(view as unknown as NativeWebView | null),
     onLoadStart: (e: WebViewNavigationEvent) => c.pageStarted(e.nativeEvent),
     onLoad: (e: WebViewNavigationEvent) => c.pageFinished(e.nativeEvent),
     onLoadProgress: (e: WebViewProgressEvent) => c.progress(e.nativeEvent),
@@ -90,6 +91,7 @@ function nativeEvents(c: NativeWebViewController) {
       c.openWindow(e.nativeEvent.targetUrl, e.nativeEvent.isUserGesture === true),
     onFullScreenChange: (e: NativeSyntheticEvent<{ fullScreen: boolean }>) =>
       c.fullScreenChanged(e.nativeEvent.fullScreen),
+    onDownloadRequest: (e: NativeSyntheticEvent<DownloadRequestEvent>) => c.downloadOffered(e.nativeEvent),
     onRenderProcessGone: c.rendererGone,
     onContentProcessDidTerminate: c.rendererGone,
   };
@@ -99,7 +101,8 @@ function nativeEvents(c: NativeWebViewController) {
 const SETTINGS = {
   originWhitelist: ALL_ORIGINS,
   domStorageEnabled: true,
-  javaScriptCanOpenWindowsAutomatically: true,
+  // Only a tap opens a window (Chromium's pop-up blocker), and each window is put to the policy.
+  javaScriptCanOpenWindowsAutomatically: false,
   setSupportMultipleWindows: true,
   // Overview mode on: a page wider than the view opens zoomed out to its width. Wide
   // viewport off: pages are laid out at the width of the view.
@@ -124,20 +127,17 @@ const SETTINGS = {
 function WebViewDisplayInner({
   controller,
   style,
-  onAtTopChange,
+  onPulledAtTop,
   covered = false,
   offline = false,
   downloadMessages,
+  renderDownloadQuestion,
 }: WebViewDisplayProps) {
   const c = asNative(controller);
   const display = useSyncExternalStore(c.subscribeDisplay, c.getDisplay);
   const textZoom = useTextZoom();
   const { ref, ...events } = useMemo(() => nativeEvents(c), [c]);
-  const onScroll = useCallback(
-    (e: WebViewScrollEvent | NativeSyntheticEvent<{ contentOffset: { y: number } }>) =>
-      onAtTopChange?.(e.nativeEvent.contentOffset.y <= 0),
-    [onAtTopChange],
-  );
+  const question = useSyncExternalStore(c.downloads.subscribe, c.downloads.current);
 
   return (
     <View
@@ -145,6 +145,8 @@ function WebViewDisplayInner({
       pointerEvents={covered ? 'none' : 'auto'}
       importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={covered}
+      // Each touch of the page allows one hand-over to another app (and another download question).
+      onTouchStart={c.touched}
     >
       <WebView
         key={display.generation}
@@ -161,13 +163,12 @@ function WebViewDisplayInner({
         // Downloads go to the system download manager once the reader confirms the file; on
         // Android 9 and older it then asks for the storage permission the manifest declares
         // up to that version.
-        downloadConfirmTitle={downloadMessages.confirmTitle}
-        downloadConfirmButton={downloadMessages.confirm}
-        downloadCancelButton={downloadMessages.cancel}
         downloadingMessage={downloadMessages.downloading}
         lackPermissionToDownloadMessage={downloadMessages.noStoragePermission}
-        onScroll={onAtTopChange ? onScroll : undefined}
+        downloadFailedMessage={downloadMessages.failed}
+        onOverScrollTop={onPulledAtTop}
       />
+      {question !== null && renderDownloadQuestion?.(question)}
     </View>
   );
 }

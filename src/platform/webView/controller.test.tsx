@@ -16,11 +16,9 @@ afterEach(() => {
 });
 
 const DOWNLOADS = {
-  confirmTitle: 'download?',
-  confirm: 'download',
-  cancel: 'cancel',
   downloading: 'downloading',
   noStoragePermission: 'no permission',
+  failed: 'failed',
 };
 const mount = (controller: NativeWebViewController) =>
   render(<WebViewDisplay controller={controller} downloadMessages={DOWNLOADS} />);
@@ -134,7 +132,9 @@ describe('navigation requests', () => {
     expect(onNavigationRequest).not.toHaveBeenCalled();
 
     expect(c.shouldStartLoad({ url: 'https://site.example/next' })).toBe(false);
-    expect(onNavigationRequest).toHaveBeenCalledWith({ url: 'https://site.example/next', byTap: false });
+    expect(onNavigationRequest).toHaveBeenCalledWith(
+      expect.objectContaining({ url: 'https://site.example/next', byTap: false }),
+    );
     await act(async () => undefined);
     expect(webViewMock.current?.props.source).toMatchObject({ uri: 'https://site.example/next' });
   });
@@ -159,6 +159,7 @@ describe('navigation requests', () => {
     const props = webViewMock.current!.props as Record<string, (e: unknown) => unknown>;
     const ask = (url: string, flags: Record<string, unknown>) =>
       props.onShouldStartLoadWithRequest!({ url, isTopFrame: true, lockIdentifier: 1, ...flags });
+    c.touched();
 
     ask('https://short.example/a', { hasGesture: true, isRedirect: false });
     ask('https://long.example/a', { hasGesture: false, isRedirect: true });

@@ -1,4 +1,5 @@
 import { ControllerBase } from './controllerBase';
+import { DownloadDesk, type DownloadRequestEvent } from './downloads';
 import { admitNavigation, admitNewWindow } from './navigationGate';
 import type { HistoryStepReport, NavigationRequest, WebResourceError, WebViewController } from './types';
 
@@ -11,6 +12,8 @@ export interface NativeWebView {
   goForward(): void;
   reload(): void;
   injectJavaScript(script: string): void;
+  /** The patched library: the reader's answer to a download the page offered. */
+  answerDownload(downloadId: number, accept: boolean, fileName: string): void;
 }
 
 /** The props the display hands to the native web view; they change only through requests. */
@@ -63,6 +66,8 @@ export class NativeWebViewController extends ControllerBase<DisplayState> implem
   private fullScreen = false;
   /** The renderer died and no new view has been asked for. */
   private rendererDead = false;
+  /** The question before a download, which the display draws. */
+  readonly downloads = new DownloadDesk();
 
   constructor() {
     // White until told otherwise.
@@ -186,6 +191,20 @@ export class NativeWebViewController extends ControllerBase<DisplayState> implem
   openWindow = (url: string, userGesture: boolean): void => {
     admitNewWindow(this.handlers, url, userGesture, this.loadAgain, this.taps);
   };
+
+  /**
+   * The page offered a download: the navigation that brought it ends with it, and the reader
+   * is asked (or not, see DownloadDesk) before anything is saved.
+   */
+  downloadOffered = (event: DownloadRequestEvent): void => {
+    this.taps.end();
+    const view = this.view;
+    this.downloads.offered(event, (id, accept, fileName) => view?.answerDownload(id, accept, fileName));
+  };
+
+  protected override onTouched(): void {
+    this.downloads.touched();
+  }
 
   /** The native view showed or hid a page element in full screen. */
   fullScreenChanged = (fullScreen: boolean): void => {

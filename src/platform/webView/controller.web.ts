@@ -304,7 +304,10 @@ export class FrameWebViewController extends ControllerBase<FrameDisplayState> im
   }
 
   private notePress = (event: Event): void => {
-    if (event.isTrusted) this.pressedAt = Date.now();
+    if (!event.isTrusted) return;
+    this.pressedAt = Date.now();
+    // A press is the preview's touch: each allows one hand-over, as on the phone.
+    this.touched();
   };
 
   /** Hooks a page of the frame: its links, navigations, `window.open`, address and title. */

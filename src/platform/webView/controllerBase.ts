@@ -85,6 +85,15 @@ export abstract class ControllerBase<Display extends SharedDisplay> {
     return this.mount.wait();
   }
 
+  /** The reader touched the web view (React Native's root view sees every touch, also while the page scrolls). */
+  readonly touched = (): void => {
+    this.taps.touches.touched();
+    this.onTouched();
+  };
+
+  /** What else a touch of the reader's allows again. */
+  protected onTouched(): void {}
+
   /** The view appeared: requests made before it now complete. */
   protected markMounted(): void {
     this.mount.markMounted();

@@ -86,12 +86,22 @@ describe('the tap behind a navigation', () => {
     ['a script navigation after a tap ends the tap', [TAP, SCRIPT, REDIRECT], [true, false, false]],
     ['a committed page ends the tap', [TAP, 'commit', REDIRECT], [true, false]],
     ["a load of the app's own ends the tap", [TAP, 'own load', REDIRECT], [true, false]],
-    ['a redirect 10 s after the last step still counts', [TAP, { wait: 10_000 }, REDIRECT], [true, true]],
+    ['a redirect 10 s after the tap still counts', [TAP, { wait: 10_000 }, REDIRECT], [true, true]],
     ['a redirect later than that does not', [TAP, { wait: 10_001 }, REDIRECT], [true, false]],
     [
-      'a redirect that itself has the gesture',
+      'a redirect never starts a tap, whatever its flag says',
       [SCRIPT, { ...REDIRECT, hasGesture: true }, REDIRECT],
-      [false, true, true],
+      [false, false, false],
+    ],
+    [
+      'nor restarts one: 21 gesture-flagged redirects end it',
+      [TAP, ...Array<Step>(21).fill({ ...REDIRECT, hasGesture: true })],
+      [true, ...Array<boolean>(20).fill(true), false],
+    ],
+    [
+      'the 10 s count from the tap, not from the last redirect',
+      [TAP, { wait: 9_000 }, REDIRECT, { wait: 9_000 }, REDIRECT],
+      [true, true, false],
     ],
     [
       'a request without the flag (iOS, older events)',

@@ -1,3 +1,4 @@
+import { TouchBudget } from './touchBudget';
 import type { NavigationDecision, NavigationRequest, PageNavigation, WebViewHandlers } from './types';
 
 /**
@@ -61,50 +62,71 @@ export class OwnLoads {
 /** Chromium gives up after 20 redirects (net::ERR_TOO_MANY_REDIRECTS); a longer chain is no tap's. */
 const MAX_REDIRECTS = 20;
 /**
- * How long after the last step of a tapped navigation a redirect still counts as part of it.
- * Navigations the web view does not report (POST forms, downloads that never commit) must not
- * inherit an old tap.
+ * How long after the tap its navigation may still redirect and count as tapped, in all.
+ * Navigations the web view does not report (POST forms) must not inherit an old tap.
  */
 const TAP_CHAIN_LIMIT_MS = 10_000;
+
+/** One tapped navigation: when the tap was, and how many redirects it has had. */
+export interface Tap {
+  readonly at: number;
+  redirects: number;
+}
 
 /**
  * Whether the reader's tap is behind a main-frame navigation. Android's `hasGesture()` may be
  * false on a server redirect that follows a tap, so the tap is remembered for the redirects of
- * that one navigation: until the next navigation that is not a redirect, a page commits or
- * fails, the navigation is stopped, the app loads something of its own, or 10 s pass.
+ * that one navigation: at most 20 of them and 10 s from the tap in all, and only until another
+ * main-frame navigation starts, a page commits or fails, a download starts, or the app loads
+ * something of its own. A redirect never starts a tap, whatever its flag says.
  */
 export class TapChain {
-  private tapped = false;
-  private redirects = 0;
-  private lastStepAt = 0;
+  private current: Tap | null = null;
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(
+    private readonly now: () => number = Date.now,
+    /** The reader's touches, which the hand-overs of these taps spend. */
+    readonly touches: TouchBudget = new TouchBudget(),
+  ) {}
 
   /** The tap of one main-frame request, remembered for its redirects. */
   byTap(request: NavigationRequest): boolean {
-    const gesture = request.hasGesture === true;
-    if (request.isRedirect !== true || gesture) {
-      this.begin(gesture);
-      return gesture;
-    }
-    this.redirects += 1;
-    const now = this.now();
-    if (this.redirects > MAX_REDIRECTS || now - this.lastStepAt > TAP_CHAIN_LIMIT_MS) this.tapped = false;
-    this.lastStepAt = now;
-    return this.tapped;
+    if (request.isRedirect === true) return this.redirect();
+    this.current = request.hasGesture === true ? { at: this.now(), redirects: 0 } : null;
+    return this.current !== null;
   }
 
-  /** A navigation the app starts itself: a tapped one's load, or one of its own (home, reload, ...). */
-  begin(tapped: boolean): void {
-    this.tapped = tapped;
-    this.redirects = 0;
-    this.lastStepAt = this.now();
+  private redirect(): boolean {
+    const tap = this.current;
+    if (tap === null) return false;
+    tap.redirects += 1;
+    if (tap.redirects > MAX_REDIRECTS || this.now() - tap.at > TAP_CHAIN_LIMIT_MS) this.current = null;
+    return this.current !== null;
+  }
+
+  /** The tap of the navigation under way, to carry on to a load made on its behalf. */
+  held(): Tap | null {
+    return this.current;
+  }
+
+  /** A load the app makes for a navigation: its tap (or none) goes on, with the time and redirects it has used. */
+  resume(tap: Tap | null): void {
+    this.current = tap;
+  }
+
+  /** A tap that starts now, for a window the reader's tap opened. */
+  startTap(): Tap {
+    return { at: this.now(), redirects: 0 };
+  }
+
+  /** A navigation the app starts itself: it has no tap. */
+  begin(_tapped: false): void {
+    this.current = null;
   }
 
   /** No redirect of the last navigation can come any more. */
   end(): void {
-    this.tapped = false;
-    this.redirects = 0;
+    this.current = null;
   }
 }
 
@@ -142,6 +164,17 @@ function decide(handlers: WebViewHandlers, navigation: PageNavigation, loadAgain
   return false;
 }
 
+/** What a navigation the reader's tap is behind may hand over: one touch, spent once. */
+function tappedNavigation(url: string, tapped: boolean, taps: TapChain): PageNavigation {
+  const byTap = tapped && taps.touches.available;
+  return { url, byTap, claimHandOver: () => byTap && taps.touches.spend() };
+}
+
+/** about:blank, with or without a query or fragment: a window to it shows nothing. */
+function isBlankPage(url: string): boolean {
+  return /^about:blank(?:[?#]|$)/i.test(url) || url === '';
+}
+
 /**
  * A navigation the page started, not one of the controller's own loads.
  * True: it may go on now. False: it is stopped; on navigate (now or once the policy has asked
@@ -155,22 +188,23 @@ export function admitNavigation(
   taps: TapChain,
 ): boolean {
   if (handlers === null || request.isTopFrame === false) return true;
-  const byTap = taps.byTap(request);
-  const navigation: PageNavigation = { url: request.url, byTap };
-  // Stopped here, its redirects cannot come; a load on its behalf carries its tap on.
-  taps.end();
+  const navigation = tappedNavigation(request.url, taps.byTap(request), taps);
+  const tap = taps.held();
   const proceeds = decide(handlers, navigation, (url, upgradeOf) => {
-    taps.begin(byTap);
+    // A load on its behalf carries its tap on, with what the tap has used up.
+    taps.resume(tap);
     loadAgain(url, upgradeOf);
   });
-  if (proceeds) taps.begin(byTap);
+  // Stopped here, its redirects cannot come.
+  if (!proceeds) taps.end();
   return proceeds;
 }
 
 /**
  * A page asked for a new window; the address opens in this web view, or not at all. A window
  * the reader's tap opened is put to the policy like a tapped link; one that no tap opened
- * loads nothing, whatever its address, as a browser's pop-up blocker does.
+ * loads nothing, whatever its address, as a browser's pop-up blocker does. A window to the
+ * blank page changes nothing.
  */
 export function admitNewWindow(
   handlers: WebViewHandlers | null,
@@ -179,14 +213,15 @@ export function admitNewWindow(
   loadAgain: LoadAgain,
   taps: TapChain,
 ): void {
-  if (handlers === null || !userGesture) return;
-  const navigation: PageNavigation = { url, byTap: true };
+  if (handlers === null || !userGesture || isBlankPage(url)) return;
+  const navigation = tappedNavigation(url, true, taps);
+  const tap = taps.startTap();
   const proceeds = decide(handlers, navigation, (again, upgradeOf) => {
-    taps.begin(true);
+    taps.resume(tap);
     loadAgain(again, upgradeOf);
   });
   if (proceeds && isLoadableByApp(url)) {
-    taps.begin(true);
+    taps.resume(tap);
     loadAgain(url);
   }
 }

@@ -26,6 +26,11 @@ export interface PageNavigation {
    * chain, or a window a tap opened. Scripts, timers and untapped windows never set it.
    */
   byTap: boolean;
+  /**
+   * Spends the reader's touch behind it on one hand-over to another app, just before the
+   * launch: false when there is none or it is spent already (each touch allows one).
+   */
+  claimHandOver(): boolean;
 }
 
 export interface WebResourceError {

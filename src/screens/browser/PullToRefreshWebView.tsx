@@ -3,8 +3,10 @@ import { RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } 
 
 import { colors } from '../../ui/palette';
 import { WebViewDisplay } from '../../platform/webView/WebViewDisplay';
+import type { DownloadQuestion as Question } from '../../platform/webView/downloads';
 import type { WebViewController } from '../../platform/webView/types';
 import { texts } from '../../ui/texts';
+import { DownloadQuestion } from './DownloadQuestion';
 
 /** React Native rests the refreshing spinner at this offset + 64 − 40 (its circle): 40 below the top. */
 const REFRESH_SPINNER_OFFSET = 16;
@@ -19,13 +21,16 @@ export interface PullToRefreshWebViewProps {
   offline: boolean;
 }
 
+const renderDownloadQuestion = (question: Question) => <DownloadQuestion question={question} />;
+
 /**
- * The web view inside pull-to-refresh. Android's refresh only starts from the page's
- * top edge: the refresh control is enabled only while the page reports it is at the top.
+ * The web view inside pull-to-refresh. Refresh starts only when the page itself is pulled down
+ * past its top: the web view reports its own overscroll there, which a drag inside a scrolled
+ * box, a carousel or a menu never causes. The refresh control only draws the spinner, so it is
+ * enabled (and could take a drag) only while a refresh runs.
  */
 function PullToRefreshWebViewInner({ controller, onRefresh, covered, offline }: PullToRefreshWebViewProps) {
   const [height, setHeight] = useState(0);
-  const [atTop, setAtTop] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const shown = useRef(true);
   useEffect(
@@ -36,11 +41,12 @@ function PullToRefreshWebViewInner({ controller, onRefresh, covered, offline }: 
   );
 
   const refresh = useCallback(() => {
+    if (covered) return;
     setRefreshing(true);
     onRefresh().finally(() => {
       if (shown.current) setRefreshing(false);
     });
-  }, [onRefresh]);
+  }, [onRefresh, covered]);
 
   const onLayout = useCallback((e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height), []);
   // A new style object on every render would redraw the web view on each scroll to or from the top.
@@ -56,7 +62,7 @@ function PullToRefreshWebViewInner({ controller, onRefresh, covered, offline }: 
           <RefreshControl
             refreshing={refreshing}
             onRefresh={refresh}
-            enabled={atTop && !covered}
+            enabled={refreshing && !covered}
             colors={[colors.brandRed]}
             tintColor={colors.brandRed}
             progressViewOffset={REFRESH_SPINNER_OFFSET}
@@ -66,10 +72,11 @@ function PullToRefreshWebViewInner({ controller, onRefresh, covered, offline }: 
         <WebViewDisplay
           controller={controller}
           style={webViewStyle}
-          onAtTopChange={setAtTop}
+          onPulledAtTop={refresh}
           covered={covered}
           offline={offline}
           downloadMessages={texts.downloads}
+          renderDownloadQuestion={renderDownloadQuestion}
         />
       </ScrollView>
     </View>

@@ -50,7 +50,8 @@ describe('web view set-up', () => {
     expect(p).toMatchObject({
       javaScriptEnabled: true,
       domStorageEnabled: true,
-      javaScriptCanOpenWindowsAutomatically: true,
+      // Only a tap opens a window.
+      javaScriptCanOpenWindowsAutomatically: false,
       setSupportMultipleWindows: true,
       setBuiltInZoomControls: true,
       setDisplayZoomControls: false,
@@ -60,10 +61,8 @@ describe('web view set-up', () => {
       geolocationEnabled: false,
       originWhitelist: ['*'],
       startInLoadingState: false,
-      // The question before a download is saved, and the download manager's toasts.
-      downloadConfirmTitle: 'डाउनलोड करें? (Download?)',
-      downloadConfirmButton: 'Download',
-      downloadCancelButton: 'Cancel',
+      // The download manager's toasts.
+      downloadFailedMessage: 'डाउनलोड नहीं हो सका (Download failed)',
       downloadingMessage: 'डाउनलोड हो रहा है (Downloading)',
       lackPermissionToDownloadMessage: 'फ़ाइल सहेजने की अनुमति नहीं मिली (Storage permission denied)',
     });
@@ -221,7 +220,7 @@ describe('navigation requests', () => {
   test('an ordinary link is let through at once; a phone link goes to the launcher and the page stays', async () => {
     show();
     expect(webView.shouldStart(ARTICLE)).toBe(true);
-    expect(webView.shouldStart('tel:+911234567890')).toBe(false);
+    expect(await webView.tap('tel:+911234567890')).toBe(false);
     await act(async () => undefined);
     expect(t.ports.canLaunch).toHaveBeenCalledWith('tel:+911234567890');
     expect(t.ports.launch).toHaveBeenCalledWith('tel:+911234567890');
@@ -232,7 +231,7 @@ describe('navigation requests', () => {
     t.ports.canLaunch.mockResolvedValue(false);
     show();
     const video = 'https://www.youtube.com/watch?v=abc';
-    expect(webView.shouldStart(video)).toBe(false);
+    expect(await webView.tap(video)).toBe(false);
     await act(async () => undefined);
     expect(webView.sourceUri).toBe(video);
     expect(t.ports.launch).not.toHaveBeenCalled();
@@ -246,6 +245,7 @@ describe('navigation requests', () => {
     show();
     await webView.openWindow(ARTICLE, { isUserGesture: true });
     expect(webView.sourceUri).toBe(ARTICLE);
+    await webView.touch();
     await webView.openWindow('mailto:desk@virozur24.com', { isUserGesture: true });
     expect(t.ports.launch).toHaveBeenCalledWith('mailto:desk@virozur24.com');
     expect(webView.sourceUri).toBe(ARTICLE);
@@ -270,6 +270,7 @@ describe('navigation requests', () => {
     ['a WhatsApp chat link', 'https://wa.me/919876543210'],
   ])('a tapped window to %s launches it; the page stays', async (_what, address) => {
     show();
+    await webView.touch();
     await webView.openWindow(address, { isUserGesture: true });
     expect(t.ports.launch).toHaveBeenCalledWith(address);
     expect(webView.sourceUri).toBe(HOME_PAGE);
@@ -313,7 +314,7 @@ describe('navigation requests', () => {
     show();
     await webView.load(ARTICLE);
     const market = 'market://details?id=com.example.app';
-    expect(webView.shouldStart(market)).toBe(false);
+    expect(await webView.tap(market)).toBe(false);
     await act(async () => undefined);
     expect(t.ports.launch).toHaveBeenCalledWith(market);
     expect(webView.sourceUri).toBe(HOME_PAGE);
@@ -321,17 +322,18 @@ describe('navigation requests', () => {
   });
 
   test('an intent link that no app takes keeps the page; one with a web fallback opens the fallback', async () => {
-    t.ports.launch.mockRejectedValue(new Error('ActivityNotFoundException'));
+    t.ports.openIntent.mockResolvedValue({ launched: false });
     show();
     await webView.load(ARTICLE);
-    expect(webView.shouldStart('intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end')).toBe(false);
+    expect(await webView.tap('intent://scan/#Intent;scheme=zxing;end')).toBe(false);
     await act(async () => undefined);
     expect(webView.sourceUri).toBe(HOME_PAGE);
     expect(errorView()).toBeNull();
 
     const fallback = 'https://virozur24.com/scan';
+    t.ports.openIntent.mockResolvedValue({ launched: false, fallbackUrl: fallback });
     expect(
-      webView.shouldStart(
+      await webView.tap(
         `intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=${encodeURIComponent(fallback)};end`,
       ),
     ).toBe(false);
@@ -475,19 +477,23 @@ describe('reload and home', () => {
     expect(webView.instance.reload).toHaveBeenCalledTimes(1);
   });
 
-  test('pull-to-refresh starts only while the page is at its top edge', async () => {
+  test('pull-to-refresh starts only from the page itself pulled past its top, not from the page being at the top', async () => {
     show();
     const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
     fireEvent(screen.getByTestId('page-area'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } },
     });
-    expect(webViewMock.renders).toBe(2);
-    await webView.emit('onScroll', { contentOffset: { x: 0, y: 120 } });
-    expect(refreshControl().props.enabled).toBe(false);
-    await webView.emit('onScroll', { contentOffset: { x: 0, y: 0 } });
-    expect(refreshControl().props.enabled).toBe(true);
-    // Scrolling to and from the top redraws the refresh control, not the web view.
-    expect(webViewMock.renders).toBe(2);
+    await webView.load(ARTICLE);
+    // At the top, a drag inside a scrolled box reports no overscroll of the page: nothing may start.
+    expect(webView.props.onScroll).toBeUndefined();
+    expect(refreshControl().props).toMatchObject({ enabled: false, refreshing: false });
+    expect(t.ports.reachability.pending).toBe(0);
+
+    await webView.pullAtTop();
+    expect(refreshControl().props).toMatchObject({ enabled: true, refreshing: true });
+    await t.answer(true);
+    expect(webView.instance.reload).toHaveBeenCalledTimes(1);
+    expect(refreshControl().props).toMatchObject({ enabled: false, refreshing: false });
   });
 });
 

@@ -4,7 +4,7 @@ import { act } from '@testing-library/react-native';
 
 import { errorView, showBrowser } from '../../test/browserScreen';
 import { deferred } from '../../test/deferred';
-import { flush, setUpScreenTest } from '../../test/screenTest';
+import { advance, flush, setUpScreenTest } from '../../test/screenTest';
 import { webView } from '../../test/webViewDriver';
 
 const HOME = 'https://virozur24.com/';
@@ -76,9 +76,10 @@ describe('navigations the reader tapped', () => {
   test.each(HANDED_OVER)('%s tapped is handed over once, and the page stays', async (_what, address) => {
     show();
     await webView.load(HOME);
-    expect(webView.shouldStart(address, { hasGesture: true })).toBe(false);
+    expect(await webView.tap(address)).toBe(false);
     await flush();
-    expect(t.ports.launch.mock.calls).toEqual([[address]]);
+    if (address.startsWith('intent:')) expect(t.ports.openIntent.mock.calls).toEqual([[address]]);
+    else expect(t.ports.launch.mock.calls).toEqual([[address]]);
     expectPageStays();
   });
 
@@ -87,12 +88,13 @@ describe('navigations the reader tapped', () => {
     await webView.load(HOME);
     const store = 'market://details?id=com.example.app';
     // A tapped short link: the web view follows it, and the server answers with a redirect.
-    expect(webView.shouldStart('https://short.example/app', { hasGesture: true })).toBe(true);
+    expect(await webView.tap('https://short.example/app')).toBe(true);
     expect(webView.shouldStart(store, { hasGesture: false, isRedirect: true })).toBe(false);
     await flush();
     expect(t.ports.launch.mock.calls).toEqual([[store]]);
 
     t.ports.launch.mockClear();
+    await webView.touch();
     expect(webView.shouldStart('https://ads.example/app', { hasGesture: false })).toBe(true);
     expect(webView.shouldStart(store, { hasGesture: false, isRedirect: true })).toBe(false);
     await flush();
@@ -102,7 +104,7 @@ describe('navigations the reader tapped', () => {
   test('the tap lasts for its own redirects only: once the page has come, a later redirect opens nothing', async () => {
     show();
     await webView.load(HOME);
-    expect(webView.shouldStart(ARTICLE, { hasGesture: true })).toBe(true);
+    expect(await webView.tap(ARTICLE)).toBe(true);
     await webView.start(ARTICLE);
     // A form the page posts is not put to the policy; its redirect is.
     expect(webView.shouldStart('tel:+911234567890', { hasGesture: false, isRedirect: true })).toBe(false);
@@ -116,13 +118,13 @@ describe('navigations the reader tapped', () => {
     show();
     await webView.load(HOME);
     const video = 'https://www.youtube.com/watch?v=abc';
-    expect(webView.shouldStart(video, { hasGesture: true })).toBe(false);
+    expect(await webView.tap(video)).toBe(false);
     await flush();
     expect(webView.sourceUri).toBe(video);
     const app = 'intent://watch?v=abc#Intent;package=com.google.android.youtube;end';
     expect(webView.shouldStart(app, { hasGesture: false, isRedirect: true })).toBe(false);
     await flush();
-    expect(t.ports.launch.mock.calls).toEqual([[app]]);
+    expect(t.ports.openIntent.mock.calls).toEqual([[app]]);
   });
 });
 
@@ -148,6 +150,7 @@ describe('windows', () => {
     show();
     await webView.openWindow(ARTICLE, { isUserGesture: true });
     expect(webView.sourceUri).toBe(ARTICLE);
+    await webView.touch();
     await webView.openWindow('tel:+911234567890', { isUserGesture: true });
     expect(t.ports.launch.mock.calls).toEqual([['tel:+911234567890']]);
     expect(webView.sourceUri).toBe(ARTICLE);
@@ -182,7 +185,7 @@ describe('addresses browsers follow', () => {
   test("an http link of another host goes to the phone's browser; nothing loads here", async () => {
     show();
     await webView.load(HOME);
-    expect(webView.shouldStart('http://example.com/offer', { hasGesture: true })).toBe(false);
+    expect(await webView.tap('http://example.com/offer')).toBe(false);
     await flush();
     expect(t.ports.canLaunch.mock.calls).toEqual([['http://example.com/offer']]);
     expect(t.ports.launch.mock.calls).toEqual([['http://example.com/offer']]);
@@ -240,7 +243,7 @@ describe('after the screen has gone', () => {
     const answer = deferred<boolean>();
     t.ports.canLaunch.mockReturnValueOnce(answer.promise);
     const { unmount } = show();
-    expect(webView.shouldStart('tel:+911234567890', { hasGesture: true })).toBe(false);
+    expect(await webView.tap('tel:+911234567890')).toBe(false);
     await flush();
     expect(t.ports.canLaunch).toHaveBeenCalledTimes(1);
     unmount();
@@ -253,10 +256,136 @@ describe('after the screen has gone', () => {
     t.ports.canLaunch.mockReturnValueOnce(answer.promise);
     const { unmount } = show();
     const props = webView.props;
-    expect(webView.shouldStart('https://youtu.be/abc', { hasGesture: true })).toBe(false);
+    expect(await webView.tap('https://youtu.be/abc')).toBe(false);
     unmount();
     await act(async () => answer.resolve(false));
     expect((props.source as { uri: string }).uri).toBe(HOME);
+    expect(t.ports.launch).not.toHaveBeenCalled();
+  });
+});
+
+describe('one touch, one hand-over', () => {
+  const APPS = ['tel:+911234567890', 'market://details?id=com.example.app', 'upi://pay?pa=shop@bank&am=500'];
+
+  test('three gesture-flagged app links from scripts 300 ms apart after one touch launch one; a new touch allows one more', async () => {
+    show();
+    await webView.load(HOME);
+    await webView.touch();
+    for (const app of APPS) {
+      // Chromium lends the touch's activation to the page's scripts: each request carries the flag.
+      expect(webView.shouldStart(app, { hasGesture: true })).toBe(false);
+      await flush();
+      await advance(300);
+    }
+    expect(t.ports.launch.mock.calls).toEqual([[APPS[0]]]);
+
+    await webView.touch();
+    for (const app of APPS) {
+      expect(webView.shouldStart(app, { hasGesture: true })).toBe(false);
+      await flush();
+    }
+    expect(t.ports.launch.mock.calls).toEqual([[APPS[0]], [APPS[0]]]);
+    expectPageStays();
+  });
+
+  test('a gesture flag with no touch of the reader hands over nothing', async () => {
+    show();
+    await webView.load(HOME);
+    for (const app of APPS) expect(webView.shouldStart(app, { hasGesture: true })).toBe(false);
+    await webView.openWindow('tel:+911234567890', { isUserGesture: true });
+    await flush();
+    expect(t.ports.canLaunch).not.toHaveBeenCalled();
+    expect(t.ports.launch).not.toHaveBeenCalled();
+    expectPageStays();
+  });
+
+  test("a window the touch opened and the same tap's redirect share the one hand-over", async () => {
+    show();
+    await webView.load(HOME);
+    // The tap follows a short link, and its page opens a window with the same activation.
+    expect(await webView.tap('https://short.example/app')).toBe(true);
+    await webView.openWindow('tel:+911234567890', { isUserGesture: true });
+    expect(webView.shouldStart('market://details?id=com.example.app', { hasGesture: false, isRedirect: true })).toBe(
+      false,
+    );
+    await flush();
+    expect(t.ports.launch.mock.calls).toEqual([['tel:+911234567890']]);
+  });
+
+  test('a touch spent on a web page still allows one hand-over: only launches spend it', async () => {
+    show();
+    await webView.load(HOME);
+    expect(await webView.tap(ARTICLE)).toBe(true);
+    await webView.start(ARTICLE);
+    expect(webView.shouldStart('tel:+911234567890', { hasGesture: true })).toBe(false);
+    await flush();
+    expect(t.ports.launch.mock.calls).toEqual([['tel:+911234567890']]);
+  });
+});
+
+describe('a tap lasts for its own navigation only', () => {
+  const MARKET = 'market://details?id=com.example.app';
+  const redirect = (url: string) => webView.shouldStart(url, { hasGesture: false, isRedirect: true });
+
+  test('25 redirects after a tap, then market: launches nothing', async () => {
+    show();
+    await webView.load(HOME);
+    expect(await webView.tap('https://short.example/0')).toBe(true);
+    for (let i = 1; i <= 25; i += 1) expect(redirect(`https://short.example/${i}`)).toBe(true);
+    expect(redirect(MARKET)).toBe(false);
+    await flush();
+    expect(t.ports.launch).not.toHaveBeenCalled();
+  });
+
+  test('redirects 9 s apart after a tap, the fourth to market:, launch nothing: 10 s count from the tap', async () => {
+    show();
+    await webView.load(HOME);
+    expect(await webView.tap('https://short.example/0')).toBe(true);
+    for (let i = 1; i <= 3; i += 1) {
+      await advance(9_000);
+      expect(redirect(`https://short.example/${i}`)).toBe(true);
+    }
+    await advance(9_000);
+    expect(redirect(MARKET)).toBe(false);
+    await flush();
+    expect(t.ports.launch).not.toHaveBeenCalled();
+  });
+
+  test('a redirect within the bounds still opens its app', async () => {
+    show();
+    await webView.load(HOME);
+    expect(await webView.tap('https://short.example/0')).toBe(true);
+    for (let i = 1; i <= 19; i += 1) expect(redirect(`https://short.example/${i}`)).toBe(true);
+    await advance(9_000);
+    expect(redirect(MARKET)).toBe(false);
+    await flush();
+    expect(t.ports.launch.mock.calls).toEqual([[MARKET]]);
+  });
+
+  test('a download ends the tap: a later redirect opens nothing', async () => {
+    show();
+    await webView.load(HOME);
+    expect(await webView.tap('https://virozur24.com/files/report.pdf')).toBe(true);
+    await webView.offerDownload(1, 'https://virozur24.com/files/report.pdf', 'report.pdf');
+    expect(redirect(MARKET)).toBe(false);
+    await flush();
+    expect(t.ports.launch).not.toHaveBeenCalled();
+  });
+});
+
+describe('windows to the blank page', () => {
+  test.each([
+    ['untapped', false],
+    ['tapped', true],
+  ])('an %s window to about:blank leaves the page as it is', async (_what, tapped) => {
+    show();
+    await webView.load(HOME);
+    if (tapped) await webView.touch();
+    for (const blank of ['about:blank', 'ABOUT:BLANK', 'about:blank#top', '']) {
+      await webView.openWindow(blank, { isUserGesture: tapped });
+    }
+    await flush();
+    expectPageStays();
     expect(t.ports.launch).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import type { Launcher } from '../../../platform/launcher';
-import type { NavigationDecision } from '../../../platform/webView/types';
+import type { IntentLaunch, Launcher } from '../../../platform/launcher';
+import type { NavigationDecision, PageNavigation } from '../../../platform/webView/types';
 import { deferred } from '../../../test/deferred';
 import { classifyAddress, decideNavigation } from './linkPolicy';
 
@@ -16,15 +16,20 @@ function fakeLauncher(outcome: Outcome) {
   const launch = jest.fn<Promise<void>, [string]>(async () => {
     if (outcome === 'launch rejects') throw new Error('ActivityNotFoundException');
   });
-  return { canLaunch, launch } satisfies Launcher;
+  // Android's reading of an intent link: an app takes it, or none does.
+  const openIntent = jest.fn<Promise<IntentLaunch>, [string]>(async () => ({ launched: outcome !== 'launch rejects' }));
+  return { canLaunch, launch, openIntent } satisfies Launcher;
 }
 
+/** A navigation whose touch has not been spent. */
+const nav = (url: string, byTap: boolean): PageNavigation => ({ url, byTap, claimHandOver: () => true });
+
 /** The decision for a tapped link, as a promise whether or not it came at once. */
-const tapped = (url: string, launcher: Launcher) => Promise.resolve(decideNavigation({ url, byTap: true }, launcher));
+const tapped = (url: string, launcher: Launcher) => Promise.resolve(decideNavigation(nav(url, true), launcher));
 
 /** The answer where it comes at once, with no launcher; `undefined` where the launcher is asked. */
 function atOnce(url: string, byTap = true): NavigationDecision | undefined {
-  const answer = decideNavigation({ url, byTap }, fakeLauncher('launched'));
+  const answer = decideNavigation(nav(url, byTap), fakeLauncher('launched'));
   if (answer instanceof Promise) {
     answer.catch(() => undefined);
     return undefined;
@@ -230,7 +235,6 @@ describe('schemes no web page can show', () => {
   test.each([
     ['an app store page', 'market://details?id=com.example.app'],
     ['a map position', 'geo:28.6139,77.2090'],
-    ['an intent without a fallback', 'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end'],
     ['an app scheme', 'fb://profile/1234'],
   ])(
     '%s is launched outright (Android 11 answers can-launch for listed schemes only); the page stays',
@@ -256,6 +260,59 @@ describe('schemes no web page can show', () => {
     expect(atOnce(text)).toBe('prevent');
     expect(launcher.canLaunch).not.toHaveBeenCalled();
     expect(launcher.launch).not.toHaveBeenCalled();
+  });
+
+  describe('intent links, opened by Android as Chrome opens them', () => {
+    const SCANNER = 'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end';
+    const withAnswer = (answer: IntentLaunch | Error) => {
+      const launcher = fakeLauncher('launched');
+      launcher.openIntent.mockImplementation(async () => {
+        if (answer instanceof Error) throw answer;
+        return answer;
+      });
+      return launcher;
+    };
+
+    test.each<[string, IntentLaunch | Error, NavigationDecision, string[]]>([
+      ['its app is installed and takes it', { launched: true, packageName: 'com.example.scanner' }, 'prevent', []],
+      [
+        'no app takes it and it names a package: the app store page of that package',
+        { launched: false, packageName: 'com.example.scanner' },
+        'prevent',
+        ['market://details?id=com.example.scanner'],
+      ],
+      ['no app takes it and it names no package: nothing', { launched: false }, 'prevent', []],
+      ['Android cannot read it: nothing', new Error('ERR_INVALID_INTENT_LINK'), 'prevent', []],
+    ])('%s', async (_when, answer, expected, launched) => {
+      const launcher = withAnswer(answer);
+      await expect(tapped(SCANNER, launcher)).resolves.toEqual(expected);
+      // Handed to Android as the page wrote it, never as a plain VIEW of the address.
+      expect(launcher.openIntent.mock.calls).toEqual([[SCANNER]]);
+      expect(launcher.launch.mock.calls).toEqual(launched.map((address) => [address]));
+    });
+
+    test("no app takes it and Android read a web fallback: the fallback, not the package's store page", async () => {
+      const launcher = withAnswer({
+        launched: false,
+        fallbackUrl: 'https://example.com/scan',
+        packageName: 'com.example.scanner',
+      });
+      await expect(tapped(SCANNER, launcher)).resolves.toEqual({ navigateTo: 'https://example.com/scan' });
+      expect(launcher.launch).not.toHaveBeenCalled();
+    });
+
+    test('without a tap Android is never asked', () => {
+      const launcher = withAnswer({ launched: true });
+      expect(decideNavigation(nav(SCANNER, false), launcher)).toBe('prevent');
+      expect(launcher.openIntent).not.toHaveBeenCalled();
+    });
+
+    test('with a spent touch Android is never asked', async () => {
+      const launcher = withAnswer({ launched: true });
+      const spent: PageNavigation = { url: SCANNER, byTap: true, claimHandOver: () => false };
+      await expect(Promise.resolve(decideNavigation(spent, launcher))).resolves.toBe('prevent');
+      expect(launcher.openIntent).not.toHaveBeenCalled();
+    });
   });
 
   const intentTo = (fallback: string) =>
@@ -295,7 +352,11 @@ describe('waiting for the launcher', () => {
     ['a YouTube link', 'https://youtu.be/abc'],
   ])('the answer for %s comes only after the launch has completed', async (_what, text) => {
     const launching = deferred<void>();
-    const launcher: Launcher = { canLaunch: async () => true, launch: () => launching.promise };
+    const launcher: Launcher = {
+      canLaunch: async () => true,
+      launch: () => launching.promise,
+      openIntent: async () => ({ launched: false }),
+    };
     let answer: NavigationDecision | undefined;
 
     const pending = tapped(text, launcher).then((a) => (answer = a));
@@ -313,6 +374,7 @@ describe('waiting for the launcher', () => {
     const launcher = {
       canLaunch: jest.fn((_address: string) => answers[call++]?.promise ?? Promise.reject(new Error('extra call'))),
       launch: jest.fn(async (_address: string) => {}),
+      openIntent: jest.fn(async (_address: string) => ({ launched: true })),
     } satisfies Launcher;
     const first = 'https://www.youtube.com/watch?v=first';
     const second = 'https://www.youtube.com/watch?v=second';
@@ -404,7 +466,7 @@ describe('without a tap', () => {
     ['http://example.com/news/1'],
   ])('%s is stopped at once; no app is asked', (text) => {
     const launcher = fakeLauncher('launched');
-    expect(decideNavigation({ url: text, byTap: false }, launcher)).toBe('prevent');
+    expect(decideNavigation(nav(text, false), launcher)).toBe('prevent');
     expect(launcher.canLaunch).not.toHaveBeenCalled();
     expect(launcher.launch).not.toHaveBeenCalled();
   });
@@ -425,10 +487,11 @@ describe('once the screen has gone', () => {
     const launcher = {
       canLaunch: jest.fn((_address: string) => answer.promise),
       launch: jest.fn(async (_address: string) => {}),
+      openIntent: jest.fn(async (_address: string) => ({ launched: true })),
     } satisfies Launcher;
     let shown = true;
 
-    const decision = decideNavigation({ url: text, byTap: true }, launcher, () => shown);
+    const decision = decideNavigation(nav(text, true), launcher, () => shown);
     shown = false;
     answer.resolve(true);
 
@@ -440,18 +503,21 @@ describe('once the screen has gone', () => {
     ['no app took it', false],
     ['an app took it', true],
   ])('an intent link whose launch ends after that loads no fallback (%s)', async (_when, took) => {
-    const launching = deferred<void>();
-    const launcher: Launcher = { canLaunch: async () => true, launch: () => launching.promise };
+    const launching = deferred<IntentLaunch>();
+    const launcher: Launcher = {
+      canLaunch: async () => true,
+      launch: async () => undefined,
+      openIntent: () => launching.promise,
+    };
     let shown = true;
 
     const decision = decideNavigation(
-      { url: 'intent://scan/#Intent;S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fscan;end', byTap: true },
+      nav('intent://scan/#Intent;S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fscan;end', true),
       launcher,
       () => shown,
     );
     shown = false;
-    if (took) launching.resolve();
-    else launching.reject(new Error('ActivityNotFoundException'));
+    launching.resolve({ launched: took });
 
     await expect(decision).resolves.toBe('prevent');
   });
@@ -477,6 +543,11 @@ describe('for any address text', () => {
         if (b.launch === 'rejects') return Promise.reject(new Error('async failure'));
         return Promise.resolve();
       }),
+      openIntent: jest.fn((_address: string): Promise<IntentLaunch> => {
+        if (b.launch === 'throws') throw new Error('sync failure');
+        if (b.launch === 'rejects') return Promise.reject(new Error('cannot read it'));
+        return Promise.resolve({ launched: true });
+      }),
     } satisfies Launcher;
   }
 
@@ -491,7 +562,7 @@ describe('for any address text', () => {
     const decision = await tapped(text, launcher);
 
     // Without a tap, nothing reaches another app, and the answer comes at once.
-    expect(decideNavigation({ url: text, byTap: false }, untapped)).not.toBeInstanceOf(Promise);
+    expect(decideNavigation(nav(text, false), untapped)).not.toBeInstanceOf(Promise);
     expect(untapped.canLaunch).not.toHaveBeenCalled();
     expect(untapped.launch).not.toHaveBeenCalled();
 
@@ -515,14 +586,21 @@ describe('for any address text', () => {
 
     const asksLauncher =
       link.group === 'external-only' || link.group === 'external-if-possible' || link.group === 'browser';
-    if (link.group === 'other-app') {
-      // Launched outright; an intent link's fallback may ask the launcher again, after the link itself.
-      expect(launcher.launch.mock.calls[0]).toEqual([link.address]);
-      expect(link.address).toMatch(/^[a-z][a-z0-9+.-]*:/);
+    if (link.group === 'other-app' && /^intent:/i.test(link.address)) {
+      // Android reads the link as the page wrote it; its fallback may ask the launcher again, after it.
+      expect(launcher.openIntent.mock.calls[0]).toEqual([text]);
+      expect(launcher.openIntent.mock.calls).toHaveLength(1);
       if (link.fallback === undefined) {
         expect(launcher.canLaunch).not.toHaveBeenCalled();
-        expect(launcher.launch.mock.calls).toHaveLength(1);
+        expect(launcher.launch).not.toHaveBeenCalled();
       }
+      expect(answeredAtOnce).toBeUndefined();
+    } else if (link.group === 'other-app') {
+      // Launched outright.
+      expect(launcher.launch.mock.calls).toEqual([[link.address]]);
+      expect(link.address).toMatch(/^[a-z][a-z0-9+.-]*:/);
+      expect(launcher.canLaunch).not.toHaveBeenCalled();
+      expect(launcher.openIntent).not.toHaveBeenCalled();
       expect(answeredAtOnce).toBeUndefined();
     } else if (asksLauncher) {
       expect(launcher.canLaunch.mock.calls[0]).toEqual([link.address]);

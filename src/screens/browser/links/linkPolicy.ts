@@ -1,5 +1,5 @@
 import { EXTERNAL_ONLY_SCHEMES } from '../../../../config/linkSchemes';
-import type { Launcher } from '../../../platform/launcher';
+import type { IntentLaunch, Launcher } from '../../../platform/launcher';
 import type { NavigationDecision, PageNavigation } from '../../../platform/webView/types';
 import {
   homeUrl,
@@ -149,27 +149,67 @@ export function decideNavigation(
       return { navigateTo: link.address };
     default:
       if (!navigation.byTap) return 'prevent';
-      return handOver(link, guarded(launcher, isShown)).then((decision) => (isShown() ? decision : 'prevent'));
+      return handOver(link, navigation, guarded(launcher, isShown)).then((decision) =>
+        isShown() ? decision : 'prevent',
+      );
   }
 }
 
 type HandedOver = Extract<LinkClass, { group: 'external-only' | 'external-if-possible' | 'other-app' | 'browser' }>;
 
-async function handOver(link: HandedOver, launcher: Launcher): Promise<NavigationDecision> {
+/** The touch behind a decision, claimed at its first launch and then good for the rest of it. */
+type Claim = () => boolean;
+
+function claimOnce(navigation: PageNavigation): Claim {
+  let granted: boolean | undefined;
+  return () => (granted ??= navigation.claimHandOver());
+}
+
+async function handOver(link: HandedOver, navigation: PageNavigation, launcher: Launcher): Promise<NavigationDecision> {
+  const claim = claimOnce(navigation);
   switch (link.group) {
     case 'external-only':
     case 'browser':
-      await launchIfPossible(link.address, launcher);
+      await launchIfPossible(link.address, launcher, claim);
       return 'prevent';
     case 'external-if-possible':
-      return (await launchIfPossible(link.address, launcher)) ? 'prevent' : link.inApp;
-    case 'other-app': {
-      if ((await launchOutright(link.address, launcher)) || link.fallback === undefined) return 'prevent';
-      // The fallback is a web address of the same tap and meets the same rules as a link to it.
-      const fallback = await decideNavigation({ url: link.fallback, byTap: true }, launcher);
-      return fallback === 'navigate' ? { navigateTo: link.fallback } : fallback;
-    }
+      return (await launchIfPossible(link.address, launcher, claim)) ? 'prevent' : link.inApp;
+    case 'other-app':
+      if (/^intent:/i.test(link.address)) return openIntent(navigation.url, link.fallback, launcher, claim);
+      await launchOutright(link.address, launcher, claim);
+      return 'prevent';
   }
+}
+
+/**
+ * An intent link, as Chrome opens it: in its app; when none takes it, its web fallback (under
+ * the same rules as a link to it); else its package's page in the app store; else nothing.
+ */
+async function openIntent(
+  text: string,
+  readFallback: string | undefined,
+  launcher: Launcher,
+  claim: Claim,
+): Promise<NavigationDecision> {
+  if (!claim()) return 'prevent';
+  let outcome: IntentLaunch;
+  try {
+    outcome = await launcher.openIntent(text);
+  } catch {
+    return 'prevent';
+  }
+  if (outcome.launched) return 'prevent';
+  // Android's reading; the preview's browser has none, so there the link's own text is read.
+  const fallback = outcome.fallbackUrl ?? readFallback;
+  if (fallback !== undefined && /^https?:\/\//i.test(fallback)) {
+    // The fallback is a web address of the same tap and meets the same rules as a link to it.
+    const decision = await decideNavigation({ url: fallback, byTap: true, claimHandOver: claim }, launcher);
+    return decision === 'navigate' ? { navigateTo: fallback } : decision;
+  }
+  if (outcome.packageName !== undefined) {
+    await launchOutright(`market://details?id=${outcome.packageName}`, launcher, claim);
+  }
+  return 'prevent';
 }
 
 /** A launcher that launches nothing once the screen has gone. */
@@ -177,6 +217,8 @@ function guarded(launcher: Launcher, isShown: () => boolean): Launcher {
   return {
     canLaunch: (address) => launcher.canLaunch(address),
     launch: (address) => (isShown() ? launcher.launch(address) : Promise.reject(new Error('The screen has gone'))),
+    openIntent: (address) =>
+      isShown() ? launcher.openIntent(address) : Promise.reject(new Error('The screen has gone')),
   };
 }
 
@@ -186,7 +228,9 @@ function guarded(launcher: Launcher, isShown: () => boolean): Launcher {
  * manifest lists, and an app store's or an app's own scheme is not among them; the launch then
  * fails when nothing takes it.
  */
-async function launchOutright(address: string, launcher: Launcher): Promise<boolean> {
+async function launchOutright(address: string, launcher: Launcher, claim: Claim): Promise<boolean> {
+  // Each touch of the reader's hands over once: a page's scripts get no second launch from it.
+  if (!claim()) return false;
   try {
     await launcher.launch(address);
     return true;
@@ -196,9 +240,9 @@ async function launchOutright(address: string, launcher: Launcher): Promise<bool
 }
 
 /** The same, asking first whether an app can take it. */
-async function launchIfPossible(address: string, launcher: Launcher): Promise<boolean> {
+async function launchIfPossible(address: string, launcher: Launcher, claim: Claim): Promise<boolean> {
   try {
-    return (await launcher.canLaunch(address)) && (await launchOutright(address, launcher));
+    return (await launcher.canLaunch(address)) && (await launchOutright(address, launcher, claim));
   } catch {
     return false;
   }

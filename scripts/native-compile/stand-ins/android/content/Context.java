@@ -14,4 +14,5 @@ public abstract class Context {
   public abstract PackageManager getPackageManager();
   public abstract File getExternalFilesDir(String type);
   public abstract File getCacheDir();
+  public abstract void startActivity(Intent intent);
 }

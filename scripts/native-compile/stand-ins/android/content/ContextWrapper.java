@@ -12,4 +12,5 @@ public class ContextWrapper extends Context {
   @Override public PackageManager getPackageManager() { throw new RuntimeException("Stub!"); }
   @Override public File getExternalFilesDir(String type) { throw new RuntimeException("Stub!"); }
   @Override public File getCacheDir() { throw new RuntimeException("Stub!"); }
+  @Override public void startActivity(Intent intent) { throw new RuntimeException("Stub!"); }
 }

@@ -50,6 +50,8 @@ public class View {
   public boolean onTouchEvent(MotionEvent event) { throw new RuntimeException("Stub!"); }
   protected void onSizeChanged(int w, int h, int oldw, int oldh) { throw new RuntimeException("Stub!"); }
   protected void onScrollChanged(int l, int t, int oldl, int oldt) { throw new RuntimeException("Stub!"); }
+  protected void onOverScrolled(int scrollX, int scrollY, boolean clampedX, boolean clampedY) { throw new RuntimeException("Stub!"); }
+  public android.content.res.Resources getResources() { throw new RuntimeException("Stub!"); }
   public ActionMode startActionMode(ActionMode.Callback callback, int type) { throw new RuntimeException("Stub!"); }
 
   public interface OnLayoutChangeListener {

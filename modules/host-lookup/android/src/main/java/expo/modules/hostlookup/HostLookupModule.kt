@@ -6,6 +6,7 @@ import android.os.Build
 import android.os.CancellationSignal
 import androidx.annotation.RequiresApi
 import expo.modules.kotlin.exception.CodedException
+import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.functions.Coroutine
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
@@ -66,6 +67,11 @@ class HostLookupModule : Module() {
           "rawAddress" to address.address.map { it.toInt() and 0xFF }
         )
       }
+    }
+
+    AsyncFunction("openIntentLink") { url: String ->
+      val context = appContext.currentActivity ?: appContext.reactContext ?: throw Exceptions.ReactContextLost()
+      openIntentLink(context, url)
     }
   }
 }

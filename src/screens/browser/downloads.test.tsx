@@ -1,0 +1,99 @@
+// A page's downloads, driven through the web view's props as the patched react-native-webview
+// sends them: the reader is asked, honestly and once, before anything is saved.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { showBrowser } from '../../test/browserScreen';
+import { advance, flush, setUpScreenTest } from '../../test/screenTest';
+import { webView } from '../../test/webViewDriver';
+
+const t = setUpScreenTest();
+const show = () => showBrowser(t.ports);
+
+const question = () => screen.queryByText('डाउनलोड करें? (Download?)');
+const press = (label: 'Download' | 'Cancel') =>
+  act(async () => {
+    fireEvent.press(screen.getByText(label));
+  });
+
+describe('the question before a download', () => {
+  test.each([
+    [
+      'a name that turns itself around with a bidi override',
+      'https://files.example.com/x',
+      'invoice\u202Efdp.apk',
+      'invoicefdp.apk',
+      'invoicefdp.apk',
+    ],
+    [
+      'a name whose line breaks push the real extension out of view',
+      'https://cdn.example.net/get?id=7',
+      'photo.jpg\n\n\n\n\n\n\n\n.apk',
+      'photo.jpg.apk',
+      'photo.jpg.apk',
+    ],
+    [
+      'a long name: shortened in the middle, its extension in view',
+      'https://Downloads.Example.ORG:8443/a/b',
+      `${'statement-of-account-'.repeat(8)}final.pdf.apk`,
+      'statement-of-account-statement-of-account-s…nt-final.pdf.apk',
+      `${'statement-of-account-'.repeat(8)}final.pdf.apk`,
+    ],
+  ])('%s: the host and a name that reads as it is saved', async (_what, url, offered, shown, saved) => {
+    show();
+    await webView.offerDownload(7, url, offered);
+    expect(question()).not.toBeNull();
+    expect(screen.getByText(new URL(url).hostname.toLowerCase())).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+    await advance(500);
+    await press('Download');
+    expect(webView.instance.answerDownload.mock.calls).toEqual([[7, true, saved]]);
+    expect(question()).toBeNull();
+  });
+
+  test('its buttons ignore taps for the first 500 ms', async () => {
+    show();
+    await webView.offerDownload(1, 'https://files.example.com/a.zip', 'a.zip');
+    await press('Download');
+    await advance(499);
+    await press('Download');
+    expect(webView.instance.answerDownload).not.toHaveBeenCalled();
+    await advance(1);
+    await press('Download');
+    expect(webView.instance.answerDownload.mock.calls).toEqual([[1, true, 'a.zip']]);
+  });
+
+  test('after Cancel, 20 more downloads from the page ask nothing until the reader touches it again', async () => {
+    show();
+    await webView.offerDownload(1, 'https://files.example.com/a.apk', 'a.apk');
+    await advance(500);
+    await press('Cancel');
+    expect(webView.instance.answerDownload.mock.calls).toEqual([[1, false, 'a.apk']]);
+    for (let id = 2; id <= 21; id += 1) {
+      await webView.offerDownload(id, 'https://files.example.com/a.apk', 'a.apk');
+      expect(question()).toBeNull();
+    }
+    // Each is dropped at once, so nothing waits in the web view.
+    expect(webView.instance.answerDownload.mock.calls.slice(1)).toEqual(
+      Array.from({ length: 20 }, (_, i) => [i + 2, false, '']),
+    );
+
+    await webView.touch();
+    await webView.offerDownload(22, 'https://files.example.com/b.pdf', 'b.pdf');
+    expect(question()).not.toBeNull();
+    expect(screen.getByText('b.pdf')).toBeTruthy();
+  });
+
+  test('while one question is open, further offers are dropped, not queued', async () => {
+    show();
+    await webView.offerDownload(1, 'https://files.example.com/a.pdf', 'a.pdf');
+    await webView.offerDownload(2, 'https://files.example.com/b.pdf', 'b.pdf');
+    await flush();
+    expect(screen.queryByText('b.pdf')).toBeNull();
+    expect(webView.instance.answerDownload.mock.calls).toEqual([[2, false, '']]);
+  });
+
+  test('a refused download is told by the toast the web view is given', () => {
+    show();
+    expect(webView.props.downloadFailedMessage).toBe('डाउनलोड नहीं हो सका (Download failed)');
+  });
+});
