@@ -1,8 +1,9 @@
-import { AppState, BackHandler, I18nManager, Share, type AppStateStatus } from 'react-native';
+import { AccessibilityInfo, AppState, BackHandler, I18nManager, Share, type AppStateStatus } from 'react-native';
 
 import { appActivity } from './appActivity';
 
 import { keepLeftToRight } from './layoutDirection';
+import { screenReaderOn } from './screenReader';
 import { shareSheet } from './shareSheet';
 import { systemBack } from './systemBack';
 
@@ -85,4 +86,24 @@ describe('app activity over AppState', () => {
     subscription.remove();
     expect(remove).toHaveBeenCalled();
   });
+});
+
+test('the screen reader is watched over AccessibilityInfo from the first question on', async () => {
+  let changed: ((enabled: boolean) => void) | undefined;
+  jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(true);
+  // The overloads of addEventListener type only one event's handler; this one is told a boolean.
+  const listen = jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
+    _name: string,
+    handler: (enabled: boolean) => void,
+  ) => {
+    changed = handler;
+    return { remove: jest.fn() };
+  }) as unknown as typeof AccessibilityInfo.addEventListener);
+  // False until the platform has answered.
+  expect(screenReaderOn()).toBe(false);
+  await Promise.resolve();
+  expect(screenReaderOn()).toBe(true);
+  changed?.(false);
+  expect(screenReaderOn()).toBe(false);
+  expect(listen).toHaveBeenCalledTimes(1);
 });
