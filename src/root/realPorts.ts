@@ -1,5 +1,6 @@
 import { systemClock } from '../platform/clock';
 import { incomingLinks } from '../platform/incomingLinks';
+import { webViewEngineReady } from '../platform/webViewEngine';
 import type { Ports } from '../screens/ports';
 import type { LaterPorts } from './laterPorts';
 import { loadLaterPorts } from './loadLaterPorts';
@@ -30,7 +31,7 @@ function loaded(): LaterPorts {
 
 /**
  * The app's own adapters, handed to the screens by the root. The splash's first frame needs only the
- * clock and the incoming links; the rest (netinfo, the web view's controller, the launcher, ...) is
+ * clock, the incoming links and the web view engine's readiness; the rest (netinfo, the web view's controller, the launcher, ...) is
  * loaded as the first check starts.
  */
 export const realPorts: Ports = {
@@ -56,4 +57,5 @@ export const realPorts: Ports = {
   },
   clock: systemClock,
   incomingLinks,
+  webViewEngineReady,
 };

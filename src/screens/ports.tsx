@@ -19,6 +19,8 @@ export interface Ports {
   notices: NoticeCenter;
   systemBack: SystemBack;
   clock: Clock;
+  /** True once the web view engine has started off the UI thread (always on the web); never rejects. */
+  webViewEngineReady(): Promise<boolean>;
   /** Article links from other apps, kept from process start until the browser screen takes them. */
   incomingLinks: IncomingLinks;
 }

@@ -99,6 +99,8 @@ export interface FakePorts extends Ports {
   share: jest.Mock<Promise<void>, [string, string?]>;
   canLaunch: jest.Mock<Promise<boolean>, [string]>;
   launch: jest.Mock<Promise<void>, [string]>;
+  /** Not ready unless a test says so: the engine of a WebView that cannot start up off the UI thread. */
+  engineReady: jest.Mock<Promise<boolean>, []>;
 }
 
 export function makeFakePorts(): FakePorts {
@@ -112,6 +114,7 @@ export function makeFakePorts(): FakePorts {
   const share = jest.fn<Promise<void>, [string, string?]>(async () => undefined);
   const canLaunch = jest.fn<Promise<boolean>, [string]>(async () => true);
   const launch = jest.fn<Promise<void>, [string]>(async () => undefined);
+  const engineReady = jest.fn<Promise<boolean>, []>(async () => false);
   return {
     reachability,
     fakeConnectivity,
@@ -122,6 +125,7 @@ export function makeFakePorts(): FakePorts {
     share,
     canLaunch,
     launch,
+    engineReady,
     checkRealInternet: reachability.check,
     connectivity: () => fakeConnectivity,
     createWebViewController,
@@ -131,5 +135,6 @@ export function makeFakePorts(): FakePorts {
     systemBack: fakeBack,
     clock: fakeClock,
     incomingLinks: links,
+    webViewEngineReady: engineReady,
   };
 }

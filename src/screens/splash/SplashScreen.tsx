@@ -22,6 +22,7 @@ export function SplashScreen() {
       new _SplashScreenState({
         checkRealInternet: ports.checkRealInternet,
         clock: ports.clock,
+        webViewEngineReady: ports.webViewEngineReady,
         prepareHandOver: prepare,
         handOver,
       }),

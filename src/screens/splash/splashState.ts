@@ -22,7 +22,9 @@ export interface SplashFields {
 export interface SplashDeps {
   checkRealInternet(): Promise<boolean>;
   clock: Clock;
-  /** The check said yes and the entrance is over: the browser screen may be set up, unseen. */
+  /** True once the web view engine has started where creating a web view no longer holds up the UI thread. */
+  webViewEngineReady(): Promise<boolean>;
+  /** The check said yes, and the engine is ready or the entrance is over: the browser screen may be set up, unseen. */
   prepareHandOver(): void;
   /** Replaces the splash screen by the browser screen, for good. */
   handOver(): void;
@@ -60,9 +62,12 @@ export class _SplashScreenState extends ScreenState<SplashFields> {
     this._animController.start(({ finished }) => {
       if (!finished || !this.mounted) return;
       this.entranceOver = true;
-      const waiting = this.afterEntrance;
-      this.afterEntrance = undefined;
-      waiting?.();
+      this.prepareIfWaiting();
+    });
+    void this.deps.webViewEngineReady().then((ready) => {
+      if (!ready || !this.mounted) return;
+      this.engineReady = true;
+      this.prepareIfWaiting();
     });
     void this._initAppAndCheckInternet();
   }
@@ -75,15 +80,23 @@ export class _SplashScreenState extends ScreenState<SplashFields> {
   /** True from a cycle's start until it shows the offline card, and for good once it hands over. */
   private cycleRunning = false;
   private entranceOver = false;
-  private afterEntrance: (() => void) | undefined;
+  private engineReady = false;
+  private prepareWaiting = false;
 
   /**
-   * The browser screen's first creation (Chromium's start-up on the UI thread) waits for the end of
-   * the entrance, so that its frames stay smooth.
+   * The browser screen's first creation waits until it cannot freeze the entrance: until the web view
+   * engine has started off the UI thread, or else until the entrance's end (the first web view then
+   * starts Chromium on the UI thread, which would stop the entrance's frames).
    */
-  private whenEntranceOver(run: () => void): void {
-    if (this.entranceOver) run();
-    else this.afterEntrance = run;
+  private prepareWhenSmooth(): void {
+    this.prepareWaiting = true;
+    this.prepareIfWaiting();
+  }
+
+  private prepareIfWaiting(): void {
+    if (!this.prepareWaiting || !(this.engineReady || this.entranceOver)) return;
+    this.prepareWaiting = false;
+    this.deps.prepareHandOver();
   }
 
   /** One check cycle; started at set-up and by Retry, never awaited. A call while one runs does nothing. */
@@ -95,7 +108,7 @@ export class _SplashScreenState extends ScreenState<SplashFields> {
     const stopwatch = this.deps.clock.startStopwatch();
     const reachable = await this.deps.checkRealInternet();
     // The first page loads while the splash still shows its minimum time and the pause.
-    if (reachable && this.mounted) this.whenEntranceOver(() => this.deps.prepareHandOver());
+    if (reachable && this.mounted) this.prepareWhenSmooth();
     const elapsedMs = Math.floor(stopwatch.elapsedMs());
     const remainingMs = MIN_CHECK_DISPLAY_MS - elapsedMs;
     if (remainingMs > 0) await this.delay(remainingMs);

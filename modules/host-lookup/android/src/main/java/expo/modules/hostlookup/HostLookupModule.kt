@@ -5,6 +5,7 @@ import android.net.InetAddresses
 import android.os.Build
 import android.os.CancellationSignal
 import androidx.annotation.RequiresApi
+import expo.modules.kotlin.Promise
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.functions.Coroutine
 import expo.modules.kotlin.modules.Module
@@ -50,6 +51,9 @@ private val direct = Executor { it.run() }
 class HostLookupModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("HostLookup")
+
+    // Started as the process starts (WebViewStartUpPackage); answers once that has finished.
+    AsyncFunction("webViewEngineReady") { promise: Promise -> webViewEngine.whenSettled(promise::resolve) }
 
     AsyncFunction("lookupHost") Coroutine { hostName: String ->
       val addresses = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
