@@ -50,7 +50,7 @@ describe('the hand-over', () => {
     return true;
   };
 
-  test('a quick check: the first page is asked for once the entrance is over, unseen until the fade; one web view', async () => {
+  test('engine not ready, a quick check: the first page is asked for once the entrance is over, unseen until the fade; one web view', async () => {
     render(<ZavArirOda ports={t.ports} />);
     await advance(100);
     await t.answer(true);
@@ -88,6 +88,45 @@ describe('the hand-over', () => {
     expect(webViewMock.mounts).toBe(1);
     expect(webView.props.source).toMatchObject({ uri: HOME });
     expect(webView.instance.reload).not.toHaveBeenCalled();
+  });
+
+  test('engine ready, a quick check: the first page is asked for during the entrance, unseen until the fade; one web view', async () => {
+    t.ports.engineReady.mockResolvedValue(true);
+    render(<ZavArirOda ports={t.ports} />);
+    await advance(100);
+    await t.answer(true);
+    // Once the browser screen's modules are there (asked for 300 ms in), well before the entrance ends.
+    await advance(250);
+    expect(webViewMock.mounts).toBe(1);
+    expect(webView.props.source).toMatchObject({ uri: HOME });
+    expect(drawnOpacity(splashTitle())).toBeLessThan(1);
+    expect(drawnOpacity(unseenBrowserTitle())).toBe(0);
+    expect(takesTouches(unseenBrowserTitle())).toBe(false);
+    expect(screen.queryByText('VIR OZUR')).toBeNull();
+    expect(t.ports.fakeBack.intercepting).toBe(false);
+
+    // The page has loaded long before the hand-over at 1800 ms, which only fades it in.
+    await webView.load(HOME);
+    await advance(1150);
+    await advance(299);
+    expect(drawnOpacity(unseenBrowserTitle())).toBe(0);
+    await advance(1);
+    await advance(200);
+    expect(drawnOpacity(browserTitle())).toBeCloseTo(0.5, 5);
+    await advance(200);
+    expect(screen.queryByText('RUV OVAZ 24')).toBeNull();
+    expect(webViewMock.mounts).toBe(1);
+    expect(webView.instance.reload).not.toHaveBeenCalled();
+  });
+
+  test('engine ready, a failed check sets nothing up', async () => {
+    t.ports.engineReady.mockResolvedValue(true);
+    render(<ZavArirOda ports={t.ports} />);
+    await advance(100);
+    await t.answer(false);
+    await advance(5000);
+    expect(webViewMock.mounts).toBe(0);
+    expect(screen.queryByText('VIR OZUR', { includeHiddenElements: true })).toBeNull();
   });
 
   test('a failed check sets nothing up; a retry that succeeds does what a first success does', async () => {
