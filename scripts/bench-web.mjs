@@ -174,18 +174,14 @@ function recordFrames(homeUrl) {
     pending = [];
     if (splash === null || !splash.isConnected) splash = findSplash();
     const iframe = document.querySelector('iframe');
-    let page = null;
+    const page = { visible: iframe !== null && drawn(iframe).opacity > 0, paintedAt: null };
     try {
       const win = iframe?.contentWindow;
-      if (win && win.location.href === homeUrl) {
-        const paint = win.performance.getEntriesByName('first-contentful-paint')[0];
-        page = {
-          visible: drawn(iframe).opacity > 0,
-          paintedAt: paint === undefined ? null : win.performance.timeOrigin + paint.startTime - performance.timeOrigin,
-        };
-      }
+      const paint =
+        win?.location.href === homeUrl ? win.performance.getEntriesByName('first-contentful-paint')[0] : undefined;
+      if (paint !== undefined) page.paintedAt = win.performance.timeOrigin + paint.startTime - performance.timeOrigin;
     } catch {
-      page = null;
+      // Another origin's page: not the article.
     }
     const entrance = splash === null ? null : drawn(splash);
     for (const t of times) frames.push({ t, entrance, page });
@@ -212,16 +208,18 @@ async function measureArticle(browser, url, homeUrl) {
   const deadline = Date.now() + 20_000;
   for (;;) {
     const frames = await page.evaluate(() => window.__benchFrames ?? []).catch(() => []);
-    const seen = frames.find((f) => f.page?.visible && f.page.paintedAt !== null);
+    const seen = frames.find((f) => f.page.visible && f.page.paintedAt !== null);
     if (seen !== undefined) {
       await context.close();
-      const fade = frames.find((f) => f.page?.visible);
+      const fade = frames.find((f) => f.page.visible);
       const first = frames.findIndex((f) => f.entrance !== null);
       const last = frames.findIndex((f, i) => i > first && f.entrance?.opacity === 1 && f.entrance.scale === 1);
       if (first < 0 || last < 0) throw new Error('The entrance was never seen to start and end');
       let gap = 0;
       for (let i = first + 1; i <= last; i += 1) gap = Math.max(gap, frames[i].t - frames[i - 1].t);
-      return { paintedMs: seen.page.paintedAt, fadeMs: fade.t, seenMs: seen.t, entranceGapMs: gap };
+      // The article is drawn once its first paint is presented and the fade has begun, whichever is later.
+      const seenMs = Math.max(seen.page.paintedAt, fade.t);
+      return { paintedMs: seen.page.paintedAt, fadeMs: fade.t, seenMs, entranceGapMs: gap };
     }
     if (Date.now() > deadline) {
       await context.close();

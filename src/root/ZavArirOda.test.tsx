@@ -10,6 +10,11 @@ import { ZavArirOda } from './ZavArirOda';
 const t = setUpScreenTest();
 runAnimationsInJavaScript();
 
+/** Fake time in steps of a frame or so, so that each step's promise work runs before the next step. */
+const advanceInSteps = async (ms: number) => {
+  for (let left = ms; left > 0; left -= 10) await advance(Math.min(10, left));
+};
+
 const splashTitle = () => screen.getByText('RUV OVAZ 24');
 const browserTitle = () => screen.getByText('VIR OZUR');
 
@@ -57,7 +62,7 @@ describe('the hand-over', () => {
     // The entrance runs until 1000 ms; nothing of the web view meanwhile.
     await advance(850);
     expect(webViewMock.mounts).toBe(0);
-    await advance(100);
+    await advanceInSteps(100);
     expect(webViewMock.mounts).toBe(1);
     expect(webView.props.source).toMatchObject({ uri: HOME });
 
@@ -96,7 +101,7 @@ describe('the hand-over', () => {
     await advance(100);
     await t.answer(true);
     // Once the browser screen's modules are there (asked for 300 ms in), well before the entrance ends.
-    await advance(250);
+    await advanceInSteps(250);
     expect(webViewMock.mounts).toBe(1);
     expect(webView.props.source).toMatchObject({ uri: HOME });
     expect(drawnOpacity(splashTitle())).toBeLessThan(1);
@@ -140,14 +145,15 @@ describe('the hand-over', () => {
     fireEvent.press(screen.getByRole('button', { name: RETRY }));
     await advance(200);
     await t.answer(true);
-    // Long after the entrance: set up at the answer, unseen.
+    // Long after the entrance: set up at the answer (a frame later), unseen.
+    await advanceInSteps(20);
     expect(webViewMock.mounts).toBe(1);
     expect(webView.props.source).toMatchObject({ uri: HOME });
     expect(drawnOpacity(unseenBrowserTitle())).toBe(0);
     expect(takesTouches(unseenBrowserTitle())).toBe(false);
 
     // Connected 1500 ms after the retry, the fade 300 ms later.
-    await advance(1300);
+    await advance(1280);
     await advance(299);
     expect(drawnOpacity(unseenBrowserTitle())).toBe(0);
     await advance(1);
@@ -161,7 +167,8 @@ describe('the hand-over', () => {
   test('unseen, the browser screen takes no back press and shows no notice; the state it reached shows from the fade on', async () => {
     render(<ZavArirOda ports={t.ports} />);
     await t.answer(true);
-    await advance(1100);
+    await advance(1000);
+    await advanceInSteps(100);
     expect(webViewMock.mounts).toBe(1);
     // The platform's default, as on the splash.
     expect(t.ports.fakeBack.intercepting).toBe(false);
@@ -185,7 +192,8 @@ describe('the hand-over', () => {
   test('unseen, a recovery after a failed first load starts no reload of its own', async () => {
     render(<ZavArirOda ports={t.ports} />);
     await t.answer(true);
-    await advance(1100);
+    await advance(1000);
+    await advanceInSteps(100);
     await webView.mainFrameError(HOME);
     act(() => t.ports.fakeConnectivity.emit([]));
     await t.answer(false);
