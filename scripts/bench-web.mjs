@@ -2,7 +2,8 @@
 // Start-up of the web build next to a blank Expo app built from the same installed packages:
 // first contentful paint and JavaScript transferred (gzip), medians of interleaved runs in Chromium
 // at a phone's viewport; then the time from the app's start until the site's home page has drawn
-// inside the web view, with the home page answering late like a busy news site's on mobile data.
+// inside the web view, with the home page answering late like a busy news site's on mobile data,
+// when the reader first sees it, when the hand-over's fade begins, and the entrance's longest frame gap.
 // Everything is served on 127.0.0.1; nothing else is asked for.
 //   npm run bench:web                          7 paint runs of each, 5 runs to the first article
 //   npm run bench:web -- --site-delay-ms 2000  the home page answers after 2 s (default 1200 ms)
@@ -136,32 +137,95 @@ async function measure(browser, url) {
 }
 
 /**
- * One cold start of the app: ms from the start until the site's home page has drawn its first
- * content inside the web view (the frame's first contentful paint, on the app page's clock).
+ * Recorded in the app page from its start: every frame (its requestAnimationFrame time), read just
+ * after that frame was drawn (a task posted from the frame's callback runs after its paint): the
+ * splash's content (opacity and scale, the entrance's two values), whether the web view's frame
+ * and every element above it are drawn with some opacity, and whether the home page inside it has
+ * had its first contentful paint.
+ */
+function recordFrames(homeUrl) {
+  // Playwright runs it in every frame; only the app page records.
+  if (window !== window.top) return;
+  const frames = [];
+  window.__benchFrames = frames;
+  const channel = new MessageChannel();
+  let pending = [];
+  let splash = null;
+  const findSplash = () => {
+    const walker = document.createTreeWalker(document.body ?? document.documentElement, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      if (node.data === 'RUV OVAZ 24') return node.parentElement;
+    }
+    return null;
+  };
+  const drawn = (element) => {
+    let opacity = 1;
+    let scale = 1;
+    for (let at = element; at !== null && at !== document.documentElement; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      if (style.visibility === 'hidden' || style.display === 'none') return { opacity: 0, scale };
+      opacity *= Number(style.opacity);
+      if (style.transform !== 'none') scale *= new DOMMatrixReadOnly(style.transform).a;
+    }
+    return { opacity, scale };
+  };
+  channel.port1.onmessage = () => {
+    const times = pending;
+    pending = [];
+    if (splash === null || !splash.isConnected) splash = findSplash();
+    const iframe = document.querySelector('iframe');
+    const page = { visible: iframe !== null && drawn(iframe).opacity > 0, paintedAt: null };
+    try {
+      const win = iframe?.contentWindow;
+      const paint =
+        win?.location.href === homeUrl ? win.performance.getEntriesByName('first-contentful-paint')[0] : undefined;
+      if (paint !== undefined) page.paintedAt = win.performance.timeOrigin + paint.startTime - performance.timeOrigin;
+    } catch {
+      // Another origin's page: not the article.
+    }
+    const entrance = splash === null ? null : drawn(splash);
+    for (const t of times) frames.push({ t, entrance, page });
+  };
+  const tick = (t) => {
+    pending.push(t);
+    channel.port2.postMessage(0);
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/**
+ * One cold start of the app, all in ms from its start: the home page's first contentful paint inside
+ * the web view (on the app page's clock); the first frame drawn with the browser screen's opacity
+ * above 0 (the hand-over's fade begins); the first frame showing the article, its frame and every
+ * element above it drawn with some opacity; and the longest gap between frames while the splash's
+ * entrance plays (from its first frame to the first frame at full size and opacity).
  */
 async function measureArticle(browser, url, homeUrl) {
   const { context, page } = await phonePage(browser);
+  await page.addInitScript(recordFrames, homeUrl);
   await page.goto(url, { waitUntil: 'commit' });
-  const appOrigin = await page.evaluate(() => performance.timeOrigin);
   const deadline = Date.now() + 20_000;
   for (;;) {
-    const frame = page.frames().find((f) => f !== page.mainFrame() && f.url() === homeUrl);
-    const paintedAt = await frame
-      ?.evaluate(() => {
-        const paint = performance.getEntriesByName('first-contentful-paint')[0];
-        return paint === undefined ? null : performance.timeOrigin + paint.startTime;
-      })
-      .catch(() => null);
-    if (typeof paintedAt === 'number') {
+    const frames = await page.evaluate(() => window.__benchFrames ?? []).catch(() => []);
+    const seen = frames.find((f) => f.page.visible && f.page.paintedAt !== null);
+    if (seen !== undefined) {
       await context.close();
-      return paintedAt - appOrigin;
+      const fade = frames.find((f) => f.page.visible);
+      const first = frames.findIndex((f) => f.entrance !== null);
+      const last = frames.findIndex((f, i) => i > first && f.entrance?.opacity === 1 && f.entrance.scale === 1);
+      if (first < 0 || last < 0) throw new Error('The entrance was never seen to start and end');
+      let gap = 0;
+      for (let i = first + 1; i <= last; i += 1) gap = Math.max(gap, frames[i].t - frames[i - 1].t);
+      // The article is drawn once its first paint is presented and the fade has begun, whichever is later.
+      const seenMs = Math.max(seen.page.paintedAt, fade.t);
+      return { paintedMs: seen.page.paintedAt, fadeMs: fade.t, seenMs, entranceGapMs: gap };
     }
     if (Date.now() > deadline) {
-      const frames = page.frames().map((f) => f.url());
       await context.close();
-      throw new Error(`The home page never drew inside the web view (frames: ${frames.join(', ')})`);
+      throw new Error(`The home page was never seen inside the web view (${frames.length} frames recorded)`);
     }
-    await sleep(20);
+    await sleep(50);
   }
 }
 
@@ -222,14 +286,17 @@ async function main() {
     );
 
     homeDelay.ms = SITE_DELAY_MS;
-    const articleMs = [];
+    const runs = [];
     await measureArticle(browser, apps.app, `http://127.0.0.1:${port}/`);
     for (let i = 0; i < ARTICLE_RUNS; i += 1)
-      articleMs.push(await measureArticle(browser, apps.app, `http://127.0.0.1:${port}/`));
-    console.log(`\nFirst article drawn inside the web view, the home page answering after ${SITE_DELAY_MS} ms:`);
-    console.log(
-      `median ${median(articleMs).toFixed(0)} ms of ${ARTICLE_RUNS} runs (${articleMs.map((ms) => ms.toFixed(0)).join(', ')} ms)`,
-    );
+      runs.push(await measureArticle(browser, apps.app, `http://127.0.0.1:${port}/`));
+    const ms = (values) => `median ${median(values).toFixed(0)} ms (${values.map((v) => v.toFixed(0)).join(', ')})`;
+    console.log(`\n${ARTICLE_RUNS} starts, the home page answering after ${SITE_DELAY_MS} ms, ms from the start:`);
+    console.log(`first article drawn inside the web view: ${ms(runs.map((r) => r.paintedMs))}`);
+    console.log(`the hand-over's fade begins: ${ms(runs.map((r) => r.fadeMs))}`);
+    console.log(`the article first seen: ${ms(runs.map((r) => r.seenMs))}`);
+    console.log(`seen after the fade began: ${ms(runs.map((r) => r.seenMs - r.fadeMs))}`);
+    console.log(`longest gap between frames during the entrance: ${ms(runs.map((r) => r.entranceGapMs))}`);
   } finally {
     await browser?.close();
     await new Promise((resolve) => server.close(resolve));

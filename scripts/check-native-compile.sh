@@ -3,7 +3,7 @@
 #  - react-native-webview as our patch leaves it: every file the patch touches, with the rest of
 #    the library's sources, for both architectures (old: its own manager; new: the manager that
 #    implements the interface React Native's codegen makes from the library's patched component types);
-#  - the host-lookup module's Kotlin.
+#  - the host-lookup module's Kotlin, and its JVM tests (src/test: plain Kotlin, run with java).
 # Kotlin with the compiler React Native 0.86 builds with (npm kotlin-compiler 2.1.20), Java with
 # the JDK's javac at release 17, which React Native's Gradle plugin sets for every library of
 # the app (the library's own sources use Java 9 APIs such as Set.of). They compile against the
@@ -22,6 +22,7 @@ lib=$kotlin/lib
 webview=node_modules/react-native-webview
 patch=patches/react-native-webview+13.16.1.patch
 host_lookup=modules/host-lookup/android/src/main/java
+host_lookup_tests=modules/host-lookup/android/src/test/java
 react_native=node_modules/react-native/ReactAndroid/src/main/java
 # expo-modules-core's build adds src/withoutCompose unless the app turns its Compose feature on.
 expo_core=(node_modules/expo-modules-core/android/src/main/java node_modules/expo-modules-core/android/src/withoutCompose)
@@ -140,4 +141,11 @@ step "host-lookup module"
 find "$host_lookup" -name '*.kt' >"$out/host-lookup.txt"
 "${kotlinc[@]}" -Werror -cp "$deps" -d "$out/host-lookup" @"$out/host-lookup.txt"
 
-echo "native sources compiled in $((SECONDS - start)) s: react-native-webview (${#patched[@]} patched files, both architectures) and the host-lookup module"
+step "host-lookup module's tests"
+find "$host_lookup_tests" -name '*.kt' >"$out/host-lookup-tests.txt"
+"${kotlinc[@]}" -Werror -Xfriend-paths="$out/host-lookup" -cp "$deps:$out/host-lookup:$lib/kotlin-test.jar" -d "$out/host-lookup-tests" @"$out/host-lookup-tests.txt"
+for test in $(cd "$out/host-lookup-tests" && find . -name '*TestKt.class' | sed 's:^\./::; s:\.class$::; s:/:.:g'); do
+  java -cp "$out/host-lookup-tests:$out/host-lookup:$deps:$lib/kotlin-test.jar" "$test"
+done
+
+echo "native sources compiled in $((SECONDS - start)) s: react-native-webview (${#patched[@]} patched files, both architectures) and the host-lookup module, its tests passed"

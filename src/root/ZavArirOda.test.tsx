@@ -10,6 +10,11 @@ import { ZavArirOda } from './ZavArirOda';
 const t = setUpScreenTest();
 runAnimationsInJavaScript();
 
+/** Fake time in steps of a frame or so, so that each step's promise work runs before the next step. */
+const advanceInSteps = async (ms: number) => {
+  for (let left = ms; left > 0; left -= 10) await advance(Math.min(10, left));
+};
+
 const splashTitle = () => screen.getByText('RUV OVAZ 24');
 const browserTitle = () => screen.getByText('VIR OZUR');
 
@@ -50,14 +55,14 @@ describe('the hand-over', () => {
     return true;
   };
 
-  test('a quick check: the first page is asked for once the entrance is over, unseen until the fade; one web view', async () => {
+  test('engine not ready, a quick check: the first page is asked for once the entrance is over, unseen until the fade; one web view', async () => {
     render(<ZavArirOda ports={t.ports} />);
     await advance(100);
     await t.answer(true);
     // The entrance runs until 1000 ms; nothing of the web view meanwhile.
     await advance(850);
     expect(webViewMock.mounts).toBe(0);
-    await advance(100);
+    await advanceInSteps(100);
     expect(webViewMock.mounts).toBe(1);
     expect(webView.props.source).toMatchObject({ uri: HOME });
 
@@ -90,6 +95,45 @@ describe('the hand-over', () => {
     expect(webView.instance.reload).not.toHaveBeenCalled();
   });
 
+  test('engine ready, a quick check: the first page is asked for during the entrance, unseen until the fade; one web view', async () => {
+    t.ports.engineReady.mockResolvedValue(true);
+    render(<ZavArirOda ports={t.ports} />);
+    await advance(100);
+    await t.answer(true);
+    // Once the browser screen's modules are there (asked for 300 ms in), well before the entrance ends.
+    await advanceInSteps(250);
+    expect(webViewMock.mounts).toBe(1);
+    expect(webView.props.source).toMatchObject({ uri: HOME });
+    expect(drawnOpacity(splashTitle())).toBeLessThan(1);
+    expect(drawnOpacity(unseenBrowserTitle())).toBe(0);
+    expect(takesTouches(unseenBrowserTitle())).toBe(false);
+    expect(screen.queryByText('VIR OZUR')).toBeNull();
+    expect(t.ports.fakeBack.intercepting).toBe(false);
+
+    // The page has loaded long before the hand-over at 1800 ms, which only fades it in.
+    await webView.load(HOME);
+    await advance(1150);
+    await advance(299);
+    expect(drawnOpacity(unseenBrowserTitle())).toBe(0);
+    await advance(1);
+    await advance(200);
+    expect(drawnOpacity(browserTitle())).toBeCloseTo(0.5, 5);
+    await advance(200);
+    expect(screen.queryByText('RUV OVAZ 24')).toBeNull();
+    expect(webViewMock.mounts).toBe(1);
+    expect(webView.instance.reload).not.toHaveBeenCalled();
+  });
+
+  test('engine ready, a failed check sets nothing up', async () => {
+    t.ports.engineReady.mockResolvedValue(true);
+    render(<ZavArirOda ports={t.ports} />);
+    await advance(100);
+    await t.answer(false);
+    await advance(5000);
+    expect(webViewMock.mounts).toBe(0);
+    expect(screen.queryByText('VIR OZUR', { includeHiddenElements: true })).toBeNull();
+  });
+
   test('a failed check sets nothing up; a retry that succeeds does what a first success does', async () => {
     render(<ZavArirOda ports={t.ports} />);
     await t.answer(false);
@@ -101,14 +145,15 @@ describe('the hand-over', () => {
     fireEvent.press(screen.getByRole('button', { name: RETRY }));
     await advance(200);
     await t.answer(true);
-    // Long after the entrance: set up at the answer, unseen.
+    // Long after the entrance: set up at the answer (a frame later), unseen.
+    await advanceInSteps(20);
     expect(webViewMock.mounts).toBe(1);
     expect(webView.props.source).toMatchObject({ uri: HOME });
     expect(drawnOpacity(unseenBrowserTitle())).toBe(0);
     expect(takesTouches(unseenBrowserTitle())).toBe(false);
 
     // Connected 1500 ms after the retry, the fade 300 ms later.
-    await advance(1300);
+    await advance(1280);
     await advance(299);
     expect(drawnOpacity(unseenBrowserTitle())).toBe(0);
     await advance(1);
@@ -122,7 +167,8 @@ describe('the hand-over', () => {
   test('unseen, the browser screen takes no back press and shows no notice; what it found shows from the fade on', async () => {
     render(<ZavArirOda ports={t.ports} />);
     await t.answer(true);
-    await advance(1100);
+    await advance(1000);
+    await advanceInSteps(100);
     expect(webViewMock.mounts).toBe(1);
     // The platform's default, as on the splash.
     expect(t.ports.fakeBack.intercepting).toBe(false);
@@ -149,7 +195,8 @@ describe('the hand-over', () => {
   test('found offline unseen and back online before the fade: no notice at all', async () => {
     render(<ZavArirOda ports={t.ports} />);
     await t.answer(true);
-    await advance(1100);
+    await advance(1000);
+    await advanceInSteps(100);
     act(() => t.ports.fakeConnectivity.emit([]));
     await t.answer(false);
     act(() => t.ports.fakeConnectivity.emit(['wifi']));
@@ -164,7 +211,8 @@ describe('the hand-over', () => {
   async function failedFirstLoadRecoveredUnseen() {
     render(<ZavArirOda ports={t.ports} />);
     await t.answer(true);
-    await advance(1100);
+    await advance(1000);
+    await advanceInSteps(100);
     await webView.mainFrameError(HOME);
     // The failure's own check: no internet.
     await t.answer(false);

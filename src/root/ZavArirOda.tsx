@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { Animated, Easing } from '../platform/animated';
+import { afterNextFrame } from '../screens/afterNextFrame';
 import { HandOverProvider, type HandOver, type Opening } from '../screens/handOver';
 import { useLoaded } from '../screens/useLoaded';
 import { loadBrowserScreen } from './loadBrowserScreen';
@@ -74,6 +75,20 @@ function useFade(running: boolean, onEnd: () => void): Animated.Value {
 }
 
 /**
+ * True once `wanted`; while `unseen`, only from a frame later: set up beneath the splash during its
+ * entrance, the browser screen then lands in a task of its own, not in the frame that evaluated its
+ * modules. Once true it stays.
+ */
+function useDrawnAFrameLater(wanted: boolean, unseen: boolean): boolean {
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    if (!wanted || !unseen || late) return undefined;
+    return afterNextFrame(() => setLate(true));
+  }, [wanted, unseen, late]);
+  return wanted && (late || !unseen);
+}
+
+/**
  * Two screens and one way between them: the splash; beneath it, once its check said yes, the browser
  * screen set up unseen, so its first page loads meanwhile; then the browser screen fading in over the
  * splash (opacity following the time linearly); when the fade ends the splash is unmounted for good.
@@ -85,6 +100,7 @@ function Screens() {
   const [stage, handOver, faded, opening] = useStage();
   // A hand-over before the browser screen's modules are there waits for them.
   const fade = useFade(stage === 'fading' && browser !== null, faded);
+  const layerDrawn = useDrawnAFrameLater(stage !== 'splash' && browser !== null, stage === 'unseen');
   // One element for the splash's whole life: the stage's steps do not draw it again (the first of
   // them comes just as the browser screen is set up).
   const splash = useMemo(
@@ -98,7 +114,7 @@ function Screens() {
   return (
     <View style={styles.root}>
       {stage !== 'browser' ? splash : null}
-      {stage !== 'splash' && browser !== null ? (
+      {layerDrawn && browser !== null ? (
         <browser.Layer fade={fade} seen={stage !== 'unseen'} opening={opening} />
       ) : null}
     </View>

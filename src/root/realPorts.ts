@@ -1,5 +1,6 @@
 import { systemClock } from '../platform/clock';
 import { incomingLinks } from '../platform/incomingLinks';
+import { webViewEngineReady } from '../platform/webViewEngine';
 import type { Ports } from '../screens/ports';
 import type { LaterPorts } from './laterPorts';
 import { loadLaterPorts } from './loadLaterPorts';
@@ -30,8 +31,8 @@ function loaded(): LaterPorts {
 
 /**
  * The app's own adapters, handed to the screens by the root. The splash's first frame needs only the
- * clock and the incoming links; the rest (netinfo, the web view's controller, the launcher, the
- * saved page's storage, ...) is loaded as the first check starts.
+ * clock, the incoming links and the web view engine's readiness; the rest (netinfo, the web view's
+ * controller, the launcher, the saved page's storage, ...) is loaded as the first check starts.
  */
 export const realPorts: Ports = {
   // The check never fails: adapters that did not arrive (the web's chunk) mean no internet.
@@ -73,4 +74,5 @@ export const realPorts: Ports = {
       (ports) => ports.activityRecreated(),
       () => false,
     ),
+  webViewEngineReady,
 };

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { runAnimationsInJavaScript } from '../test/jsAnimations';
-import { advance, flush, setUpScreenTest } from '../test/screenTest';
+import { advance, setUpScreenTest } from '../test/screenTest';
 import { webView } from '../test/webViewDriver';
 import { webViewMock } from '../test/webViewMock';
 import { ZavArirOda } from './ZavArirOda';
@@ -32,10 +32,18 @@ const keep = (url: string, savedAtMs: number) => AsyncStorage.setItem('lastPage'
 const noticeTexts = () => (t.ports.noticeCenter.show as jest.Mock).mock.calls.map(([notice]) => notice.text as string);
 
 /** A start whose check says yes; the browser screen is set up (unseen) once the entrance is over. */
+/** The browser layer lands a frame after it is asked for (after the next animation frame). */
+const FRAME_MS = 16;
+const aFrameLater = async () => {
+  await advance(FRAME_MS);
+  await advance(0);
+};
+
 async function startOnline() {
   render(<ZavArirOda ports={t.ports} />);
   await t.answer(true);
   await advance(1000);
+  await aFrameLater();
   expect(webViewMock.mounts).toBe(1);
 }
 
@@ -122,7 +130,7 @@ describe('the offline card and the saved page', () => {
     expect(webViewMock.mounts).toBe(0);
 
     fireEvent.press(savedPages);
-    await flush();
+    await aFrameLater();
     // The browser screen is set up beneath the splash: the saved page first, the web view already
     // in cache mode, the banner up.
     expect(webViewMock.mounts).toBe(1);
@@ -136,7 +144,7 @@ describe('the offline card and the saved page', () => {
     expect(t.ports.reachability.pending).toBe(0);
 
     // The same pause and fade as after a successful check; then the reader is told it is offline.
-    await advance(299);
+    await advance(299 - FRAME_MS);
     expect(screen.queryByText(BANNER)).toBeNull();
     await advance(1);
     expect(screen.getByText(BANNER)).toBeOnTheScreen();
@@ -176,14 +184,14 @@ describe('the offline card and the saved page', () => {
     await keep(ARTICLE, nowMs() - HOUR_MS);
     await startOffline();
     fireEvent.press(screen.getByRole('button', { name: SAVED_PAGES }));
-    await flush();
+    await aFrameLater();
     act(() => t.ports.fakeConnectivity.emit(['wifi']));
     await t.answer(true);
     expect(webView.props.cacheMode).toBe('LOAD_DEFAULT');
     expect(t.ports.reachability.pending).toBe(0);
 
     // The fade begins: the reload owed to the kept copy, with its own check first.
-    await advance(300);
+    await advance(300 - FRAME_MS);
     expect(t.ports.reachability.pending).toBe(1);
     await t.answer(true);
     expect(webView.instance.reload).toHaveBeenCalledTimes(1);

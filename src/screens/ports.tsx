@@ -23,6 +23,8 @@ export interface Ports {
   clock: Clock;
   /** Whether the app is on screen, and word when that changes. */
   appActivity: AppActivity;
+  /** True once the web view engine has started off the UI thread (always on the web); never rejects. */
+  webViewEngineReady(): Promise<boolean>;
   /** Article links from other apps, kept from process start until the browser screen takes them. */
   incomingLinks: IncomingLinks;
   /** The last page read, kept on the phone. */

@@ -138,6 +138,8 @@ export interface FakePorts extends Ports {
   recreated: jest.Mock<Promise<boolean>, []>;
   /** `intent:` links; by default the app they name takes them. */
   openIntent: jest.Mock<Promise<IntentLaunch>, [string]>;
+  /** Not ready unless a test says so: the engine of a WebView that cannot start up off the UI thread. */
+  engineReady: jest.Mock<Promise<boolean>, []>;
 }
 
 export function makeFakePorts(): FakePorts {
@@ -154,6 +156,7 @@ export function makeFakePorts(): FakePorts {
   const launch = jest.fn<Promise<void>, [string]>(async () => undefined);
   const recreated = jest.fn<Promise<boolean>, []>(async () => false);
   const openIntent = jest.fn<Promise<IntentLaunch>, [string]>(async () => ({ launched: true }));
+  const engineReady = jest.fn<Promise<boolean>, []>(async () => false);
   return {
     reachability,
     fakeConnectivity,
@@ -167,6 +170,7 @@ export function makeFakePorts(): FakePorts {
     launch,
     recreated,
     openIntent,
+    engineReady,
     checkRealInternet: reachability.check,
     connectivity: () => fakeConnectivity,
     createWebViewController,
@@ -180,5 +184,6 @@ export function makeFakePorts(): FakePorts {
     // The real store, over the storage library's own jest mock (one store per test file, as per process).
     savedPage: savedPageStore,
     activityRecreated: recreated,
+    webViewEngineReady: engineReady,
   };
 }

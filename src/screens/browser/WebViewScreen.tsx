@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../ui/palette';
 import { screenBackground, topBarTheme } from '../../ui/theme';
+import { afterNextFrame } from '../afterNextFrame';
 import { useBrowserSeen, useOpening } from '../handOver';
 import { usePorts } from '../ports';
 import { useKeyboardOverlap } from '../../platform/keyboardInset';
@@ -39,11 +40,16 @@ export function WebViewScreen() {
   }, [seen, state]);
   // The web view is made one render before its bars, so that its first page is asked for sooner.
   // Both renders come before the first paint: the bars' places are kept and nobody sees them missing.
+  // Unseen beneath the splash (set up during its entrance), the bars come a frame later instead, so
+  // that no frame of the entrance holds both.
   const [barsDrawn, setBarsDrawn] = useState(false);
   useLayoutEffect(() => {
+    if (!ready || barsDrawn) return undefined;
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (ready) setBarsDrawn(true);
-  }, [ready]);
+    if (seen) setBarsDrawn(true);
+    else return afterNextFrame(() => setBarsDrawn(true));
+    return undefined;
+  }, [ready, seen, barsDrawn]);
 
   // The whole screen refuses the default pop; back presses go to the state. Unseen beneath the
   // splash it takes none: the splash's behaviour holds until the fade.

@@ -145,6 +145,7 @@ describe('splash screen state', () => {
       clock: t.ports.clock,
       savedPage: t.ports.savedPage,
       activityRecreated: t.ports.activityRecreated,
+      webViewEngineReady: t.ports.webViewEngineReady,
       prepareHandOver,
       handOver,
     });
@@ -316,11 +317,23 @@ describe('setting up the browser screen unseen', () => {
   runAnimationsInJavaScript();
 
   test.each([
-    // [when the check answers, its answer, when the browser screen may be set up]
-    ['a quick yes waits for the end of the entrance', 100, true, 1000],
-    ['a yes after the entrance comes at once', 1200, true, 1200],
-    ['a no sets up nothing', 100, false, undefined],
-  ])('%s', async (_case, answerAtMs, answer, preparedAtMs) => {
+    // [case, when the web view engine is ready (never: a WebView that cannot start up off the UI
+    //  thread), when the check answers, its answer, when the browser screen may be set up]
+    ['engine not ready: a quick yes waits for the end of the entrance', undefined, 100, true, 1000],
+    ['engine not ready: a yes after the entrance comes at once', undefined, 1200, true, 1200],
+    ['engine ready: a quick yes sets up at the answer, during the entrance', 0, 100, true, 100],
+    ['engine ready after the yes, during the entrance: set up when it is ready', 400, 100, true, 400],
+    ['engine ready only after the entrance: set up at the entrance end', 1300, 100, true, 1000],
+    ['engine not ready: a no sets up nothing', undefined, 100, false, undefined],
+    ['engine ready: a no sets up nothing', 0, 100, false, undefined],
+  ])('%s', async (_case, readyAtMs, answerAtMs, answer, preparedAtMs) => {
+    t.ports.engineReady.mockImplementation(
+      () =>
+        new Promise<boolean>((resolve) => {
+          if (readyAtMs === undefined) resolve(false);
+          else setTimeout(() => resolve(true), readyAtMs);
+        }),
+    );
     const prepare = jest.fn();
     const handOver = jest.fn();
     renderWithPorts(
@@ -345,6 +358,25 @@ describe('setting up the browser screen unseen', () => {
     }
     // All of it before the hand-over, which comes 1800 ms after the cycle's start at the earliest.
     expect(handOver).not.toHaveBeenCalled();
+    expect(t.ports.engineReady).toHaveBeenCalledTimes(1);
+  });
+
+  test('a splash gone before the engine answers sets nothing up', async () => {
+    let ready!: (value: boolean) => void;
+    t.ports.engineReady.mockImplementation(() => new Promise<boolean>((resolve) => (ready = resolve)));
+    const prepare = jest.fn();
+    const view = renderWithPorts(
+      <HandOverProvider value={{ prepare, handOver: jest.fn() }}>
+        <SplashScreen />
+      </HandOverProvider>,
+      t.ports,
+    );
+    await advance(100);
+    await t.answer(true);
+    view.unmount();
+    ready(true);
+    await advance(2000);
+    expect(prepare).not.toHaveBeenCalled();
   });
 });
 

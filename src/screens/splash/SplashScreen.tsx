@@ -24,6 +24,7 @@ export function SplashScreen() {
         clock: ports.clock,
         savedPage: ports.savedPage,
         activityRecreated: ports.activityRecreated,
+        webViewEngineReady: ports.webViewEngineReady,
         prepareHandOver: prepare,
         handOver,
       }),

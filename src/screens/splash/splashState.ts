@@ -31,7 +31,12 @@ export interface SplashDeps {
   savedPage: Pick<SavedPageStore, 'read'>;
   /** This start is Android bringing back an activity it had ended. */
   activityRecreated(): Promise<boolean>;
-  /** The check said yes and the entrance is over: the browser screen may be set up, unseen. */
+  /** True once the web view engine has started where creating a web view no longer holds up the UI thread. */
+  webViewEngineReady(): Promise<boolean>;
+  /**
+   * The check said yes (or the reader chose the saved page), and the engine is ready or the
+   * entrance is over: the browser screen may be set up, unseen.
+   */
   prepareHandOver(opening?: Opening): void;
   /** Replaces the splash screen by the browser screen, for good. */
   handOver(): void;
@@ -72,9 +77,12 @@ export class _SplashScreenState extends ScreenState<SplashFields> {
     this._animController.start(({ finished }) => {
       if (!finished || !this.mounted) return;
       this.entranceOver = true;
-      const waiting = this.afterEntrance;
-      this.afterEntrance = undefined;
-      waiting?.();
+      this.prepareIfWaiting();
+    });
+    void this.deps.webViewEngineReady().then((ready) => {
+      if (!ready || !this.mounted) return;
+      this.engineReady = true;
+      this.prepareIfWaiting();
     });
     void this._initAppAndCheckInternet();
     // After the check has asked for the adapters that are loaded late: nothing of this is in the first frame.
@@ -92,15 +100,25 @@ export class _SplashScreenState extends ScreenState<SplashFields> {
   /** True from a cycle's start until it shows the offline card, and for good once it hands over. */
   private cycleRunning = false;
   private entranceOver = false;
-  private afterEntrance: (() => void) | undefined;
+  private engineReady = false;
+  /** Set while a hand-over waits to be prepared, with where the browser screen opens. */
+  private prepareWaiting: { opening: Opening | undefined } | undefined;
 
   /**
-   * The browser screen's first creation (Chromium's start-up on the UI thread) waits for the end of
-   * the entrance, so that its frames stay smooth.
+   * The browser screen's first creation waits until it cannot freeze the entrance: until the web view
+   * engine has started off the UI thread, or else until the entrance's end (the first web view then
+   * starts Chromium on the UI thread, which would stop the entrance's frames).
    */
-  private whenEntranceOver(run: () => void): void {
-    if (this.entranceOver) run();
-    else this.afterEntrance = run;
+  private prepareWhenSmooth(opening?: Opening): void {
+    this.prepareWaiting = { opening };
+    this.prepareIfWaiting();
+  }
+
+  private prepareIfWaiting(): void {
+    const waiting = this.prepareWaiting;
+    if (waiting === undefined || !(this.engineReady || this.entranceOver)) return;
+    this.prepareWaiting = undefined;
+    this.deps.prepareHandOver(waiting.opening);
   }
 
   /** One check cycle; started at set-up and by Retry, never awaited. A call while one runs does nothing. */
@@ -113,10 +131,7 @@ export class _SplashScreenState extends ScreenState<SplashFields> {
     const reachable = await this.deps.checkRealInternet();
     const start = await this.start;
     // The first page loads while the splash still shows its minimum time and the pause.
-    if (reachable && this.mounted) {
-      const opening = this.pageToRestore(start);
-      this.whenEntranceOver(() => this.deps.prepareHandOver(opening));
-    }
+    if (reachable && this.mounted) this.prepareWhenSmooth(this.pageToRestore(start));
     const elapsedMs = Math.floor(stopwatch.elapsedMs());
     const remainingMs = MIN_CHECK_DISPLAY_MS - elapsedMs;
     if (remainingMs > 0) await this.delay(remainingMs);
@@ -143,7 +158,7 @@ export class _SplashScreenState extends ScreenState<SplashFields> {
     const url = this.snapshot()._savedPage;
     if (this.cycleRunning || url === null || !this.mounted) return;
     this.cycleRunning = true;
-    this.whenEntranceOver(() => this.deps.prepareHandOver({ firstAddress: url, offline: true }));
+    this.prepareWhenSmooth({ firstAddress: url, offline: true });
     await this.handOverAfterPause();
   }
 

@@ -5,6 +5,7 @@ import android.net.InetAddresses
 import android.os.Build
 import android.os.CancellationSignal
 import androidx.annotation.RequiresApi
+import expo.modules.kotlin.Promise
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.functions.Coroutine
@@ -53,6 +54,8 @@ class HostLookupModule : Module() {
     Name("HostLookup")
 
     Function("wasActivityRecreated") { ActivityRecreation.recreated }
+    // Started as the process starts (WebViewStartUpPackage); answers once that has finished.
+    AsyncFunction("webViewEngineReady") { promise: Promise -> webViewEngine.whenSettled(promise::resolve) }
 
     AsyncFunction("lookupHost") Coroutine { hostName: String ->
       val addresses = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {

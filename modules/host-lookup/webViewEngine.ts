@@ -1,0 +1,20 @@
+import { requireOptionalNativeModule } from 'expo';
+
+type WebViewEngineNativeModule = {
+  webViewEngineReady?: () => Promise<unknown>;
+};
+
+/**
+ * True once the process's early start-up of the web view engine has run where the installed
+ * WebView can run it off the UI thread (Android, started as the process starts); false where it
+ * cannot, where it failed, and without the native side (jest) or its function (iOS). Never rejects.
+ */
+export async function webViewEngineReady(): Promise<boolean> {
+  const native = requireOptionalNativeModule<WebViewEngineNativeModule>('HostLookup');
+  if (typeof native?.webViewEngineReady !== 'function') return false;
+  try {
+    return (await native.webViewEngineReady()) === true;
+  } catch {
+    return false;
+  }
+}

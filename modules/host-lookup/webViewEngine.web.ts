@@ -1,0 +1,2 @@
+/** A browser's frames need no engine start-up of their own: always ready. */
+export const webViewEngineReady = (): Promise<boolean> => Promise.resolve(true);
