@@ -1,6 +1,6 @@
-import type { Subscription } from '../../platform/subscription';
+import type { Subscription } from '../../shared/subscription';
 import type { WebResourceError, WebViewController } from '../../platform/webView/types';
-import { NumberedChecks } from '../oneCheckAtATime';
+import { NumberedChecks } from '../../connectivity/oneCheckAtATime';
 import { ScreenState } from '../screenState';
 import type { Opening } from '../handOver';
 import { BackPress } from './state/backPress';

@@ -1,4 +1,4 @@
-import type { Notice } from '../../../platform/notices/noticeCenter';
+import type { Notice } from '../../../ui/notices/noticeCenter';
 import { texts } from '../../../ui/texts';
 import type { BrowserRoom } from './room';
 

@@ -1,7 +1,8 @@
 import type { HistoryStepReport } from '../../../platform/webView/types';
 import { homeUrl } from '../../../settings/site';
 import { texts } from '../../../ui/texts';
-import { ignore, type BrowserRoom } from './room';
+import { ignore } from '../../../shared/ignore';
+import type { BrowserRoom } from './room';
 
 /** The bars' commands: reload, home, share, back and forward. */
 export class PageCommands {

@@ -1,5 +1,6 @@
-import type { Subscription } from '../../../platform/subscription';
-import { ignore, type BrowserRoom } from './room';
+import type { Subscription } from '../../../shared/subscription';
+import { ignore } from '../../../shared/ignore';
+import type { BrowserRoom } from './room';
 
 /** A page that crashes its renderer on every load would otherwise be remounted for ever. */
 const MAX_REMOUNTS = 3;

@@ -1,6 +1,6 @@
-import type { Notices } from '../../../platform/notices/noticeCenter';
+import type { Notices } from '../../../ui/notices/noticeCenter';
 import type { WebViewController } from '../../../platform/webView/types';
-import type { NumberedChecks } from '../../oneCheckAtATime';
+import type { NumberedChecks } from '../../../connectivity/oneCheckAtATime';
 import type { Ports } from '../../ports';
 
 /**
@@ -54,5 +54,3 @@ export interface BrowserRoom {
   /** Every reachability check of the screen runs here, so only the newest answer changes it. */
   readonly checks: NumberedChecks;
 }
-
-export const ignore = (): void => undefined;

@@ -1,4 +1,4 @@
-import type { Subscription } from '../../../platform/subscription';
+import type { Subscription } from '../../../shared/subscription';
 import type { Launcher } from '../../../platform/launcher';
 import type {
   NavigationDecision,
@@ -11,7 +11,8 @@ import { colors } from '../../../ui/palette';
 import { articleLinkFor } from '../links/articleLink';
 import { decideNavigation } from '../links/linkPolicy';
 import type { LastPageKeeper } from './lastPage';
-import { ignore, type BrowserRoom } from './room';
+import { ignore } from '../../../shared/ignore';
+import type { BrowserRoom } from './room';
 
 /** The web view: made and loaded at set-up, and what its events change on screen. */
 export class WebViewEvents {
