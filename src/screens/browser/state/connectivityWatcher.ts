@@ -30,7 +30,7 @@ const ONLINE_NOTICE: Notice = {
  * comes back to the foreground, and when the platform's word on the link moves.
  */
 export class ConnectivityWatcher {
-  subscription: Subscription | undefined = undefined;
+  _connectivitySubscription: Subscription | undefined = undefined;
   private readonly checks: OneCheckAtATime<boolean>;
   private linkSubscription: Subscription | undefined;
   private activitySubscription: Subscription | undefined;
@@ -44,7 +44,7 @@ export class ConnectivityWatcher {
 
   constructor(
     private readonly room: BrowserRoom,
-    private readonly reloadPage: () => Promise<void>,
+    private readonly _reloadPage: () => Promise<void>,
     /** Opened offline from the web view's kept copies: the first return loads the page afresh. */
     private openedOffline = false,
   ) {
@@ -58,9 +58,9 @@ export class ConnectivityWatcher {
     this.offlineNoticeDue = openedOffline;
   }
 
-  setUp(): void {
+  _setupConnectivityListener(): void {
     const monitor = this.room.deps.connectivity();
-    this.subscription = monitor.onChange(() => this.check());
+    this._connectivitySubscription = monitor.onChange(() => this.check());
     this.linkSubscription = monitor.onLinkChange(() => this.check());
     this.activitySubscription = this.room.deps.appActivity.onChange((foreground) => {
       if (foreground) this.rechecks.cameToForeground();
@@ -72,7 +72,7 @@ export class ConnectivityWatcher {
   }
 
   tearDown(): void {
-    this.subscription?.remove();
+    this._connectivitySubscription?.remove();
     this.linkSubscription?.remove();
     this.activitySubscription?.remove();
     this.unwatchFields?.();
@@ -88,7 +88,7 @@ export class ConnectivityWatcher {
   }
 
   /** The fade has begun: what was found unseen happens now, if it is still true. */
-  seen(): void {
+  _handleSeen(): void {
     const { _isOffline: isOffline, _hasError: hasError } = this.room.fields;
     const noticeDue = this.offlineNoticeDue;
     const reloadDue = (this.reloadDue && hasError) || this.keptCopyReloadDue;
@@ -97,7 +97,7 @@ export class ConnectivityWatcher {
     this.keptCopyReloadDue = false;
     if (!this.room.mounted) return;
     if (noticeDue && isOffline) this.room.deps.notices.show(OFFLINE_NOTICE);
-    if (reloadDue && !isOffline) void this.reloadPage();
+    if (reloadDue && !isOffline) void this._reloadPage();
   }
 
   private apply(reachable: boolean): void {
@@ -126,7 +126,7 @@ export class ConnectivityWatcher {
         return;
       }
       room.deps.notices.show(ONLINE_NOTICE);
-      if (hasError || fromKeptCopy) void this.reloadPage();
+      if (hasError || fromKeptCopy) void this._reloadPage();
     } else {
       room.rebuild(patch);
     }

@@ -47,7 +47,7 @@ export class RendererRecovery {
     this.remountsAtMs = this.remountsAtMs.filter((at) => now - at < REMOUNT_WINDOW_MS);
     if (this.remountsAtMs.length < MAX_REMOUNTS) {
       this.remountsAtMs.push(now);
-      this.room.controller.reload().catch(ignore);
+      this.room._controller.reload().catch(ignore);
       return;
     }
     // The page, not the internet: unless the check that follows says otherwise.

@@ -50,7 +50,7 @@ export interface BrowserRoom {
   rebuild(patch: Partial<BrowserFields>): void;
   /** Called after every rebuild that changed a field. */
   subscribe(listener: () => void): () => void;
-  readonly controller: WebViewController;
+  readonly _controller: WebViewController;
   /** Every reachability check of the screen runs here, so only the newest answer changes it. */
   readonly checks: NumberedChecks;
 }
