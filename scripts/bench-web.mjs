@@ -8,13 +8,15 @@
 //   npm run bench:web -- --site-delay-ms 2000  the home page answers after 2 s (default 1200 ms)
 //   BENCH_RUNS=15 BENCH_ARTICLE_RUNS=9 ...     more runs
 //   BENCH_CPU_THROTTLE=4 ...                   Chromium's CPU slowed down four times, closer to a cheap phone
-// Timings are noisy, so this is no CI gate; the README keeps the figures.
+// Timings are noisy, so this is no CI gate; each run writes its figures to docs/figures.md.
 import { mkdir, rm, symlink, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
+
+import figures from './figures.js';
 
 import { buildWebApp, exportWeb } from '../preview/buildWeb.mjs';
 import { launchChromium } from '../preview/chromium.mjs';
@@ -206,18 +208,24 @@ async function main() {
     const app = row('app');
     const blank = row('blank');
     const kb = (n) => `${(n / 1000).toFixed(0)} KB`;
-    console.log(
+    // What is printed is also what docs/figures.md keeps.
+    const printed = [];
+    const report = (text) => {
+      console.log(text);
+      printed.push(...text.split('\n'));
+    };
+    report(
       `\n${RUNS} interleaved runs each, medians; phone viewport${CPU_THROTTLE > 1 ? `, CPU ${CPU_THROTTLE}x slower` : ''}`,
     );
-    console.log('| | this app | blank app | ratio |');
-    console.log('|---|---:|---:|---:|');
-    console.log(
+    report('| | this app | blank app | ratio |');
+    report('|---|---:|---:|---:|');
+    report(
       `| web first contentful paint | ${app.paint.toFixed(0)} ms | ${blank.paint.toFixed(0)} ms | ${(app.paint / blank.paint).toFixed(2)} |`,
     );
-    console.log(
+    report(
       `| web JavaScript before that paint (gzip) | ${kb(app.early)} | ${kb(blank.early)} | ${(app.early / blank.early).toFixed(2)} |`,
     );
-    console.log(
+    report(
       `| web JavaScript transferred in all (gzip) | ${kb(app.js)} | ${kb(blank.js)} | ${(app.js / blank.js).toFixed(2)} |`,
     );
 
@@ -226,10 +234,11 @@ async function main() {
     await measureArticle(browser, apps.app, `http://127.0.0.1:${port}/`);
     for (let i = 0; i < ARTICLE_RUNS; i += 1)
       articleMs.push(await measureArticle(browser, apps.app, `http://127.0.0.1:${port}/`));
-    console.log(`\nFirst article drawn inside the web view, the home page answering after ${SITE_DELAY_MS} ms:`);
-    console.log(
+    report(`\nFirst article drawn inside the web view, the home page answering after ${SITE_DELAY_MS} ms:`);
+    report(
       `median ${median(articleMs).toFixed(0)} ms of ${ARTICLE_RUNS} runs (${articleMs.map((ms) => ms.toFixed(0)).join(', ')} ms)`,
     );
+    figures.writeFigures('bench', 'Web start-up (npm run bench:web)', [printed[1], '', ...printed.slice(2)]);
   } finally {
     await browser?.close();
     await new Promise((resolve) => server.close(resolve));
