@@ -12,11 +12,14 @@ Written by the scripts that measure them (\`npm run size\`, \`npm run bench:web\
 its own part with the date and the commit it measured. Do not edit by hand; run the script again.
 `;
 
-/** The commit measured, and whether the work tree differed from it. */
+/** The commit measured, and whether the work tree differed from it (the docs aside: nothing measures them). */
 function commitOf(root) {
   const head = spawnSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: root, encoding: 'utf8' });
   if (head.status !== 0) return 'no git commit';
-  const dirty = spawnSync('git', ['status', '--porcelain', '--untracked-files=no'], { cwd: root, encoding: 'utf8' });
+  const dirty = spawnSync('git', ['status', '--porcelain', '--untracked-files=no', '--', '.', ':!docs', ':!*.md'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
   return `commit ${head.stdout.trim()}${dirty.stdout.trim() ? ', with uncommitted changes' : ''}`;
 }
 
