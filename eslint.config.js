@@ -3,21 +3,26 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
 
-// Screens reach native capabilities only through src/platform.
-const platformOnly = {
-  paths: [
-    { name: 'react-native-webview', message: 'Use the web view controller in src/platform.' },
-    { name: '@react-native-community/netinfo', message: 'Use the connectivity monitor in src/platform.' },
-    { name: 'expo-status-bar', message: 'Use src/platform/statusBar.' },
-    {
-      name: 'react-native',
-      importNames: ['Linking', 'Share', 'BackHandler'],
-      message: 'Use the ports in src/platform.',
-    },
-  ],
-  patterns: [
-    { group: ['**/modules/host-lookup', '**/modules/host-lookup/*'], message: 'Use src/platform/hostLookup.' },
-  ],
+// Screens reach native capabilities only through src/platform, and the connectivity folder's two
+// adapters (the monitor, the shared lookups), which each import the one library they adapt.
+const nativeLibraries = [
+  { name: 'react-native-webview', message: 'Use the web view controller in src/platform.' },
+  { name: '@react-native-community/netinfo', message: 'Use the connectivity monitor in src/connectivity/monitor.' },
+  { name: 'expo-status-bar', message: 'Use src/platform/statusBar.' },
+  {
+    name: 'react-native',
+    importNames: ['Linking', 'Share', 'BackHandler'],
+    message: 'Use the ports in src/platform.',
+  },
+];
+const hostLookupModule = {
+  group: ['**/modules/host-lookup', '**/modules/host-lookup/*'],
+  message: 'Use src/connectivity/hostLookup or src/platform.',
+};
+const platformOnly = { paths: nativeLibraries, patterns: [hostLookupModule] };
+const connectivityAdapters = {
+  monitor: ['src/connectivity/monitor.ts', 'src/connectivity/monitor.test.ts'],
+  hostLookup: ['src/connectivity/hostLookup.ts'],
 };
 
 // The root hands the screens their ports; a screen that imported an adapter itself would bypass them.
@@ -27,15 +32,15 @@ const adaptersFromRoot = {
       group: [
         '**/platform/appActivity',
         '**/platform/clock',
-        '**/platform/connectivity',
-        '**/platform/hostLookup',
         '**/platform/incomingLinks',
         '**/platform/launcher',
-        '**/platform/notices/*',
         '**/platform/shareSheet',
         '**/platform/systemBack',
         '**/platform/webView/controller',
-        '**/reachability/*',
+        '**/connectivity/monitor',
+        '**/connectivity/hostLookup',
+        '**/connectivity/checkRealInternet',
+        '**/ui/notices/*',
       ],
       allowTypeImports: true,
       message: 'Screens get their adapters from usePorts(); the root assembles them.',
@@ -43,17 +48,24 @@ const adaptersFromRoot = {
   ],
 };
 
-// Imports point one way: the root draws the screens, the screens draw with the shared UI, and
-// everything reaches the world through the reachability check and the platform adapters. The
-// site's settings sit at the bottom: anything may read them, they read nothing of the app.
+// Imports point one way: the root draws the screens, the screens draw with the shared UI and follow
+// the connection through src/connectivity, and everything reaches the phone through the platform
+// adapters. The site's settings and the shared plumbing (store, subscription) sit at the bottom:
+// anything may read them, they read nothing of the app. The palette is plain data: the web view
+// adapters take their first background from it.
 const layers = [
   { target: './src/screens', from: ['./src/root'] },
   { target: './src/ui', from: ['./src/root', './src/screens'] },
-  { target: './src/reachability', from: ['./src/root', './src/screens', './src/ui'] },
-  { target: './src/platform', from: ['./src/root', './src/screens', './src/ui', './src/reachability'] },
+  { target: './src/connectivity', from: ['./src/root', './src/screens', './src/ui'] },
+  { target: './src/platform', from: ['./src/root', './src/screens', './src/connectivity'] },
+  { target: './src/platform', from: './src/ui', except: ['./palette.ts'] },
+  {
+    target: './src/shared',
+    from: ['./src/root', './src/screens', './src/ui', './src/connectivity', './src/platform', './src/settings'],
+  },
   {
     target: './src/settings',
-    from: ['./src/root', './src/screens', './src/ui', './src/reachability', './src/platform'],
+    from: ['./src/root', './src/screens', './src/ui', './src/connectivity', './src/platform', './src/shared'],
   },
 ].map((zone) => ({ ...zone, message: `${zone.target.slice(2)} sits below what it imports here.` }));
 
@@ -69,8 +81,24 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'android/*', 'ios/*', 'coverage/*', '.expo/*', 'e2e/out/*', 'preview/out/*'] },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/test/**'],
+    ignores: ['src/platform/**', 'src/test/**', ...connectivityAdapters.monitor, ...connectivityAdapters.hostLookup],
     rules: { 'no-restricted-imports': ['error', platformOnly] },
+  },
+  {
+    files: connectivityAdapters.monitor,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: nativeLibraries.filter((l) => l.name !== '@react-native-community/netinfo'),
+          patterns: [hostLookupModule],
+        },
+      ],
+    },
+  },
+  {
+    files: connectivityAdapters.hostLookup,
+    rules: { 'no-restricted-imports': ['error', { paths: nativeLibraries }] },
   },
   {
     files: ['src/screens/**/*.{ts,tsx}'],

@@ -43,3 +43,16 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => undefined,
 }));
+
+// The app reads the news site's address from the app config, which a build inlines and jest has
+// not got: the tests run against the default site, as a build without EXPO_PUBLIC_HOME_URL would.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual<{ default: { expoConfig?: object } }>('expo-constants');
+  const { DEFAULT_HOME_URL } = jest.requireActual<typeof import('./config/homeUrl')>('./config/homeUrl');
+  // The library's own object reads `expoConfig` through a getter: the copy answers it first.
+  const constants = Object.create(actual.default) as object;
+  Object.defineProperty(constants, 'expoConfig', {
+    value: { ...actual.default.expoConfig, extra: { homeUrl: DEFAULT_HOME_URL } },
+  });
+  return { ...actual, __esModule: true, default: constants };
+});

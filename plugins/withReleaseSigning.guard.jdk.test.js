@@ -142,7 +142,7 @@ describe('the release-signing guard: which tasks it refuses', () => {
       const outcome = outcomes[cases.findIndex(([name]) => name === task)];
       if (refused) {
         expect(outcome).toBe(
-          `Release signing refused (${task}): not set: RUV_UPLOAD_STORE_FILE, RUV_UPLOAD_STORE_PASSWORD, RUV_UPLOAD_KEY_ALIAS, RUV_UPLOAD_KEY_PASSWORD. Set them in ~/.gradle/gradle.properties or the environment (README, Release builds). A release is never signed with the debug key.`,
+          `Release signing refused (${task}): not set: RUV_UPLOAD_STORE_FILE, RUV_UPLOAD_STORE_PASSWORD, RUV_UPLOAD_KEY_ALIAS, RUV_UPLOAD_KEY_PASSWORD. Set them in ~/.gradle/gradle.properties or the environment (docs/release-builds.md). A release is never signed with the debug key.`,
         );
       } else {
         expect(outcome).toBe('allowed');

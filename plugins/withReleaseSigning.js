@@ -154,7 +154,7 @@ const GUARD_BLOCK = tagged('guard', '', [
   '        RUV_UPLOAD_KEY_PASSWORD: release.keyPassword,',
   '    ].findAll { !it.value }.keySet()',
   '    if (missing) {',
-  '        return "not set: ${missing.join(\', \')}. Set them in ~/.gradle/gradle.properties or the environment (README, Release builds)."',
+  '        return "not set: ${missing.join(\', \')}. Set them in ~/.gradle/gradle.properties or the environment (docs/release-builds.md)."',
   '    }',
   '    if (!release.storeFile.isFile()) return "RUV_UPLOAD_STORE_FILE names ${release.storeFile}, which is not a file."',
   '    def debugStores = ruvDebugKeystores(debug)',

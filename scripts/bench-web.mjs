@@ -9,13 +9,15 @@
 //   npm run bench:web -- --site-delay-ms 2000  the home page answers after 2 s (default 1200 ms)
 //   BENCH_RUNS=15 BENCH_ARTICLE_RUNS=9 ...     more runs
 //   BENCH_CPU_THROTTLE=4 ...                   Chromium's CPU slowed down four times, closer to a cheap phone
-// Timings are noisy, so this is no CI gate; the README keeps the figures.
+// Timings are noisy, so this is no CI gate; each run writes its figures to docs/figures.md.
 import { mkdir, rm, symlink, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
+
+import figures from './figures.js';
 
 import { buildWebApp, exportWeb } from '../preview/buildWeb.mjs';
 import { launchChromium } from '../preview/chromium.mjs';
@@ -270,18 +272,24 @@ async function main() {
     const app = row('app');
     const blank = row('blank');
     const kb = (n) => `${(n / 1000).toFixed(0)} KB`;
-    console.log(
+    // What is printed is also what docs/figures.md keeps.
+    const printed = [];
+    const report = (text) => {
+      console.log(text);
+      printed.push(...text.split('\n'));
+    };
+    report(
       `\n${RUNS} interleaved runs each, medians; phone viewport${CPU_THROTTLE > 1 ? `, CPU ${CPU_THROTTLE}x slower` : ''}`,
     );
-    console.log('| | this app | blank app | ratio |');
-    console.log('|---|---:|---:|---:|');
-    console.log(
+    report('| | this app | blank app | ratio |');
+    report('|---|---:|---:|---:|');
+    report(
       `| web first contentful paint | ${app.paint.toFixed(0)} ms | ${blank.paint.toFixed(0)} ms | ${(app.paint / blank.paint).toFixed(2)} |`,
     );
-    console.log(
+    report(
       `| web JavaScript before that paint (gzip) | ${kb(app.early)} | ${kb(blank.early)} | ${(app.early / blank.early).toFixed(2)} |`,
     );
-    console.log(
+    report(
       `| web JavaScript transferred in all (gzip) | ${kb(app.js)} | ${kb(blank.js)} | ${(app.js / blank.js).toFixed(2)} |`,
     );
 
@@ -291,12 +299,13 @@ async function main() {
     for (let i = 0; i < ARTICLE_RUNS; i += 1)
       runs.push(await measureArticle(browser, apps.app, `http://127.0.0.1:${port}/`));
     const ms = (values) => `median ${median(values).toFixed(0)} ms (${values.map((v) => v.toFixed(0)).join(', ')})`;
-    console.log(`\n${ARTICLE_RUNS} starts, the home page answering after ${SITE_DELAY_MS} ms, ms from the start:`);
-    console.log(`first article drawn inside the web view: ${ms(runs.map((r) => r.paintedMs))}`);
-    console.log(`the hand-over's fade begins: ${ms(runs.map((r) => r.fadeMs))}`);
-    console.log(`the article first seen: ${ms(runs.map((r) => r.seenMs))}`);
-    console.log(`seen after the fade began: ${ms(runs.map((r) => r.seenMs - r.fadeMs))}`);
-    console.log(`longest gap between frames during the entrance: ${ms(runs.map((r) => r.entranceGapMs))}`);
+    report(`\n${ARTICLE_RUNS} starts, the home page answering after ${SITE_DELAY_MS} ms, ms from the start:`);
+    report(`first article drawn inside the web view: ${ms(runs.map((r) => r.paintedMs))}`);
+    report(`the hand-over's fade begins: ${ms(runs.map((r) => r.fadeMs))}`);
+    report(`the article first seen: ${ms(runs.map((r) => r.seenMs))}`);
+    report(`seen after the fade began: ${ms(runs.map((r) => r.seenMs - r.fadeMs))}`);
+    report(`longest gap between frames during the entrance: ${ms(runs.map((r) => r.entranceGapMs))}`);
+    figures.writeFigures('bench', 'Web start-up (npm run bench:web)', [printed[1], '', ...printed.slice(2)]);
   } finally {
     await browser?.close();
     await new Promise((resolve) => server.close(resolve));

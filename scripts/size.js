@@ -13,6 +13,8 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { writeFigures } = require('./figures');
+
 const BUDGET_BYTES = 1_550_000;
 const EXPORT_ARGS = ['--yes', 'expo', 'export', '--platform', 'android', '--source-maps', '--dump-assetmap'];
 
@@ -58,8 +60,18 @@ function report({ bytecode, assets }) {
   console.log('Hermes bytecode');
   line(bytecode.size, bytecode.name);
   console.log('Assets');
-  for (const a of [...assets].sort((x, y) => y.size - x.size || x.name.localeCompare(y.name))) line(a.size, a.name);
+  const sorted = [...assets].sort((x, y) => y.size - x.size || x.name.localeCompare(y.name));
+  for (const a of sorted) line(a.size, a.name);
   console.log(`Total ${bytes(total)} bytes; budget ${bytes(BUDGET_BYTES)}`);
+  const row = (size, name) => `| ${name} | ${bytes(size)} |`;
+  writeFigures('size', 'Install size (npm run size)', [
+    `What the JavaScript side adds to the Android install: ${bytes(total)} bytes, budget ${bytes(BUDGET_BYTES)}.`,
+    '',
+    '| File | Bytes |',
+    '|---|---:|',
+    row(bytecode.size, 'Hermes bytecode'),
+    ...sorted.map((a) => row(a.size, `\`${a.name}\``)),
+  ]);
   return total;
 }
 

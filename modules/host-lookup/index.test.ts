@@ -3,7 +3,7 @@ import { lookupHost, type HostAddress } from './index';
 // Native modules appear on globalThis.expo.modules (installed over JSI on a device); the
 // real `requireOptionalNativeModule` from `expo` reads them there, so the test installs a fake
 // in the same place after this file has been imported.
-const nativeLookup = jest.fn<Promise<unknown>, [string]>();
+const nativeLookup = jest.fn<Promise<unknown>, [string, number]>();
 
 function installNativeModule() {
   globalThis.expo.modules.HostLookup = { lookupHost: nativeLookup };
@@ -22,23 +22,23 @@ const IPV6: HostAddress = {
 describe('lookupHost with the native module present', () => {
   beforeEach(installNativeModule);
 
-  it('passes the host name to the native side and returns its addresses of both families', async () => {
+  it('passes the host name and the limit to the native side and returns its addresses of both families', async () => {
     nativeLookup.mockResolvedValue([IPV4, IPV6]);
 
-    await expect(lookupHost('example.org')).resolves.toEqual([IPV4, IPV6]);
-    expect(nativeLookup).toHaveBeenCalledWith('example.org');
+    await expect(lookupHost('example.org', 4000)).resolves.toEqual([IPV4, IPV6]);
+    expect(nativeLookup).toHaveBeenCalledWith('example.org', 4000);
   });
 
   it('keeps only the two documented fields of each address', async () => {
     nativeLookup.mockResolvedValue([{ ...IPV4, family: 'inet', scope: 3 }]);
 
-    await expect(lookupHost('example.org')).resolves.toStrictEqual([IPV4]);
+    await expect(lookupHost('example.org', 4000)).resolves.toStrictEqual([IPV4]);
   });
 
   it('passes an empty answer through for the caller to judge', async () => {
     nativeLookup.mockResolvedValue([]);
 
-    await expect(lookupHost('example.org')).resolves.toEqual([]);
+    await expect(lookupHost('example.org', 4000)).resolves.toEqual([]);
   });
 
   it.each<[string, unknown]>([
@@ -59,7 +59,7 @@ describe('lookupHost with the native module present', () => {
   ])('rejects a native answer that is %s', async (_label, answer) => {
     nativeLookup.mockResolvedValue(answer);
 
-    await expect(lookupHost('example.org')).rejects.toThrow(/HostLookup answered/);
+    await expect(lookupHost('example.org', 4000)).rejects.toThrow(/HostLookup answered/);
   });
 
   it('propagates the native rejection unchanged', async () => {
@@ -68,11 +68,11 @@ describe('lookupHost with the native module present', () => {
     });
     nativeLookup.mockRejectedValue(failure);
 
-    await expect(lookupHost('nowhere.invalid')).rejects.toBe(failure);
+    await expect(lookupHost('nowhere.invalid', 4000)).rejects.toBe(failure);
   });
 
   it.each(['', '   '])('rejects the blank host name %j without asking the native side', async (name) => {
-    await expect(lookupHost(name)).rejects.toThrow('Host lookup needs a host name');
+    await expect(lookupHost(name, 4000)).rejects.toThrow('Host lookup needs a host name');
     expect(nativeLookup).not.toHaveBeenCalled();
   });
 });
@@ -81,7 +81,7 @@ describe('lookupHost without the native module (web, jest)', () => {
   it('rejects instead of throwing synchronously', async () => {
     let pending: Promise<HostAddress[]> | undefined;
     expect(() => {
-      pending = lookupHost('example.org');
+      pending = lookupHost('example.org', 4000);
     }).not.toThrow();
 
     await expect(pending).rejects.toThrow('The HostLookup native module is not available');

@@ -8,7 +8,7 @@ export type HostAddress = {
 };
 
 type HostLookupNativeModule = {
-  lookupHost(hostName: string): Promise<unknown>;
+  lookupHost(hostName: string, limitMs: number): Promise<unknown>;
 };
 
 const NATIVE_MODULE_NAME = 'HostLookup';
@@ -31,11 +31,11 @@ function toHostAddress(entry: unknown): HostAddress | null {
  * Resolves a host name to all of its addresses (IPv4 and IPv6) with the system resolver.
  * Rejects when the name has no address, when the native module is absent (web, jest), or
  * when the native answer has an unexpected shape. On Android 10 and later the native query
- * stops after 4 s and rejects (`ERR_LOOKUP_TIMEOUT`); on older Android and on iOS the resolver
- * cannot be stopped and the call settles only when it gives up. Either way the caller keeps
- * its own time limit.
+ * stops after `limitMs` and rejects (`ERR_LOOKUP_TIMEOUT`); on older Android and on iOS the
+ * resolver cannot be stopped and the call settles only when it gives up. Either way the caller
+ * keeps its own time limit.
  */
-export async function lookupHost(hostName: string): Promise<HostAddress[]> {
+export async function lookupHost(hostName: string, limitMs: number): Promise<HostAddress[]> {
   // An empty name resolves to the loopback address on Android, which proves nothing.
   if (hostName.trim() === '') throw new Error('Host lookup needs a host name');
 
@@ -43,7 +43,7 @@ export async function lookupHost(hostName: string): Promise<HostAddress[]> {
   const native = requireOptionalNativeModule<HostLookupNativeModule>(NATIVE_MODULE_NAME);
   if (!native) throw new Error(`The ${NATIVE_MODULE_NAME} native module is not available`);
 
-  const answer = await native.lookupHost(hostName);
+  const answer = await native.lookupHost(hostName, limitMs);
   if (!Array.isArray(answer)) {
     throw new Error(`${NATIVE_MODULE_NAME} answered with something other than a list`);
   }

@@ -1,6 +1,6 @@
 import { AppState } from 'react-native';
 
-import type { Subscription } from './subscription';
+import type { Subscription } from '../shared/subscription';
 
 export interface AppActivity {
   /** The app is on screen (not sent to the background). */

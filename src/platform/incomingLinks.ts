@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
-import { LinkInbox } from './linkInbox';
-import type { Subscription } from './subscription';
+import { LinkInbox } from '../shared/linkInbox';
+import type { Subscription } from '../shared/subscription';
 
 /** Links that other apps open this app with (App Links, shared article addresses). */
 export interface IncomingLinks {

@@ -1,5 +1,5 @@
 import type { IncomingLinks } from './incomingLinks';
-import { LinkInbox } from './linkInbox';
+import { LinkInbox } from '../shared/linkInbox';
 
 // The preview opens an article given in its own address: `/app/?open=https://site/khabar`.
 

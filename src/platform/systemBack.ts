@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 
-import type { Subscription } from './subscription';
+import type { Subscription } from '../shared/subscription';
 
 export interface SystemBack {
   /** Takes every system back press while subscribed: the default pop is refused, the handler called. */

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { NoticeCenter } from '../platform/notices/noticeCenter';
+import { NoticeCenter } from '../ui/notices/noticeCenter';
 import { NoticeHost } from './NoticeHost';
 import { paperTheme } from '../ui/theme';
 

@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import type { NoticeCenter, NoticeKind } from '../platform/notices/noticeCenter';
+import type { NoticeCenter, NoticeKind } from '../ui/notices/noticeCenter';
 import { AppIcon, type AppIconName } from '../ui/icons';
 import { colors } from '../ui/palette';
 
@@ -45,7 +45,7 @@ export function NoticeHost({ center, bottomOffset }: { center: NoticeCenter; bot
       style={[styles.notice, { backgroundColor: look.background }]}
     >
       <View style={[styles.row, { gap: look.gap }]} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        <AppIcon name={look.icon} size={NOTICE_ICON_SIZE} color="#ffffff" />
+        <AppIcon name={look.icon} size={NOTICE_ICON_SIZE} color={colors.white} />
         <Text style={[styles.text, { fontSize: look.textSize }]}>{notice.text}</Text>
       </View>
     </Snackbar>
@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
   wrapper: { position: 'absolute', left: 0, right: 0 },
   notice: { borderRadius: NOTICE_RADIUS },
   row: { flexDirection: 'row', alignItems: 'center' },
-  text: { flex: 1, color: '#ffffff' },
+  text: { flex: 1, color: colors.white },
 });

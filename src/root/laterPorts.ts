@@ -1,10 +1,10 @@
-import { checkRealInternet, type ReachabilityDeps } from '../reachability/checkRealInternet';
+import { checkRealInternet, type ReachabilityDeps } from '../connectivity/checkRealInternet';
 import { appActivity } from '../platform/appActivity';
-import { getConnectivityMonitor } from '../platform/connectivity';
-import { lookupHost } from '../platform/hostLookup';
+import { getConnectivityMonitor } from '../connectivity/monitor';
+import { lookupHost } from '../connectivity/hostLookup';
 import { activityRecreated } from '../platform/activityRecreation';
 import { launcher } from '../platform/launcher';
-import { notices } from '../platform/notices/noticeCenter';
+import { notices } from '../ui/notices/noticeCenter';
 import { savedPageStore } from '../platform/savedPage';
 import { shareSheet } from '../platform/shareSheet';
 import { systemBack } from '../platform/systemBack';

@@ -2,10 +2,10 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import type { AppActivity } from '../platform/appActivity';
 import type { Clock } from '../platform/clock';
-import type { ConnectivityMonitor } from '../platform/connectivity';
+import type { ConnectivityMonitor } from '../connectivity/monitor';
 import type { IncomingLinks } from '../platform/incomingLinks';
 import type { Launcher } from '../platform/launcher';
-import type { NoticeCenter } from '../platform/notices/noticeCenter';
+import type { NoticeCenter } from '../ui/notices/noticeCenter';
 import type { SavedPageStore } from '../platform/savedPage';
 import type { ShareSheet } from '../platform/shareSheet';
 import type { SystemBack } from '../platform/systemBack';

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
-import { Store } from '../platform/store';
+import { Store } from '../shared/store';
 
 /**
  * The state half of a screen: it owns the drawn fields, changes them only through

@@ -1,11 +1,19 @@
 import Constants from 'expo-constants';
 
-import { DEFAULT_HOME_URL } from '../../config/homeUrl';
+/**
+ * The news site's root address, checked by the app config at build time (config/homeUrl.js). A
+ * bundle without it was not built from this app's config: better to stop at once than to open
+ * whatever site a default names.
+ */
+function configuredHomeUrl(): string {
+  const configured: unknown = Constants.expoConfig?.extra?.homeUrl;
+  if (typeof configured !== 'string' || configured.length === 0) {
+    throw new Error('The app config carries no homeUrl (extra.homeUrl): build the app with app.config.js');
+  }
+  return configured;
+}
 
-const configured: unknown = Constants.expoConfig?.extra?.homeUrl;
-
-/** The news site's root address; checked by the app config at build time. */
-export const homeUrl: string = typeof configured === 'string' && configured.length > 0 ? configured : DEFAULT_HOME_URL;
+export const homeUrl: string = configuredHomeUrl();
 
 /** The host name of `homeUrl`, looked up to prove the site is reachable. */
 export const siteHost: string = new URL(homeUrl).hostname;

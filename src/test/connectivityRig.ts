@@ -1,10 +1,10 @@
 import type { AppActivity } from '../platform/appActivity';
-import { createConnectivityMonitor, type NetInfoSource } from '../platform/connectivity';
-import { shareLookups, type HostAddress } from '../platform/hostLookup';
-import { NoticeCenter } from '../platform/notices/noticeCenter';
-import { Listeners } from '../platform/store';
+import { createConnectivityMonitor, type NetInfoSource } from '../connectivity/monitor';
+import { shareLookups, type HostAddress } from '../connectivity/hostLookup';
+import { NoticeCenter } from '../ui/notices/noticeCenter';
+import { Listeners } from '../shared/store';
 import type { WebViewController } from '../platform/webView/types';
-import { checkRealInternet } from '../reachability/checkRealInternet';
+import { checkRealInternet } from '../connectivity/checkRealInternet';
 import { _WebViewScreenState } from '../screens/browser/browserState';
 import { FakeAppActivity } from './fakePorts';
 

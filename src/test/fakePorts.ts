@@ -2,11 +2,11 @@ import type { IntentLaunch } from '../platform/launcher';
 import type { Ports } from '../screens/ports';
 import type { AppActivity } from '../platform/appActivity';
 import type { Clock } from '../platform/clock';
-import type { ConnectionKind, ConnectivityMonitor } from '../platform/connectivity';
-import { LinkInbox } from '../platform/linkInbox';
-import { NoticeCenter } from '../platform/notices/noticeCenter';
+import type { ConnectionKind, ConnectivityMonitor } from '../connectivity/monitor';
+import { LinkInbox } from '../shared/linkInbox';
+import { NoticeCenter } from '../ui/notices/noticeCenter';
 import { savedPageStore } from '../platform/savedPage';
-import { Listeners } from '../platform/store';
+import { Listeners } from '../shared/store';
 import { createWebViewController } from '../platform/webView/controller';
 import { deferred, type Deferred } from './deferred';
 

@@ -7,7 +7,7 @@ import { paperSettings } from '../ui/icons';
 import { NoticeHost } from '../root/NoticeHost';
 import { PortsProvider, type Ports } from '../screens/ports';
 import { paperTheme } from '../ui/theme';
-import type { NoticeCenter } from '../platform/notices/noticeCenter';
+import type { NoticeCenter } from '../ui/notices/noticeCenter';
 
 /** Renders a screen inside the app's providers, with the notice host, on the given ports. */
 export function renderWithPorts(ui: ReactElement, ports: Ports & { noticeCenter: NoticeCenter }) {

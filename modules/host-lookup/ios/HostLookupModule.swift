@@ -15,8 +15,9 @@ public class HostLookupModule: Module {
   public func definition() -> ModuleDefinition {
     Name("HostLookup")
 
-    // getaddrinfo blocks, so it runs on a queue of its own instead of the module's queue.
-    AsyncFunction("lookupHost") { (hostName: String, promise: Promise) in
+    // getaddrinfo blocks, so it runs on a queue of its own instead of the module's queue. It
+    // cannot be stopped either: the caller's limit is the caller's to keep.
+    AsyncFunction("lookupHost") { (hostName: String, _: Double, promise: Promise) in
       lookupQueue.addOperation {
         do {
           promise.resolve(try lookUp(hostName))
@@ -29,13 +30,14 @@ public class HostLookupModule: Module {
 }
 
 // getaddrinfo cannot be stopped: a lookup holds its thread until the resolver gives up, long
-// after its caller's 4 s. The JS side runs at most 4 lookups that someone waits for plus 16
-// abandoned ones, so with 20 threads a new lookup never waits behind an abandoned one, and a
-// network that swallows every query still cannot take more threads than that.
+// after its caller's limit. The JS side runs at most 16 native lookups in all, those nobody
+// waits for any more included (MAX_LOOKUPS_IN_ALL in src/connectivity/timings.ts; a jest test
+// holds the two equal), so a new lookup never waits behind an abandoned one, and a network that
+// swallows every query still cannot take more threads than that.
 private let lookupQueue: OperationQueue = {
   let queue = OperationQueue()
   queue.name = "expo.modules.hostlookup"
-  queue.maxConcurrentOperationCount = 20
+  queue.maxConcurrentOperationCount = 16
   queue.qualityOfService = .userInitiated
   return queue
 }()

@@ -1,3 +1,4 @@
+import { colors } from '../../ui/palette';
 import { ControllerBase } from './controllerBase';
 import { DownloadDesk, type DownloadRequestEvent } from './downloads';
 import { admitNavigation, admitNewWindow } from './navigationGate';
@@ -71,7 +72,7 @@ export class NativeWebViewController extends ControllerBase<DisplayState> implem
 
   constructor() {
     // White until told otherwise.
-    super({ generation: 0, source: undefined, javaScriptEnabled: false, backgroundColor: '#ffffff' });
+    super({ generation: 0, source: undefined, javaScriptEnabled: false, backgroundColor: colors.white });
   }
 
   // ---- requests -----------------------------------------------------------

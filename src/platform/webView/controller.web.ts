@@ -1,3 +1,4 @@
+import { colors } from '../../ui/palette';
 import {
   applyMove,
   canStepBack,
@@ -103,7 +104,7 @@ export class FrameWebViewController extends ControllerBase<FrameDisplayState> im
 
   constructor() {
     // White until told otherwise.
-    super({ javaScriptEnabled: false, backgroundColor: '#ffffff' });
+    super({ javaScriptEnabled: false, backgroundColor: colors.white });
   }
 
   // ---- requests -----------------------------------------------------------

@@ -1,5 +1,5 @@
 /** What both web view controllers (native and iframe) share. */
-import { Store } from '../store';
+import { Store } from '../../shared/store';
 import { OwnLoads, TapChain, UpgradeGuard } from './navigationGate';
 import type { LoadAgain } from './navigationGate';
 import type { JavaScriptMode, WebViewHandlers } from './types';

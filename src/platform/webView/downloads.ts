@@ -1,4 +1,4 @@
-import { Store } from '../store';
+import { Store } from '../../shared/store';
 
 /** A download the page offered, as the patched library reports it (its download listener fired). */
 export interface DownloadRequestEvent {

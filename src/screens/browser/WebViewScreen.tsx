@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ignore } from '../../shared/ignore';
 import { colors } from '../../ui/palette';
 import { screenBackground, topBarTheme } from '../../ui/theme';
 import { afterNextFrame } from '../afterNextFrame';
@@ -17,8 +18,6 @@ import { OfflineBanner } from './OfflineBanner';
 import { ProgressStrip } from './ProgressStrip';
 import { PullToRefreshWebView } from './PullToRefreshWebView';
 import { TopBar } from './TopBar';
-
-const ignore = (): void => undefined;
 
 /** The news site in a web view, framed by the top bar and the bottom bar. */
 export function WebViewScreen() {

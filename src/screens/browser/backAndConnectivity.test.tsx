@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createConnectivityMonitor, type NetInfoSource } from '../../platform/connectivity';
-import { shareLookups, type HostAddress } from '../../platform/hostLookup';
-import { checkRealInternet } from '../../reachability/checkRealInternet';
+import { createConnectivityMonitor, type NetInfoSource } from '../../connectivity/monitor';
+import { shareLookups, type HostAddress } from '../../connectivity/hostLookup';
+import { checkRealInternet } from '../../connectivity/checkRealInternet';
 import { advance, flush, setUpScreenTest } from '../../test/screenTest';
 import { anyErrorView, errorView, offlineBanner, showBrowser } from '../../test/browserScreen';
 import { webView } from '../../test/webViewDriver';

@@ -1,6 +1,5 @@
-import type { Subscription } from '../../platform/subscription';
-import type { WebResourceError, WebViewController } from '../../platform/webView/types';
-import { NumberedChecks } from '../oneCheckAtATime';
+import type { WebViewController } from '../../platform/webView/types';
+import { NumberedChecks } from '../../connectivity/oneCheckAtATime';
 import { ScreenState } from '../screenState';
 import type { Opening } from '../handOver';
 import { BackPress } from './state/backPress';
@@ -19,8 +18,11 @@ export interface _WebViewScreenState extends Readonly<BrowserFields> {}
 
 /**
  * State of the browser screen: the web view, what is drawn from it, and the commands. The work
- * sits in four parts it owns (web view events, page commands, system back, the connectivity
- * watcher); this class is their one face to the drawing and the tests.
+ * sits in the parts it owns, under the names the behaviour uses: the web view and its events
+ * (`_initWebViewController`, `_handlePageStart`, `_updateNavState`, ...), the page commands
+ * (`_reloadPage`, `_goToHome`, ...), system back (`_handlePopScope`, `_lastBackPressTime`) and the
+ * connectivity watcher (`_setupConnectivityListener`, `_connectivitySubscription`). This class
+ * hands the drawing what it calls, each under the part's own name.
  */
 export class _WebViewScreenState extends ScreenState<BrowserFields> {
   private readonly events: WebViewEvents;
@@ -30,11 +32,6 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
   private readonly recovery: RendererRecovery;
   private readonly lastPage: LastPageKeeper;
 
-  readonly _openIncomingLink: (link: string) => void;
-  readonly _handlePageStart: (url: string) => void;
-  readonly _handlePageFinish: (url: string) => void;
-  readonly _handleLoadProgress: (progress: number) => void;
-  readonly _handleLoadError: (error: WebResourceError) => void;
   readonly _reloadPage: () => Promise<void>;
   readonly _goToHome: () => Promise<void>;
   readonly _shareCurrentPage: () => Promise<void>;
@@ -68,7 +65,7 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
       },
       rebuild: (patch) => this.rebuild(patch),
       subscribe: (listener) => this.subscribe(listener),
-      get controller() {
+      get _controller() {
         return screen._controller;
       },
       checks: new NumberedChecks(),
@@ -83,47 +80,33 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
       this.recovery.handleRendererGone,
       opening?.firstAddress,
     );
-    this.commands = new PageCommands(room, () => this.events.updateNavState());
-    this.back = new BackPress(room, this.commands.goBack);
-    this.watcher = new ConnectivityWatcher(room, this.commands.reloadPage, opening?.offline);
+    this.commands = new PageCommands(room, () => this.events._updateNavState());
+    this.back = new BackPress(room, this.commands._goBack);
+    this.watcher = new ConnectivityWatcher(room, this.commands._reloadPage, opening?.offline);
 
-    this._openIncomingLink = this.events.openIncomingLink;
-    this._handlePageStart = this.events.handlePageStart;
-    this._handlePageFinish = this.events.handlePageFinish;
-    this._handleLoadProgress = this.events.handleLoadProgress;
-    this._handleLoadError = this.events.handleLoadError;
-    this._reloadPage = this.commands.reloadPage;
-    this._goToHome = this.commands.goToHome;
-    this._shareCurrentPage = this.commands.shareCurrentPage;
-    this._goBack = this.commands.goBack;
-    this._goForward = this.commands.goForward;
-    this._onBackInvoked = this.back.onBackInvoked;
+    this._reloadPage = this.commands._reloadPage;
+    this._goToHome = this.commands._goToHome;
+    this._shareCurrentPage = this.commands._shareCurrentPage;
+    this._goBack = this.commands._goBack;
+    this._goForward = this.commands._goForward;
+    this._onBackInvoked = this.back._onBackInvoked;
   }
 
   get _controller(): WebViewController {
-    return this.events.made;
-  }
-
-  /** When a back press at the first page last opened the exit window, in microseconds. */
-  get _lastBackPressTime(): number | undefined {
-    return this.back.lastBackPressTime;
-  }
-
-  get _connectivitySubscription(): Subscription | undefined {
-    return this.watcher.subscription;
+    return this.events._controller;
   }
 
   override setUp(): void {
     super.setUp();
-    this._initWebViewController();
-    this._setupConnectivityListener();
+    this.events._initWebViewController();
+    this.watcher._setupConnectivityListener();
     this.events.listenForIncomingLinks();
     this.recovery.setUp();
   }
 
   /** The reader sees the screen from now on (the hand-over's fade has begun). */
   _handleSeen(): void {
-    this.watcher.seen();
+    this.watcher._handleSeen();
   }
 
   override tearDown(): void {
@@ -132,22 +115,5 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
     this.events.tearDown();
     this.lastPage.stop();
     super.tearDown();
-  }
-
-  _initWebViewController(): void {
-    this.events.initWebViewController();
-  }
-
-  _updateNavState(): Promise<void> {
-    return this.events.updateNavState();
-  }
-
-  /** True: leave the app now. False: the press has been dealt with. */
-  _handlePopScope(): Promise<boolean> {
-    return this.back.handlePopScope();
-  }
-
-  _setupConnectivityListener(): void {
-    this.watcher.setUp();
   }
 }

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import type { IntentLaunch, Launcher } from '../../../platform/launcher';
 import type { NavigationDecision, PageNavigation } from '../../../platform/webView/types';
 import { deferred } from '../../../test/deferred';
-import { classifyAddress, decideNavigation } from './linkPolicy';
+import { classifyAddress, _decideNavigation } from './linkPolicy';
 
 type Outcome = 'launched' | 'cannot launch' | 'can-launch rejects' | 'launch rejects';
 
@@ -25,11 +25,11 @@ function fakeLauncher(outcome: Outcome) {
 const nav = (url: string, byTap: boolean): PageNavigation => ({ url, byTap, claimHandOver: () => true });
 
 /** The decision for a tapped link, as a promise whether or not it came at once. */
-const tapped = (url: string, launcher: Launcher) => Promise.resolve(decideNavigation(nav(url, true), launcher));
+const tapped = (url: string, launcher: Launcher) => Promise.resolve(_decideNavigation(nav(url, true), launcher));
 
 /** The answer where it comes at once, with no launcher; `undefined` where the launcher is asked. */
 function atOnce(url: string, byTap = true): NavigationDecision | undefined {
-  const answer = decideNavigation(nav(url, byTap), fakeLauncher('launched'));
+  const answer = _decideNavigation(nav(url, byTap), fakeLauncher('launched'));
   if (answer instanceof Promise) {
     answer.catch(() => undefined);
     return undefined;
@@ -303,14 +303,14 @@ describe('schemes no web page can show', () => {
 
     test('without a tap Android is never asked', () => {
       const launcher = withAnswer({ launched: true });
-      expect(decideNavigation(nav(SCANNER, false), launcher)).toBe('prevent');
+      expect(_decideNavigation(nav(SCANNER, false), launcher)).toBe('prevent');
       expect(launcher.openIntent).not.toHaveBeenCalled();
     });
 
     test('with a spent touch Android is never asked', async () => {
       const launcher = withAnswer({ launched: true });
       const spent: PageNavigation = { url: SCANNER, byTap: true, claimHandOver: () => false };
-      await expect(Promise.resolve(decideNavigation(spent, launcher))).resolves.toBe('prevent');
+      await expect(Promise.resolve(_decideNavigation(spent, launcher))).resolves.toBe('prevent');
       expect(launcher.openIntent).not.toHaveBeenCalled();
     });
   });
@@ -466,7 +466,7 @@ describe('without a tap', () => {
     ['http://example.com/news/1'],
   ])('%s is stopped at once; no app is asked', (text) => {
     const launcher = fakeLauncher('launched');
-    expect(decideNavigation(nav(text, false), launcher)).toBe('prevent');
+    expect(_decideNavigation(nav(text, false), launcher)).toBe('prevent');
     expect(launcher.canLaunch).not.toHaveBeenCalled();
     expect(launcher.launch).not.toHaveBeenCalled();
   });
@@ -491,7 +491,7 @@ describe('once the screen has gone', () => {
     } satisfies Launcher;
     let shown = true;
 
-    const decision = decideNavigation(nav(text, true), launcher, () => shown);
+    const decision = _decideNavigation(nav(text, true), launcher, () => shown);
     shown = false;
     answer.resolve(true);
 
@@ -511,7 +511,7 @@ describe('once the screen has gone', () => {
     };
     let shown = true;
 
-    const decision = decideNavigation(
+    const decision = _decideNavigation(
       nav('intent://scan/#Intent;S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fscan;end', true),
       launcher,
       () => shown,
@@ -562,7 +562,7 @@ describe('for any address text', () => {
     const decision = await tapped(text, launcher);
 
     // Without a tap, nothing reaches another app, and the answer comes at once.
-    expect(decideNavigation(nav(text, false), untapped)).not.toBeInstanceOf(Promise);
+    expect(_decideNavigation(nav(text, false), untapped)).not.toBeInstanceOf(Promise);
     expect(untapped.canLaunch).not.toHaveBeenCalled();
     expect(untapped.launch).not.toHaveBeenCalled();
 

@@ -131,9 +131,10 @@ const alwaysShown = (): boolean => true;
  * Whether a main-frame navigation opens in the web view; never rejects. Answered at once where
  * no other app is involved; a promise where the launcher is asked. Only the reader's tap hands
  * anything to another app: without one, such an address is stopped and the page stays. Once the
- * screen has gone (`isShown` false), nothing is launched and nothing loads.
+ * screen has gone (`isShown` false), nothing is launched and nothing loads. It reads and changes
+ * no screen state.
  */
-export function decideNavigation(
+export function _decideNavigation(
   navigation: PageNavigation,
   launcher: Launcher,
   isShown: () => boolean = alwaysShown,
@@ -203,7 +204,7 @@ async function openIntent(
   const fallback = outcome.fallbackUrl ?? readFallback;
   if (fallback !== undefined && /^https?:\/\//i.test(fallback)) {
     // The fallback is a web address of the same tap and meets the same rules as a link to it.
-    const decision = await decideNavigation({ url: fallback, byTap: true, claimHandOver: claim }, launcher);
+    const decision = await _decideNavigation({ url: fallback, byTap: true, claimHandOver: claim }, launcher);
     return decision === 'navigate' ? { navigateTo: fallback } : decision;
   }
   if (outcome.packageName !== undefined) {

@@ -1,4 +1,4 @@
-import type { Notice } from '../../../platform/notices/noticeCenter';
+import type { Notice } from '../../../ui/notices/noticeCenter';
 import { texts } from '../../../ui/texts';
 import type { BrowserRoom } from './room';
 
@@ -13,21 +13,21 @@ export class BackPress {
    * When a back press at the first page last opened the exit window, in microseconds on the
    * screen's stopwatch: the wall clock can be set back between two presses.
    */
-  lastBackPressTime: number | undefined = undefined;
+  _lastBackPressTime: number | undefined = undefined;
   private readonly stopwatch: { elapsedMs(): number };
 
   constructor(
     private readonly room: BrowserRoom,
-    private readonly goBack: () => Promise<void>,
+    private readonly _goBack: () => Promise<void>,
   ) {
     this.stopwatch = room.deps.clock.startStopwatch();
   }
 
   /** Called on every system back press; the default pop is always refused. */
-  onBackInvoked = async (): Promise<void> => {
+  _onBackInvoked = async (): Promise<void> => {
     let leave: boolean;
     try {
-      leave = await this.handlePopScope();
+      leave = await this._handlePopScope();
     } catch {
       return;
     }
@@ -35,21 +35,21 @@ export class BackPress {
   };
 
   /** True: leave the app now. False: the press has been dealt with. */
-  async handlePopScope(): Promise<boolean> {
-    const controller = this.room.controller;
+  async _handlePopScope(): Promise<boolean> {
+    const controller = this.room._controller;
     // A video in full screen covers everything: back first leaves full screen, nothing else.
     if (await controller.leaveFullScreen()) return false;
     const canGoBack = await controller.canGoBack();
     // A failed page is no place to be left on: back goes where the reader came from, if anywhere.
     if (this.room.fields._hasError && !canGoBack) return true;
     if (canGoBack) {
-      await this.goBack();
+      await this._goBack();
       return false;
     }
     const now = Math.round(this.stopwatch.elapsedMs() * 1000);
-    const last = this.lastBackPressTime;
+    const last = this._lastBackPressTime;
     if (last !== undefined && now - last <= EXIT_WINDOW_US) return true;
-    this.lastBackPressTime = now;
+    this._lastBackPressTime = now;
     if (this.room.mounted && this.room.seen) this.room.deps.notices.show(EXIT_NOTICE);
     return false;
   }

@@ -1,8 +1,10 @@
-import type { Notice } from '../../../platform/notices/noticeCenter';
-import type { Subscription } from '../../../platform/subscription';
+import type { Notice } from '../../../ui/notices/noticeCenter';
+import type { Subscription } from '../../../shared/subscription';
 import { texts } from '../../../ui/texts';
-import { OneCheckAtATime } from '../../oneCheckAtATime';
-import { ignore, type BrowserFields, type BrowserRoom } from './room';
+import { OneCheckAtATime } from '../../../connectivity/oneCheckAtATime';
+import { RecheckSchedule } from '../../../connectivity/recheckSchedule';
+import { ignore } from '../../../shared/ignore';
+import type { BrowserFields, BrowserRoom } from './room';
 
 /** The watcher's two notices tell one state; a newer one replaces a waiting one. */
 const CONNECTIVITY_NOTICES = 'connectivity';
@@ -22,28 +24,19 @@ const ONLINE_NOTICE: Notice = {
 };
 
 /**
- * While offline the screen asks again by itself: the internet often comes back on the same Wi-Fi
- * or mobile network, and then the platform reports nothing at all.
- */
-const FIRST_RECHECK_MS = 15_000;
-const LONGEST_RECHECK_MS = 60_000;
-
-/**
  * Checks the site again on every connectivity change, one check at a time, and moves the banner
  * by the newest answer only; back online over the error view, it reloads the page. While the
  * screen shows offline it also checks again on a schedule (in the foreground only), when the app
  * comes back to the foreground, and when the platform's word on the link moves.
  */
 export class ConnectivityWatcher {
-  subscription: Subscription | undefined = undefined;
+  _connectivitySubscription: Subscription | undefined = undefined;
   private readonly checks: OneCheckAtATime<boolean>;
   private linkSubscription: Subscription | undefined;
   private activitySubscription: Subscription | undefined;
   private unwatchFields: (() => void) | undefined;
-  private stopped = false;
   private wasOffline = false;
-  private recheckTimer: ReturnType<typeof setTimeout> | undefined;
-  private recheckDelayMs = FIRST_RECHECK_MS;
+  private readonly rechecks: RecheckSchedule;
   // Found while the screen was set up unseen beneath the splash: done from the fade on.
   private offlineNoticeDue = false;
   private reloadDue = false;
@@ -51,35 +44,39 @@ export class ConnectivityWatcher {
 
   constructor(
     private readonly room: BrowserRoom,
-    private readonly reloadPage: () => Promise<void>,
+    private readonly _reloadPage: () => Promise<void>,
     /** Opened offline from the web view's kept copies: the first return loads the page afresh. */
     private openedOffline = false,
   ) {
     this.checks = new OneCheckAtATime(() => room.deps.checkRealInternet(), room.checks);
+    this.rechecks = new RecheckSchedule(
+      () => this.check(),
+      () => room.fields._isOffline,
+      () => room.deps.appActivity.isForeground(),
+    );
     // Opened offline, the reader is told so as they first see the screen, as going offline does.
     this.offlineNoticeDue = openedOffline;
   }
 
-  setUp(): void {
+  _setupConnectivityListener(): void {
     const monitor = this.room.deps.connectivity();
-    this.subscription = monitor.onChange(() => this.check());
+    this._connectivitySubscription = monitor.onChange(() => this.check());
     this.linkSubscription = monitor.onLinkChange(() => this.check());
     this.activitySubscription = this.room.deps.appActivity.onChange((foreground) => {
-      if (foreground) this.cameToForeground();
-      else this.clearRecheck();
+      if (foreground) this.rechecks.cameToForeground();
+      else this.rechecks.wentToBackground();
     });
     this.wasOffline = this.room.fields._isOffline;
     this.unwatchFields = this.room.subscribe(() => this.followOffline());
-    if (this.wasOffline) this.scheduleRecheck();
+    this.rechecks.start();
   }
 
   tearDown(): void {
-    this.stopped = true;
-    this.subscription?.remove();
+    this._connectivitySubscription?.remove();
     this.linkSubscription?.remove();
     this.activitySubscription?.remove();
     this.unwatchFields?.();
-    this.clearRecheck();
+    this.rechecks.stop();
     this.checks.stop();
   }
 
@@ -91,7 +88,7 @@ export class ConnectivityWatcher {
   }
 
   /** The fade has begun: what was found unseen happens now, if it is still true. */
-  seen(): void {
+  _handleSeen(): void {
     const { _isOffline: isOffline, _hasError: hasError } = this.room.fields;
     const noticeDue = this.offlineNoticeDue;
     const reloadDue = (this.reloadDue && hasError) || this.keptCopyReloadDue;
@@ -100,7 +97,7 @@ export class ConnectivityWatcher {
     this.keptCopyReloadDue = false;
     if (!this.room.mounted) return;
     if (noticeDue && isOffline) this.room.deps.notices.show(OFFLINE_NOTICE);
-    if (reloadDue && !isOffline) void this.reloadPage();
+    if (reloadDue && !isOffline) void this._reloadPage();
   }
 
   private apply(reachable: boolean): void {
@@ -129,48 +126,17 @@ export class ConnectivityWatcher {
         return;
       }
       room.deps.notices.show(ONLINE_NOTICE);
-      if (hasError || fromKeptCopy) void this.reloadPage();
+      if (hasError || fromKeptCopy) void this._reloadPage();
     } else {
       room.rebuild(patch);
     }
   }
 
-  /** Going offline, by whichever check, starts the schedule again from its first step. */
+  /** Going offline, by whichever check, starts the re-checks again from their first step. */
   private followOffline(): void {
     const offline = this.room.fields._isOffline;
     if (offline === this.wasOffline) return;
     this.wasOffline = offline;
-    this.clearRecheck();
-    this.recheckDelayMs = FIRST_RECHECK_MS;
-    if (offline) this.scheduleRecheck();
-  }
-
-  private scheduleRecheck(): void {
-    if (this.stopped || this.recheckTimer !== undefined) return;
-    if (!this.room.fields._isOffline || !this.room.deps.appActivity.isForeground()) return;
-    this.recheckTimer = setTimeout(() => {
-      this.recheckTimer = undefined;
-      this.recheck();
-    }, this.recheckDelayMs);
-  }
-
-  private recheck(): void {
-    this.recheckDelayMs = Math.min(this.recheckDelayMs * 2, LONGEST_RECHECK_MS);
-    this.checkThenSchedule();
-  }
-
-  private cameToForeground(): void {
-    if (this.stopped || !this.room.fields._isOffline) return;
-    this.clearRecheck();
-    this.checkThenSchedule();
-  }
-
-  private checkThenSchedule(): void {
-    void this.check().then(() => this.scheduleRecheck());
-  }
-
-  private clearRecheck(): void {
-    if (this.recheckTimer !== undefined) clearTimeout(this.recheckTimer);
-    this.recheckTimer = undefined;
+    this.rechecks.restart();
   }
 }

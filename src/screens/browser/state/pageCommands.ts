@@ -1,29 +1,30 @@
 import type { HistoryStepReport } from '../../../platform/webView/types';
 import { homeUrl } from '../../../settings/site';
 import { texts } from '../../../ui/texts';
-import { ignore, type BrowserRoom } from './room';
+import { ignore } from '../../../shared/ignore';
+import type { BrowserRoom } from './room';
 
 /** The bars' commands: reload, home, share, back and forward. */
 export class PageCommands {
   constructor(
     private readonly room: BrowserRoom,
-    private readonly updateNavState: () => Promise<void>,
+    private readonly _updateNavState: () => Promise<void>,
   ) {}
 
-  reloadPage = (): Promise<void> =>
+  _reloadPage = (): Promise<void> =>
     this.afterCheck(
       () => {
         this.room.rebuild({ _hasError: false, _isLoading: true, _progress: 0, _isOffline: false });
-        this.room.controller.reload().catch(ignore);
+        this.room._controller.reload().catch(ignore);
       },
       () => this.room.rebuild({ _hasError: true, _errorKind: 'connection', _isOffline: true, _isLoading: false }),
     );
 
-  goToHome = (): Promise<void> =>
+  _goToHome = (): Promise<void> =>
     this.afterCheck(
       () => {
         this.room.rebuild({ _hasError: false, _isOffline: false });
-        this.room.controller.loadRequest(homeUrl).catch(ignore);
+        this.room._controller.loadRequest(homeUrl).catch(ignore);
       },
       () => this.room.rebuild({ _hasError: true, _errorKind: 'connection', _isOffline: true }),
     );
@@ -39,10 +40,10 @@ export class PageCommands {
     else unreachable();
   }
 
-  shareCurrentPage = async (): Promise<void> => {
+  _shareCurrentPage = async (): Promise<void> => {
     const share = this.room.deps.shareSheet;
     try {
-      const controller = this.room.controller;
+      const controller = this.room._controller;
       const address = (await controller.currentUrl()) ?? homeUrl;
       const title = (await controller.getTitle()) ?? texts.appTitle;
       await share.share(`${title}\n${address}`, title);
@@ -55,9 +56,9 @@ export class PageCommands {
     }
   };
 
-  goBack = (): Promise<void> => this.historyStep(this.room.controller.goBack());
+  _goBack = (): Promise<void> => this.historyStep(this.room._controller.goBack());
 
-  goForward = (): Promise<void> => this.historyStep(this.room.controller.goForward());
+  _goForward = (): Promise<void> => this.historyStep(this.room._controller.goForward());
 
   private async historyStep(step: Promise<HistoryStepReport>): Promise<void> {
     const report = await step;
@@ -66,6 +67,6 @@ export class PageCommands {
     if (report === 'started' && this.room.mounted && this.room.fields._hasError) {
       this.room.rebuild({ _hasError: false });
     }
-    await this.updateNavState();
+    await this._updateNavState();
   }
 }

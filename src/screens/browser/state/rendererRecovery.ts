@@ -1,5 +1,6 @@
-import type { Subscription } from '../../../platform/subscription';
-import { ignore, type BrowserRoom } from './room';
+import type { Subscription } from '../../../shared/subscription';
+import { ignore } from '../../../shared/ignore';
+import type { BrowserRoom } from './room';
 
 /** A page that crashes its renderer on every load would otherwise be remounted for ever. */
 const MAX_REMOUNTS = 3;
@@ -46,7 +47,7 @@ export class RendererRecovery {
     this.remountsAtMs = this.remountsAtMs.filter((at) => now - at < REMOUNT_WINDOW_MS);
     if (this.remountsAtMs.length < MAX_REMOUNTS) {
       this.remountsAtMs.push(now);
-      this.room.controller.reload().catch(ignore);
+      this.room._controller.reload().catch(ignore);
       return;
     }
     // The page, not the internet: unless the check that follows says otherwise.

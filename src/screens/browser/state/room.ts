@@ -1,6 +1,6 @@
-import type { Notices } from '../../../platform/notices/noticeCenter';
+import type { Notices } from '../../../ui/notices/noticeCenter';
 import type { WebViewController } from '../../../platform/webView/types';
-import type { NumberedChecks } from '../../oneCheckAtATime';
+import type { NumberedChecks } from '../../../connectivity/oneCheckAtATime';
 import type { Ports } from '../../ports';
 
 /**
@@ -50,9 +50,7 @@ export interface BrowserRoom {
   rebuild(patch: Partial<BrowserFields>): void;
   /** Called after every rebuild that changed a field. */
   subscribe(listener: () => void): () => void;
-  readonly controller: WebViewController;
+  readonly _controller: WebViewController;
   /** Every reachability check of the screen runs here, so only the newest answer changes it. */
   readonly checks: NumberedChecks;
 }
-
-export const ignore = (): void => undefined;

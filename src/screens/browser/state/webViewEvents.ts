@@ -1,17 +1,12 @@
-import type { Subscription } from '../../../platform/subscription';
-import type { Launcher } from '../../../platform/launcher';
-import type {
-  NavigationDecision,
-  PageNavigation,
-  WebResourceError,
-  WebViewController,
-} from '../../../platform/webView/types';
+import type { Subscription } from '../../../shared/subscription';
+import type { WebResourceError, WebViewController } from '../../../platform/webView/types';
 import { homeUrl } from '../../../settings/site';
 import { colors } from '../../../ui/palette';
 import { articleLinkFor } from '../links/articleLink';
-import { decideNavigation } from '../links/linkPolicy';
+import { _decideNavigation } from '../links/linkPolicy';
 import type { LastPageKeeper } from './lastPage';
-import { ignore, type BrowserRoom } from './room';
+import { ignore } from '../../../shared/ignore';
+import type { BrowserRoom } from './room';
 
 /** The web view: made and loaded at set-up, and what its events change on screen. */
 export class WebViewEvents {
@@ -28,7 +23,7 @@ export class WebViewEvents {
     private readonly startAddress: string = homeUrl,
   ) {}
 
-  get made(): WebViewController {
+  get _controller(): WebViewController {
     if (this.controller === undefined) throw new Error('The web view controller is made at set-up');
     return this.controller;
   }
@@ -41,7 +36,7 @@ export class WebViewEvents {
     this.incomingLinkSubscription?.remove();
   }
 
-  initWebViewController(): void {
+  _initWebViewController(): void {
     const controller = this.room.deps.createWebViewController();
     // Requests are issued in order and not awaited; the web view applies them in that order.
     controller.setJavaScriptMode('unrestricted').catch(ignore);
@@ -49,10 +44,10 @@ export class WebViewEvents {
     const launcher = this.room.deps.launcher;
     controller
       .setHandlers({
-        onProgress: this.handleLoadProgress,
-        onPageStarted: this.handlePageStart,
-        onPageFinished: this.handlePageFinish,
-        onWebResourceError: this.handleLoadError,
+        onProgress: this._handleLoadProgress,
+        onPageStarted: this._handlePageStart,
+        onPageFinished: this._handlePageFinish,
+        onWebResourceError: this._handleLoadError,
         onNavigationRequest: (navigation) => _decideNavigation(navigation, launcher, this.isShown),
         onRendererGone: this.onRendererGone,
       })
@@ -72,35 +67,35 @@ export class WebViewEvents {
   }
 
   /** A link that arrives while the screen runs; one of another site is dropped, and the page stays. */
-  openIncomingLink = (link: string): void => {
+  private openIncomingLink = (link: string): void => {
     const article = articleLinkFor(link);
     if (article === undefined || !this.room.mounted) return;
     // As Home does: the error view gives way to the new page, whose start may come as no load
     // (a page from the cache); a new failure brings it back.
     this.room.rebuild({ _hasError: false });
-    this.made.loadRequest(article).catch(ignore);
+    this._controller.loadRequest(article).catch(ignore);
   };
 
-  handlePageStart = (_url: string): void => {
+  _handlePageStart = (_url: string): void => {
     if (!this.room.mounted) return;
     this.lastPage.pageStarted();
     this.room.rebuild({ _isLoading: true, _hasError: false });
-    this.updateNavState().catch(ignore);
+    this._updateNavState().catch(ignore);
   };
 
-  handlePageFinish = (url: string): void => {
+  _handlePageFinish = (url: string): void => {
     if (!this.room.mounted) return;
     this.lastPage.pageFinished(url);
     this.room.rebuild({ _isLoading: false, _progress: 100 });
-    this.updateNavState().catch(ignore);
+    this._updateNavState().catch(ignore);
   };
 
-  handleLoadProgress = (progress: number): void => {
+  _handleLoadProgress = (progress: number): void => {
     if (!this.room.mounted) return;
     this.room.rebuild({ _progress: progress });
   };
 
-  handleLoadError = (error: WebResourceError): void => {
+  _handleLoadError = (error: WebResourceError): void => {
     if (error.isForMainFrame !== true) return;
     if (!this.room.mounted) return;
     this.lastPage.loadFailed();
@@ -108,22 +103,10 @@ export class WebViewEvents {
     this.onMainFrameFailure();
   };
 
-  async updateNavState(): Promise<void> {
-    const canGoBack = await this.made.canGoBack();
-    const canGoForward = await this.made.canGoForward();
+  async _updateNavState(): Promise<void> {
+    const canGoBack = await this._controller.canGoBack();
+    const canGoForward = await this._controller.canGoForward();
     if (!this.room.mounted) return;
     this.room.rebuild({ _canGoBack: canGoBack, _canGoForward: canGoForward });
   }
-}
-
-/**
- * The link policy; it reads and changes no screen state, and only asks whether the screen is
- * still shown before it hands anything to another app.
- */
-function _decideNavigation(
-  navigation: PageNavigation,
-  launcher: Launcher,
-  isShown: () => boolean,
-): NavigationDecision | Promise<NavigationDecision> {
-  return decideNavigation(navigation, launcher, isShown);
 }

@@ -28,17 +28,14 @@ import kotlin.coroutines.resumeWithException
 internal class HostNotFoundException(hostName: String, cause: Throwable?) :
   CodedException("ERR_HOST_NOT_FOUND", "No address found for '$hostName'", cause)
 
-internal class LookupTimeoutException(hostName: String, cause: Throwable?) :
-  CodedException("ERR_LOOKUP_TIMEOUT", "No answer for '$hostName' within $LOOKUP_LIMIT_MS ms", cause)
-
-// The caller gives up on a lookup after 4 s; from Android 10 on the query itself stops then,
-// counted from the start of the native call.
-private const val LOOKUP_LIMIT_MS = 4000L
+internal class LookupTimeoutException(hostName: String, limitMs: Long, cause: Throwable?) :
+  CodedException("ERR_LOOKUP_TIMEOUT", "No answer for '$hostName' within $limitMs ms", cause)
 
 // Below Android 10 a lookup holds its thread until the system resolver gives up, which can
-// be tens of seconds on a network that vanished. The JS side runs at most 4 lookups that
-// someone waits for plus 16 abandoned ones, so 20 threads mean none ever waits for a thread.
-private const val BLOCKING_LOOKUP_THREADS = 20
+// be tens of seconds on a network that vanished. The JS side runs at most 16 native lookups
+// in all, those nobody waits for any more included (MAX_LOOKUPS_IN_ALL in
+// src/connectivity/timings.ts; a jest test holds the two equal), so none ever waits for a thread.
+private const val BLOCKING_LOOKUP_THREADS = 16
 
 private val blockingLookups by lazy {
   ThreadPoolExecutor(BLOCKING_LOOKUP_THREADS, BLOCKING_LOOKUP_THREADS, 30, TimeUnit.SECONDS, LinkedBlockingQueue()) { task ->
@@ -57,9 +54,10 @@ class HostLookupModule : Module() {
     // Started as the process starts (WebViewStartUpPackage); answers once that has finished.
     AsyncFunction("webViewEngineReady") { promise: Promise -> webViewEngine.whenSettled(promise::resolve) }
 
-    AsyncFunction("lookupHost") Coroutine { hostName: String ->
+    // The caller hands in its own time limit, so that it is written in one place (the JS side).
+    AsyncFunction("lookupHost") Coroutine { hostName: String, limitMs: Long ->
       val addresses = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
-        queryCancellable(hostName)
+        queryCancellable(hostName, limitMs)
       } else {
         withContext(blockingLookups) { queryBlocking(hostName) }
       }
@@ -87,12 +85,12 @@ private fun queryBlocking(hostName: String): List<InetAddress> =
   }
 
 // Both families in one query, as getAllByName gives them; the signal stops the query at the
-// limit instead of leaving it to run on.
+// caller's limit, counted from the start of the native call, instead of leaving it to run on.
 @RequiresApi(Build.VERSION_CODES.Q)
-private suspend fun queryCancellable(hostName: String): List<InetAddress> {
+private suspend fun queryCancellable(hostName: String, limitMs: Long): List<InetAddress> {
   if (InetAddresses.isNumericAddress(hostName)) return listOf(InetAddresses.parseNumericAddress(hostName))
   val answer = try {
-    withTimeout(LOOKUP_LIMIT_MS) {
+    withTimeout(limitMs) {
       suspendCancellableCoroutine<List<InetAddress>> { continuation ->
         val signal = CancellationSignal()
         continuation.invokeOnCancellation { signal.cancel() }
@@ -105,7 +103,7 @@ private suspend fun queryCancellable(hostName: String): List<InetAddress> {
       }
     }
   } catch (e: TimeoutCancellationException) {
-    throw LookupTimeoutException(hostName, e)
+    throw LookupTimeoutException(hostName, limitMs, e)
   } catch (e: DnsResolver.DnsException) {
     throw HostNotFoundException(hostName, e)
   }

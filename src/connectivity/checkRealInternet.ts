@@ -1,23 +1,22 @@
-import type { ConnectivityMonitor } from '../platform/connectivity';
-import type { HostAddress, LookupHost } from '../platform/hostLookup';
-
-const HOST_LOOKUP_LIMIT_MS = 4000;
+import type { HostAddress, LookupHost } from './hostLookup';
+import type { ConnectivityMonitor } from './monitor';
+import { LOOKUP_LIMIT_MS } from './timings';
 
 /** What the check asks, and of whom; the app's ports hand in the real monitor, lookup and hosts. */
 export interface ReachabilityDeps {
   monitor: () => Pick<ConnectivityMonitor, 'currentKinds'>;
+  /** Bounded by itself (the shared lookups give up at `LOOKUP_LIMIT_MS`): the check adds no limit of its own. */
   lookupHost: LookupHost;
   siteHost: string;
   fallbackProbeHost: string;
 }
 
-/** The same bound for the connectivity query: a platform that never answers is a failure. */
-const CONNECTIVITY_QUERY_LIMIT_MS = 4000;
-
 class TimedOut extends Error {}
 
 /**
- * Gives up on `start`'s answer after the limit; whatever it answers later is dropped.
+ * Gives up on `start`'s answer after the limit; whatever it answers later is dropped. The
+ * connectivity query has no bound of its own, so the check gives it the lookups' limit: a
+ * platform that never answers is a failure.
  * The timer goes whichever way it ends, a synchronous throw of `start` included.
  */
 function within<T>(start: () => Promise<T>, limitMs: number): Promise<T> {
@@ -44,14 +43,14 @@ const answered = (addresses: readonly HostAddress[]) =>
  */
 export async function checkRealInternet(deps: ReachabilityDeps): Promise<boolean> {
   try {
-    const kinds = await within(() => deps.monitor().currentKinds(), CONNECTIVITY_QUERY_LIMIT_MS);
+    const kinds = await within(() => deps.monitor().currentKinds(), LOOKUP_LIMIT_MS);
     const connected = kinds.some((k) => k === 'mobile' || k === 'wifi' || k === 'ethernet');
     if (kinds.includes('none') && !connected) return false;
     // An empty answer is an answer: the fallback is only for failures.
-    return answered(await within(() => deps.lookupHost(deps.siteHost), HOST_LOOKUP_LIMIT_MS));
+    return answered(await deps.lookupHost(deps.siteHost));
   } catch {
     try {
-      return answered(await within(() => deps.lookupHost(deps.fallbackProbeHost), HOST_LOOKUP_LIMIT_MS));
+      return answered(await deps.lookupHost(deps.fallbackProbeHost));
     } catch {
       return false;
     }

@@ -1,6 +1,6 @@
-import { checkRealInternet } from '../../src/reachability/checkRealInternet';
-import type { ConnectivityMonitor } from '../../src/platform/connectivity';
-import { lookupHost, probeAddressFor } from './index.web';
+import { checkRealInternet } from '../../src/connectivity/checkRealInternet';
+import type { ConnectivityMonitor } from '../../src/connectivity/monitor';
+import { probeAddressFor, probeHostOverHttp } from './index.web';
 
 // The web lookup runs in a browser; here its page address and fetch are stand-ins.
 const PAGE = { protocol: 'http:', host: '127.0.0.1:8731', hostname: '127.0.0.1' };
@@ -42,10 +42,12 @@ describe('probeAddressFor', () => {
   });
 });
 
-describe('lookupHost on the web', () => {
+describe('probeHostOverHttp, the web twin of the lookup', () => {
   it('answers an IP literal that answered with its own bytes, asking it without credentials or cache', async () => {
     const fetchMock = browserWhere(() => 'answers');
-    await expect(lookupHost('127.0.0.1')).resolves.toEqual([{ address: '127.0.0.1', rawAddress: [127, 0, 0, 1] }]);
+    await expect(probeHostOverHttp('127.0.0.1', 4000)).resolves.toEqual([
+      { address: '127.0.0.1', rawAddress: [127, 0, 0, 1] },
+    ]);
     expect(fetchMock).toHaveBeenCalledWith(
       'http://127.0.0.1:8731/',
       expect.objectContaining({ method: 'HEAD', mode: 'no-cors', cache: 'no-store', credentials: 'omit' }),
@@ -54,20 +56,22 @@ describe('lookupHost on the web', () => {
 
   it('answers a host name that answered with the stand-in unspecified address', async () => {
     browserWhere(() => 'answers');
-    await expect(lookupHost('google.com')).resolves.toEqual([{ address: '0.0.0.0', rawAddress: [0, 0, 0, 0] }]);
+    await expect(probeHostOverHttp('google.com', 4000)).resolves.toEqual([
+      { address: '0.0.0.0', rawAddress: [0, 0, 0, 0] },
+    ]);
   });
 
   it('rejects when the request fails, and for an empty name without asking anyone', async () => {
     const fetchMock = browserWhere(() => 'fails');
-    await expect(lookupHost('127.0.0.1')).rejects.toThrow('Failed to fetch');
-    await expect(lookupHost('  ')).rejects.toThrow('needs a host name');
+    await expect(probeHostOverHttp('127.0.0.1', 4000)).rejects.toThrow('Failed to fetch');
+    await expect(probeHostOverHttp('  ', 4000)).rejects.toThrow('needs a host name');
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
   it('gives up on a host that does not answer within the limit, and drops its request', async () => {
     jest.useFakeTimers();
     const fetchMock = browserWhere(() => 'never answers');
-    const result = lookupHost('127.0.0.1');
+    const result = probeHostOverHttp('127.0.0.1', 4000);
     const settled = jest.fn();
     result.then(settled, settled);
     await jest.advanceTimersByTimeAsync(4000 - 1);
@@ -78,11 +82,16 @@ describe('lookupHost on the web', () => {
   });
 });
 
-describe('checkRealInternet with the web lookup', () => {
+describe('checkRealInternet with the web probe', () => {
   const wifi: () => Pick<ConnectivityMonitor, 'currentKinds'> = () => ({
     currentKinds: async () => ['wifi'],
   });
-  const deps = { monitor: wifi, lookupHost, siteHost: '127.0.0.1', fallbackProbeHost: 'google.com' };
+  const deps = {
+    monitor: wifi,
+    lookupHost: (host: string) => probeHostOverHttp(host, 4000),
+    siteHost: '127.0.0.1',
+    fallbackProbeHost: 'google.com',
+  };
 
   test.each<[boolean, string, Answer, Answer]>([
     [true, 'the site answers', 'answers', 'fails'],

@@ -1,4 +1,4 @@
-import { Store } from '../store';
+import { Store } from '../../shared/store';
 
 /** What a notice tells, by meaning; the notice host gives each kind its look. */
 export type NoticeKind = 'info' | 'offline' | 'online';

@@ -8,7 +8,7 @@ import {
   sameKinds,
   type ConnectionKind,
   type NetInfoSource,
-} from './connectivity';
+} from './monitor';
 
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),

@@ -1,5 +1,5 @@
-import type { ConnectionKind, ConnectivityMonitor } from '../platform/connectivity';
-import type { HostAddress, LookupHost } from '../platform/hostLookup';
+import type { ConnectionKind, ConnectivityMonitor } from './monitor';
+import { shareLookups, type HostAddress, type LookupHost } from './hostLookup';
 import { deferred } from '../test/deferred';
 import { watch } from '../test/watch';
 import { checkRealInternet, type ReachabilityDeps } from './checkRealInternet';
@@ -50,8 +50,14 @@ function fakeMonitor(report: Report): () => Pick<ConnectivityMonitor, 'currentKi
   };
 }
 
-function depsFor(report: Report, lookup: LookupHost): ReachabilityDeps {
-  return { monitor: fakeMonitor(report), lookupHost: lookup, siteHost: SITE, fallbackProbeHost: FALLBACK };
+/** The check as the app wires it: over the shared lookups, whose bound is the only one a lookup gets. */
+function depsFor(report: Report, native: LookupHost): ReachabilityDeps {
+  return {
+    monitor: fakeMonitor(report),
+    lookupHost: shareLookups(native),
+    siteHost: SITE,
+    fallbackProbeHost: FALLBACK,
+  };
 }
 
 const hostsLookedUp = (lookup: jest.Mock) => lookup.mock.calls.map(([host]) => host as string);
@@ -208,8 +214,10 @@ describe('timing', () => {
       return next.promise;
     });
 
-    const first = watch(checkRealInternet(depsFor(['wifi'], lookup)));
-    const second = watch(checkRealInternet(depsFor(['wifi'], lookup)));
+    // Unshared, so that each check has a lookup of its own: the check keeps nothing between runs.
+    const deps = { ...depsFor(['wifi'], lookup), lookupHost: lookup };
+    const first = watch(checkRealInternet(deps));
+    const second = watch(checkRealInternet(deps));
     await jest.advanceTimersByTimeAsync(0);
     expect(hostsLookedUp(lookup)).toEqual([SITE, SITE]);
 

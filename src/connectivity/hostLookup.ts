@@ -1,21 +1,14 @@
 import { lookupHost as nativeLookupHost, type HostAddress } from '../../modules/host-lookup';
+import { LOOKUP_LIMIT_MS, MAX_LOOKUPS_IN_ALL, MAX_WAITED_FOR_LOOKUPS } from './timings';
 
 export type { HostAddress };
 
-/** Resolves a host name to its addresses (any family); rejects when it cannot be resolved. */
-export type LookupHost = (hostName: string) => Promise<HostAddress[]>;
-
-/** Native lookups that someone still waits for, running at once. */
-const MAX_NATIVE_LOOKUPS = 4;
 /**
- * Native lookups in all, those nobody waits for any more included: the native call may not
- * stop when its callers give up, and a black-hole network must not use up the threads.
+ * Resolves a host name to its addresses (any family); rejects when it cannot be resolved. The
+ * app's lookup (`lookupHost` below) also rejects once `LOOKUP_LIMIT_MS` has passed: that is the
+ * one bound its callers need.
  */
-const MAX_NATIVE_LOOKUPS_IN_ALL = 16;
-/** A running lookup younger than this is shared with new callers of the same host. */
-const SHARE_LOOKUP_MS = 4000;
-/** Each caller gives up on its lookup after this long, however long the native call runs. */
-const CALLER_LIMIT_MS = 4000;
+export type LookupHost = (hostName: string) => Promise<HostAddress[]>;
 
 class LookupTimedOut extends Error {
   constructor(host: string) {
@@ -54,10 +47,11 @@ export interface SharedLookup extends LookupHost {
 export function shareLookups(
   native: LookupHost,
   {
-    maxWaitedFor = MAX_NATIVE_LOOKUPS,
-    maxInAll = MAX_NATIVE_LOOKUPS_IN_ALL,
-    shareMs = SHARE_LOOKUP_MS,
-    callerLimitMs = CALLER_LIMIT_MS,
+    maxWaitedFor = MAX_WAITED_FOR_LOOKUPS,
+    maxInAll = MAX_LOOKUPS_IN_ALL,
+    // A resolver stuck on a network that has since gone must not answer for the next check.
+    shareMs = LOOKUP_LIMIT_MS,
+    callerLimitMs = LOOKUP_LIMIT_MS,
     nowMs = () => performance.now(),
   } = {},
 ): SharedLookup {
@@ -160,4 +154,5 @@ export function shareLookups(
   return Object.assign(lookup, { inFlight: () => ({ waitedFor, abandoned }) });
 }
 
-export const lookupHost: LookupHost = shareLookups((hostName) => nativeLookupHost(hostName));
+/** The app's lookups: shared and bounded as above; the native side is given the same limit. */
+export const lookupHost: LookupHost = shareLookups((hostName) => nativeLookupHost(hostName, LOOKUP_LIMIT_MS));
