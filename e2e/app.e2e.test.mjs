@@ -117,6 +117,15 @@ async function closeApp(context) {
   assert.deepEqual(pageErrors.get(context), [], 'errors thrown in the page');
 }
 
+/** The app opened, and the article followed from the home page. */
+async function openOnArticle() {
+  const opened = await openApp();
+  await waitForBrowser(opened.page);
+  await siteFrame(opened.page).getByRole('link', { name: ARTICLE.link }).click();
+  await waitForPage(opened.page, ARTICLE.path, 'the article');
+  return opened;
+}
+
 const siteFrame = (page) => page.frameLocator('iframe[title="News page"]');
 const frameUrl = (page) => page.mainFrame().childFrames()[0]?.url();
 const button = (page, name) => page.getByRole('button', { name, exact: true });
@@ -277,10 +286,7 @@ describe('the web app in Chromium', { timeout: RUN_LIMIT_MS }, () => {
     'keeps the page read last: a later start without the site offers it on the offline card, and Saved pages opens it',
     { timeout: 60_000 },
     async () => {
-      const { context, page } = await openApp();
-      await waitForBrowser(page);
-      await siteFrame(page).getByRole('link', { name: ARTICLE.link }).click();
-      await waitForPage(page, ARTICLE.path, 'the article');
+      const { context, page } = await openOnArticle();
       // The record is written a second after the page has finished loading.
       await new Promise((resolve) => setTimeout(resolve, 1500));
       servers.main.siteDown = true;
@@ -565,10 +571,7 @@ describe('the web app in Chromium', { timeout: RUN_LIMIT_MS }, () => {
     'shows the error view and the banner on Reload while the site is down, and Retry restores the page',
     { timeout: 60_000 },
     async () => {
-      const { context, page } = await openApp();
-      await waitForBrowser(page);
-      await siteFrame(page).getByRole('link', { name: ARTICLE.link }).click();
-      await waitForPage(page, ARTICLE.path, 'the article');
+      const { context, page } = await openOnArticle();
 
       await servers.main.stop();
       try {

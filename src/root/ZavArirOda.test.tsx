@@ -17,6 +17,22 @@ const advanceInSteps = async (ms: number) => {
 
 const splashTitle = () => screen.getByText('RUV OVAZ 24');
 const browserTitle = () => screen.getByText('VIR OZUR');
+const unseenBrowserTitle = () => screen.getByText('VIR OZUR', { includeHiddenElements: true });
+
+/**
+ * Unseen for 299 ms more, then the 400 ms linear fade (half way at 200 ms), then the splash is
+ * gone, and the web view was made once.
+ */
+async function expectFadeIn299MsLater() {
+  await advance(299);
+  expect(drawnOpacity(unseenBrowserTitle())).toBe(0);
+  await advance(1);
+  await advance(200);
+  expect(drawnOpacity(browserTitle())).toBeCloseTo(0.5, 5);
+  await advance(200);
+  expect(screen.queryByText('RUV OVAZ 24')).toBeNull();
+  expect(webViewMock.mounts).toBe(1);
+}
 
 describe('the entrance animation', () => {
   test('scales from 0.82 and fades in from 0, ending at full size and opacity after 1 s', async () => {
@@ -47,7 +63,6 @@ describe('the hand-over', () => {
   const HOME = 'https://virozur24.com/';
   const RETRY = 'पुनः प्रयास करें (Retry)';
   /** The browser screen's title, also while it is hidden from screen readers. */
-  const unseenBrowserTitle = () => screen.getByText('VIR OZUR', { includeHiddenElements: true });
   const takesTouches = (element: ReturnType<typeof screen.getByText>) => {
     for (let at: typeof element | null = element; at !== null; at = at.parent) {
       if (at.props.pointerEvents === 'none') return false;
@@ -113,14 +128,7 @@ describe('the hand-over', () => {
     // The page has loaded long before the hand-over at 1800 ms, which only fades it in.
     await webView.load(HOME);
     await advance(1150);
-    await advance(299);
-    expect(drawnOpacity(unseenBrowserTitle())).toBe(0);
-    await advance(1);
-    await advance(200);
-    expect(drawnOpacity(browserTitle())).toBeCloseTo(0.5, 5);
-    await advance(200);
-    expect(screen.queryByText('RUV OVAZ 24')).toBeNull();
-    expect(webViewMock.mounts).toBe(1);
+    await expectFadeIn299MsLater();
     expect(webView.instance.reload).not.toHaveBeenCalled();
   });
 
@@ -154,14 +162,7 @@ describe('the hand-over', () => {
 
     // Connected 1500 ms after the retry, the fade 300 ms later.
     await advance(1280);
-    await advance(299);
-    expect(drawnOpacity(unseenBrowserTitle())).toBe(0);
-    await advance(1);
-    await advance(200);
-    expect(drawnOpacity(browserTitle())).toBeCloseTo(0.5, 5);
-    await advance(200);
-    expect(screen.queryByText('RUV OVAZ 24')).toBeNull();
-    expect(webViewMock.mounts).toBe(1);
+    await expectFadeIn299MsLater();
   });
 
   test('unseen, the browser screen takes no back press and shows no notice; what it found shows from the fade on', async () => {
