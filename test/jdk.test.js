@@ -22,9 +22,9 @@ function testFiles(dir = ROOT) {
 /** Whether the file loads test/jdk.js (by require or import, from its own folder). */
 function loadsJdkHelper(file) {
   const text = fs.readFileSync(path.join(ROOT, file), 'utf8');
-  const specifiers = [...text.matchAll(/(?:require\(|from )\s*['"](\.{1,2}\/[^'"]+)['"]/g)].map((m) => m[1]);
-  return specifiers.some((spec) => {
-    const target = path.resolve(ROOT, path.dirname(file), spec);
+  const imported = [...text.matchAll(/(?:require\(|from )\s*['"](\.{1,2}\/[^'"]+)['"]/g)].map((m) => m[1]);
+  return imported.some((relative) => {
+    const target = path.resolve(ROOT, path.dirname(file), relative);
     return target === JDK_HELPER || `${target}.js` === JDK_HELPER;
   });
 }
