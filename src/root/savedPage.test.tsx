@@ -251,6 +251,30 @@ describe('back where the reader was after Android ended the app', () => {
 });
 
 describe('offline, pages come from what the web view kept', () => {
+  test.each(['Reload', 'Home'])(
+    '%s once the internet is back reloads from the network: the web view is already out of cache mode',
+    async (command) => {
+      await startOnline();
+      await advance(500);
+      await advance(300);
+      await advance(400);
+      await webView.load(HOME);
+      act(() => t.ports.fakeConnectivity.emit([]));
+      await t.answer(false);
+      expect(webView.props.cacheMode).toBe('LOAD_CACHE_ELSE_NETWORK');
+
+      const cacheModeAtReload: unknown[] = [];
+      webView.instance.reload.mockImplementation(() => cacheModeAtReload.push(webView.props.cacheMode));
+      // Home on the page shown reloads it too: the web view skips a source equal to its address.
+      fireEvent.press(screen.getAllByRole('button', { name: command })[0]!);
+      await t.answer(true);
+      // A frame later: Android runs a command before the props of its frame.
+      expect(cacheModeAtReload).toEqual([]);
+      await advance(20);
+      expect(cacheModeAtReload).toEqual(['LOAD_DEFAULT']);
+    },
+  );
+
   test('the browser screen going offline and back switches the cache mode each way, as the banner goes', async () => {
     await startOnline();
     // Connected at 1500 ms, the fade from 1800 ms to 2200 ms.

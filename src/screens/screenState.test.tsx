@@ -14,6 +14,9 @@ class Counter extends ScreenState<{ count: number; label: string }> {
   set(patch: Partial<{ count: number; label: string }>) {
     this.rebuild(patch);
   }
+  frame() {
+    return this.nextFrame();
+  }
 }
 
 describe('a rebuild', () => {
@@ -74,5 +77,42 @@ describe('the browser screen', () => {
     await webView.finish('https://virozur24.com/', { canGoBack: true });
     await act(async () => undefined);
     expect(commits).toHaveBeenCalledTimes(settled);
+  });
+});
+
+describe('the next frame', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test('comes once a frame has been drawn; a screen gone meanwhile is never told, and leaves no timer', async () => {
+    const counter = new Counter();
+    counter.setUp();
+    let told = 0;
+    void counter.frame().then(() => (told += 1));
+    await act(async () => undefined);
+    expect(told).toBe(0);
+    await act(async () => {
+      jest.advanceTimersByTime(20);
+    });
+    expect(told).toBe(1);
+
+    // Timers of others (React's scheduler) may be pending too: only the frame's must go.
+    const othersTimers = jest.getTimerCount();
+    void counter.frame().then(() => (told += 1));
+    expect(jest.getTimerCount()).toBe(othersTimers + 1);
+    counter.tearDown();
+    expect(jest.getTimerCount()).toBe(othersTimers);
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    void counter.frame().then(() => (told += 1));
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(told).toBe(1);
   });
 });

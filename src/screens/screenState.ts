@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
 import { Store } from '../shared/store';
+import { afterNextFrame } from './afterNextFrame';
 
 /**
  * The state half of a screen: it owns the drawn fields, changes them only through
@@ -12,6 +13,7 @@ export abstract class ScreenState<Fields extends object> {
   mounted = false;
   private readonly fields: Store<Fields>;
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  private frames = new Set<() => void>();
 
   protected constructor(initial: Fields) {
     this.fields = new Store(initial);
@@ -47,6 +49,18 @@ export abstract class ScreenState<Fields extends object> {
     });
   }
 
+  /** Resolves once the next frame has been drawn; dropped, never resolving, when the screen goes. */
+  protected nextFrame(): Promise<void> {
+    if (!this.mounted) return new Promise<void>(() => undefined);
+    return new Promise((resolve) => {
+      const cancel = afterNextFrame(() => {
+        this.frames.delete(cancel);
+        resolve();
+      });
+      this.frames.add(cancel);
+    });
+  }
+
   setUp(): void {
     this.mounted = true;
   }
@@ -55,6 +69,8 @@ export abstract class ScreenState<Fields extends object> {
     this.mounted = false;
     this.timers.forEach(clearTimeout);
     this.timers.clear();
+    this.frames.forEach((cancel) => cancel());
+    this.frames.clear();
   }
 }
 

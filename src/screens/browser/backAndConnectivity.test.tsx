@@ -481,6 +481,8 @@ test('four lookups that never answer, then a working network: Reload reloads, wi
   working = true;
   reload();
   await run(50);
+  // Offline until then: the reload goes a frame after the web view has left its cache mode.
+  await run(20);
   expect(webView.instance.reload).toHaveBeenCalledTimes(1);
   expect(errorView()).toBeNull();
   expect(offlineBanner()).toBeNull();

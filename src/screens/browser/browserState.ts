@@ -65,6 +65,7 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
       },
       rebuild: (patch) => this.rebuild(patch),
       subscribe: (listener) => this.subscribe(listener),
+      nextFrame: () => this.nextFrame(),
       get _controller() {
         return screen._controller;
       },

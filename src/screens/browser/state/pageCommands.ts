@@ -14,8 +14,9 @@ export class PageCommands {
   _reloadPage = (): Promise<void> =>
     this.afterCheck(
       () => {
+        const wasOffline = this.room.fields._isOffline;
         this.room.rebuild({ _hasError: false, _isLoading: true, _progress: 0, _isOffline: false });
-        this.room._controller.reload().catch(ignore);
+        this.outOfCacheMode(wasOffline, () => this.room._controller.reload().catch(ignore));
       },
       () => this.room.rebuild({ _hasError: true, _errorKind: 'connection', _isOffline: true, _isLoading: false }),
     );
@@ -23,11 +24,23 @@ export class PageCommands {
   _goToHome = (): Promise<void> =>
     this.afterCheck(
       () => {
+        const wasOffline = this.room.fields._isOffline;
         this.room.rebuild({ _hasError: false, _isOffline: false });
-        this.room._controller.loadRequest(homeUrl).catch(ignore);
+        this.outOfCacheMode(wasOffline, () => this.room._controller.loadRequest(homeUrl).catch(ignore));
       },
       () => this.room.rebuild({ _hasError: true, _errorKind: 'connection', _isOffline: true }),
     );
+
+  /**
+   * Offline the web view reads from its cache, and the rebuild that leaves offline gives it its
+   * new cache mode as a prop. A reload is a command (so is Home on the page shown), and React
+   * Native's Android mounting runs a frame's commands before its props: such a load waits a frame,
+   * or it would load the kept copy again.
+   */
+  private outOfCacheMode(wasOffline: boolean, load: () => unknown): void {
+    if (wasOffline) void this.room.nextFrame().then(load);
+    else load();
+  }
 
   /**
    * Reload and Home first ask whether the site answers; a screen gone by then does nothing, and

@@ -50,6 +50,8 @@ export interface BrowserRoom {
   rebuild(patch: Partial<BrowserFields>): void;
   /** Called after every rebuild that changed a field. */
   subscribe(listener: () => void): () => void;
+  /** Resolves once the next frame has been drawn; never, once the screen has gone. */
+  nextFrame(): Promise<void>;
   readonly _controller: WebViewController;
   /** Every reachability check of the screen runs here, so only the newest answer changes it. */
   readonly checks: NumberedChecks;
