@@ -205,6 +205,59 @@ describe('onChange', () => {
   });
 });
 
+/**
+ * As netinfo 12 behaves: a new listener hears the latest state at once, and every fetch()'s state
+ * reaches every listener too. The internet comes and goes while the kind stays Wi-Fi.
+ */
+function netInfoLike(initial: unknown) {
+  let state = initial;
+  const listeners = new Set<(state: unknown) => void>();
+  const source: NetInfoSource = {
+    fetch: async () => {
+      listeners.forEach((listener) => listener(state));
+      return state;
+    },
+    addEventListener: (listener) => {
+      listeners.add(listener);
+      listener(state);
+      return () => void listeners.delete(listener);
+    },
+  };
+  const set = (next: unknown) => {
+    state = next;
+    listeners.forEach((listener) => listener(state));
+  };
+  return { source, set };
+}
+
+describe('over a netinfo that repeats itself, on one Wi-Fi', () => {
+  const wifi = (isInternetReachable: boolean) => ({ type: 'wifi', isConnected: true, isInternetReachable });
+
+  test("the check's own fetches tell the listeners nothing new; only the internet's moves are told", async () => {
+    const net = netInfoLike(wifi(true));
+    const monitor = createConnectivityMonitor(net.source);
+    const kinds = jest.fn();
+    const link = jest.fn();
+    monitor.onChange(kinds);
+    monitor.onLinkChange(link);
+    // The latest state at once: the first report; no link move yet.
+    expect(kinds.mock.calls).toEqual([[['wifi']]]);
+    expect(link).not.toHaveBeenCalled();
+
+    // Every check fetches, and netinfo hands that state to every listener: nothing new.
+    for (let i = 0; i < 3; i++) await expect(monitor.currentKinds()).resolves.toEqual(['wifi']);
+    expect(kinds).toHaveBeenCalledTimes(1);
+    expect(link).not.toHaveBeenCalled();
+
+    // The uplink goes and comes back on the same Wi-Fi: no new kind, two link moves.
+    net.set(wifi(false));
+    await monitor.currentKinds();
+    net.set(wifi(true));
+    expect(kinds).toHaveBeenCalledTimes(1);
+    expect(link).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('onLinkChange: the link moves while the kinds stay', () => {
   const wifi = (isConnected: unknown, isInternetReachable: unknown) => ({
     type: 'wifi',

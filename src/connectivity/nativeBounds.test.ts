@@ -24,8 +24,10 @@ describe("the native lookup pools and the JS side's bounds", () => {
   ])(
     '%s has one thread for each native lookup the JS side may have running, the abandoned included',
     (_platform, file, pattern) => {
+      // The bounds docs/reliability.md gives: 4 lookups waited for, 16 in all.
+      expect(poolSize(file, pattern)).toBe(16);
       expect(poolSize(file, pattern)).toBe(MAX_LOOKUPS_IN_ALL);
-      expect(MAX_WAITED_FOR_LOOKUPS).toBeLessThanOrEqual(MAX_LOOKUPS_IN_ALL);
+      expect(MAX_WAITED_FOR_LOOKUPS).toBe(4);
     },
   );
 
