@@ -71,6 +71,23 @@ export function sameKinds(a: readonly ConnectionKind[], b: readonly ConnectionKi
   return a.length === b.length && a.every((kind, i) => kind === b[i]);
 }
 
+/**
+ * Listens to the platform until removed. netinfo may still deliver an event already in flight
+ * after its unsubscribe: nothing reaches `onState` then.
+ */
+function listen(source: NetInfoSource, onState: (state: unknown) => void): Subscription {
+  let live = true;
+  const unsubscribe = source.addEventListener((state) => {
+    if (live) onState(state);
+  });
+  return {
+    remove() {
+      live = false;
+      unsubscribe();
+    },
+  };
+}
+
 export function createConnectivityMonitor(source: NetInfoSource): ConnectivityMonitor {
   return {
     async currentKinds() {
@@ -78,38 +95,22 @@ export function createConnectivityMonitor(source: NetInfoSource): ConnectivityMo
     },
     onChange(listener) {
       let previous: ConnectionKind[] | undefined;
-      let live = true;
-      const unsubscribe = source.addEventListener((state) => {
-        if (!live) return;
+      return listen(source, (state) => {
         const kinds = kindsOfState(state);
         if (previous !== undefined && sameKinds(previous, kinds)) return;
         previous = kinds;
         listener(kinds);
       });
-      return {
-        remove() {
-          live = false;
-          unsubscribe();
-        },
-      };
     },
     onLinkChange(listener) {
       let previous: { kinds: ConnectionKind[]; link: string } | undefined;
-      let live = true;
-      const unsubscribe = source.addEventListener((state) => {
-        if (!live) return;
+      return listen(source, (state) => {
         const now = { kinds: kindsOfState(state), link: linkOf(state) };
         const before = previous;
         previous = now;
         // A change of kinds is onChange's to tell.
         if (before !== undefined && sameKinds(before.kinds, now.kinds) && before.link !== now.link) listener();
       });
-      return {
-        remove() {
-          live = false;
-          unsubscribe();
-        },
-      };
     },
   };
 }
