@@ -1,5 +1,6 @@
 import { Hct, MaterialDynamicColors, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
 
+import { brandRedOnNavy } from './palette';
 import { paperTheme } from './theme';
 
 // Built here from the library's own rules, independently of the module under test.
@@ -35,4 +36,10 @@ describe('the light theme', () => {
   test('is a light theme', () => {
     expect(paperTheme.dark).toBe(false);
   });
+});
+
+test('the light brand red for navy is a tone of the generated primary palette, the same hue as brand red', () => {
+  expect(hexFromArgb(brandRedOnNavy)).toBe('#ffb3b1');
+  expect(hexFromArgb(scheme.primaryPalette.tone(80))).toBe('#ffb3b1');
+  expect(Hct.fromInt(brandRedOnNavy).hue).toBeCloseTo(Hct.fromInt(0xffc8102e).hue, 0);
 });
