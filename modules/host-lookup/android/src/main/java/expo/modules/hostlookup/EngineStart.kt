@@ -13,8 +13,9 @@ import java.util.concurrent.RejectedExecutionException
 internal class EngineStart {
   private var asked = false
   private var ready: Boolean? = null
-  private var available = true
+  private var available: Boolean? = null
   private val waiting = ArrayList<() -> Unit>()
+  private val waitingForAvailable = ArrayList<() -> Unit>()
 
   /** Runs `ask` on the first call only; `ask` hands its answer to `done`, once, on any thread. */
   fun begin(ask: (done: (Boolean) -> Unit) -> Unit) {
@@ -51,20 +52,36 @@ internal class EngineStart {
   /** No WebView package is installed and enabled: nothing to start, and no web view can be made. */
   fun noWebView() = settle(false, webViewLoads = false)
 
+  /** The WebView's classes have loaded: a web view can be made, whatever start-up answers later. */
+  fun loaded() {
+    val answers = synchronized(this) {
+      if (available != null) return
+      available = true
+      waitingForAvailable.toList().also { waitingForAvailable.clear() }
+    }
+    answers.forEach { it() }
+  }
+
   /** `answer` gets whether start-up ran off the UI thread once that is known, at once if it is. */
-  fun whenSettled(answer: (Boolean) -> Unit) = once { answer(ready == true) }
-
-  /** `answer` gets whether a web view can be made here once start-up has settled. */
-  fun whenAvailable(answer: (Boolean) -> Unit) = once { answer(available) }
-
-  private fun once(answer: () -> Unit) {
+  fun whenSettled(answer: (Boolean) -> Unit) {
     synchronized(this) {
       if (asked && ready == null) {
-        waiting.add(answer)
+        waiting.add { answer(ready == true) }
         return
       }
     }
-    answer()
+    answer(ready == true)
+  }
+
+  /** `answer` gets whether a web view can be made here once that is known (never asked: yes). */
+  fun whenAvailable(answer: (Boolean) -> Unit) {
+    synchronized(this) {
+      if (asked && available == null) {
+        waitingForAvailable.add { answer(available == true) }
+        return
+      }
+    }
+    answer(available != false)
   }
 
   // Android reports a WebView that is missing, disabled or being replaced, when its classes are
@@ -79,8 +96,11 @@ internal class EngineStart {
     val answers = synchronized(this) {
       if (ready != null) return
       ready = isReady
-      available = webViewLoads
-      waiting.toList().also { waiting.clear() }
+      if (available == null) available = webViewLoads
+      (waiting + waitingForAvailable).also {
+        waiting.clear()
+        waitingForAvailable.clear()
+      }
     }
     answers.forEach { it() }
   }

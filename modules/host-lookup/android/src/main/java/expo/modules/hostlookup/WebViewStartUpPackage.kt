@@ -55,6 +55,8 @@ private fun startUpWebView(context: Context, done: (Boolean) -> Unit) {
     done(ready)
   }
   WebViewCompat.startUpWebView(context, config(background, uiThreadTasks = false), outcome(finish) { result ->
+    // androidx.webkit answers only after loading the WebView's classes.
+    webViewEngine.loaded()
     if (result.uiThreadBlockingStartUpLocations == null) {
       finish(false)
     } else {

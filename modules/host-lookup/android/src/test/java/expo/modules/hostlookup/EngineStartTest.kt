@@ -138,6 +138,15 @@ private fun noWebViewPackage() {
   working.begin { done -> working.guarded(direct).execute { done(true) } }
   assertEquals(Pair(true, true), settled(working), "a start-up that works: ready and available")
   assertEquals(true, answersAvailable(EngineStart()), "never asked: a web view is tried as before")
+  lateinit var finish: (Boolean) -> Unit
+  val loading = EngineStart()
+  loading.begin { done -> finish = done }
+  val early = mutableListOf<Boolean>().also { loading.whenAvailable(it::add) }
+  assertEquals(emptyList(), early, "not known while the WebView's classes load")
+  loading.loaded()
+  assertEquals(listOf(true), early, "known once they have loaded, before start-up ends")
+  loading.guarded(direct).execute { throw missingWebView() }
+  assertEquals(Pair(false, true), settled(loading), "a later failure does not take back a WebView that loaded")
 }
 
 private fun answersAvailable(engine: EngineStart): Boolean = mutableListOf<Boolean>().also { engine.whenAvailable(it::add) }.single()
