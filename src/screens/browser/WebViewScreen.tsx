@@ -89,12 +89,17 @@ export function WebViewScreen() {
     ports.launcher.launch(webViewStorePage).catch(() => ports.launcher.launch(webViewStoreWebPage).catch(ignore));
   }, [ports.launcher]);
 
+  // The page and the banner's text stay clear of a side cutout or the taskbar (landscape, tablets).
+  const sides = { paddingLeft: insets.left, paddingRight: insets.right };
+
   if (!ready) return <View style={styles.screen} />;
   return (
     <View style={styles.screen}>
       {barsDrawn ? (
         <TopBar
           topInset={insets.top}
+          leftInset={insets.left}
+          rightInset={insets.right}
           commands={commands}
           bottomEdge={<ProgressStrip isLoading={fields._isLoading} progress={fields._progress} />}
         />
@@ -102,9 +107,13 @@ export function WebViewScreen() {
         <View style={[styles.topBarPlace, { height: insets.top + TOP_BAR_HEIGHT + PROGRESS_STRIP_HEIGHT }]} />
       )}
       <View style={styles.body}>
-        {fields._isOffline ? <OfflineBanner /> : null}
+        {fields._isOffline ? (
+          <View style={[styles.bannerStrip, sides]}>
+            <OfflineBanner />
+          </View>
+        ) : null}
         {/* The page ends at the keyboard's top edge; the bottom bar may stay under the keyboard. */}
-        <View style={styles.fill} ref={keyboardFrame} onLayout={onKeyboardFrameLayout} testID="keyboard-frame">
+        <View style={[styles.fill, sides]} ref={keyboardFrame} onLayout={onKeyboardFrameLayout} testID="keyboard-frame">
           <View style={[styles.fill, { marginBottom: keyboardOverlap }]}>
             {webViewAvailable === true ? (
               <PullToRefreshWebView
@@ -125,6 +134,8 @@ export function WebViewScreen() {
       {barsDrawn ? (
         <BottomBar
           bottomInset={insets.bottom}
+          leftInset={insets.left}
+          rightInset={insets.right}
           canGoBack={fields._canGoBack}
           canGoForward={fields._canGoForward}
           commands={commands}
@@ -140,6 +151,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: screenBackground },
   body: { flex: 1 },
   fill: { flex: 1 },
+  bannerStrip: { backgroundColor: colors.brandRed },
   topBarPlace: { backgroundColor: topBarTheme.background },
   bottomBarPlace: { backgroundColor: colors.white },
 });
