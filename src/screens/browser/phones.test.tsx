@@ -13,6 +13,8 @@ const STORE_BUTTON = 'WebView अपडेट करें (Update WebView)';
 const STORE_PAGE = 'market://details?id=com.google.android.webview';
 const STORE_WEB_PAGE = 'https://play.google.com/store/apps/details?id=com.google.android.webview';
 
+type Shown = ReturnType<typeof screen.getByText>;
+
 const t = setUpScreenTest();
 
 /** A landscape tablet: a cutout on the left, the taskbar at the bottom. */
@@ -89,8 +91,8 @@ describe('side insets (landscape, a cutout, the taskbar)', () => {
     for (const bar of bars) {
       // The bar's colour reaches the screen's edges; the row it holds is padded by the insets.
       expect(style(bar)).not.toMatchObject({ paddingLeft: expect.any(Number) });
-      const rows = bar.findAll((node) => typeof node.type === 'string' && style(node).paddingLeft === 40);
-      expect(rows.map((row) => style(row).paddingRight)).toContain(16);
+      const rows = bar.findAll((node: Shown) => typeof node.type === 'string' && style(node).paddingLeft === 40);
+      expect(rows.map((row: Shown) => style(row).paddingRight)).toContain(16);
     }
     const padded = (testID: string) => {
       const { paddingLeft, paddingRight } = style(screen.getByTestId(testID));
