@@ -1,6 +1,6 @@
 import { systemClock } from '../platform/clock';
 import { incomingLinks } from '../platform/incomingLinks';
-import { webViewEngineReady } from '../platform/webViewEngine';
+import { webViewAvailability, webViewEngineReady } from '../platform/webViewEngine';
 import type { Ports } from '../screens/ports';
 import type { LaterPorts } from './laterPorts';
 import { loadLaterPorts } from './loadLaterPorts';
@@ -75,4 +75,5 @@ export const realPorts: Ports = {
       () => false,
     ),
   webViewEngineReady,
+  webViewAvailability,
 };

@@ -28,3 +28,8 @@ export const whatsAppApiPrefix = 'https://api.whatsapp.com/';
 /** YouTube's main domain and its short-link domain. */
 export const youTubeDomain = 'youtube.com';
 export const youTubeShortDomain = 'youtu.be';
+
+/** The store page of Android System WebView, for a phone whose WebView is missing or disabled. */
+export const webViewStorePage = 'market://details?id=com.google.android.webview';
+/** The same page in a browser, for a phone without the store app. */
+export const webViewStoreWebPage = 'https://play.google.com/store/apps/details?id=com.google.android.webview';

@@ -140,6 +140,8 @@ export interface FakePorts extends Ports {
   openIntent: jest.Mock<Promise<IntentLaunch>, [string]>;
   /** Not ready unless a test says so: the engine of a WebView that cannot start up off the UI thread. */
   engineReady: jest.Mock<Promise<boolean>, []>;
+  /** A phone with a working WebView, known from the start, unless a test says otherwise. */
+  webViewAvailability: { now: jest.Mock<boolean | undefined, []>; known: jest.Mock<Promise<boolean>, []> };
 }
 
 export function makeFakePorts(): FakePorts {
@@ -157,6 +159,10 @@ export function makeFakePorts(): FakePorts {
   const recreated = jest.fn<Promise<boolean>, []>(async () => false);
   const openIntent = jest.fn<Promise<IntentLaunch>, [string]>(async () => ({ launched: true }));
   const engineReady = jest.fn<Promise<boolean>, []>(async () => false);
+  const webViewAvailability = {
+    now: jest.fn<boolean | undefined, []>(() => true),
+    known: jest.fn<Promise<boolean>, []>(async () => true),
+  };
   return {
     reachability,
     fakeConnectivity,
@@ -171,6 +177,7 @@ export function makeFakePorts(): FakePorts {
     recreated,
     openIntent,
     engineReady,
+    webViewAvailability,
     checkRealInternet: reachability.check,
     connectivity: () => fakeConnectivity,
     createWebViewController,

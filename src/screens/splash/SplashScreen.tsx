@@ -31,6 +31,10 @@ export function SplashScreen() {
   );
 
   usePreloadLate();
+  // Asked now, so that the browser screen, set up beneath the splash, finds the answer known.
+  useEffect(() => {
+    void ports.webViewAvailability.known();
+  }, [ports.webViewAvailability]);
   if (!ready) return <View style={styles.screen} />;
   return (
     <View style={styles.screen}>

@@ -53,6 +53,8 @@ class HostLookupModule : Module() {
     Function("wasActivityRecreated") { ActivityRecreation.recreated }
     // Started as the process starts (WebViewStartUpPackage); answers once that has finished.
     AsyncFunction("webViewEngineReady") { promise: Promise -> webViewEngine.whenSettled(promise::resolve) }
+    // False where the phone's WebView is missing, disabled or cannot load: a web view would not be made.
+    AsyncFunction("webViewAvailable") { promise: Promise -> webViewEngine.whenAvailable(promise::resolve) }
 
     // The caller hands in its own time limit, so that it is written in one place (the JS side).
     AsyncFunction("lookupHost") Coroutine { hostName: String, limitMs: Long ->
