@@ -1,6 +1,7 @@
 import { Animated, Easing } from '../../platform/animated';
 import type { Clock } from '../../platform/clock';
 import type { SavedPage, SavedPageStore } from '../../platform/savedPage';
+import { articleLinkFor } from '../browser/links/articleLink';
 import type { Opening } from '../handOver';
 import { ScreenState } from '../screenState';
 import { texts } from '../../ui/texts';
@@ -87,7 +88,8 @@ export class _SplashScreenState extends ScreenState<SplashFields> {
     void this._initAppAndCheckInternet();
     // After the check has asked for the adapters that are loaded late: nothing of this is in the first frame.
     this.start = Promise.all([this.deps.savedPage.read(), this.deps.activityRecreated()]).then(
-      ([saved, recreated]) => ({ saved, recreated }),
+      // Read back under the rule it was written by: a page of the site itself, or none.
+      ([saved, recreated]) => ({ saved: saved && articleLinkFor(saved.url) !== undefined ? saved : undefined, recreated }),
       () => ({ saved: undefined, recreated: false }),
     );
   }
