@@ -310,7 +310,7 @@ describe('a saved record is read back only as it was written', () => {
     ['http', 'http://virozur24.com/khabar/pehli-barish'],
     ['another port', 'https://virozur24.com:8443/khabar/pehli-barish'],
     ['a 9 KiB record', `${ARTICLE}?q=${'a'.repeat(9 * 1024)}`],
-  ])('%s: no Saved pages button, and a recreated activity opens home', async (_case, url) => {
+  ])('%s: no Saved pages button', async (_case, url) => {
     await keep(url, nowMs() - HOUR_MS);
     await startOffline();
     expect(screen.queryByRole('button', { name: SAVED_PAGES })).toBeNull();
