@@ -142,7 +142,12 @@ describe('the question before a download', () => {
       `${'क'.repeat(10_000)}.pdf`,
       `${'क'.repeat(83)}.pdf`,
     ],
-    ['a name of a lone joiner: the name of the address', 'https://files.example.com/get/report%20final.pdf', '‍', 'report final.pdf'],
+    [
+      'a name of a lone joiner: the name of the address',
+      'https://files.example.com/get/report%20final.pdf',
+      '‍',
+      'report final.pdf',
+    ],
     ['a name of a lone joiner, an address with no name: "download"', 'https://files.example.com/', '‍', 'download'],
   ])('%s', async (_what, url, offered, saved) => {
     show();

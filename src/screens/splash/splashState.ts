@@ -89,7 +89,10 @@ export class _SplashScreenState extends ScreenState<SplashFields> {
     // After the check has asked for the adapters that are loaded late: nothing of this is in the first frame.
     this.start = Promise.all([this.deps.savedPage.read(), this.deps.activityRecreated()]).then(
       // Read back under the rule it was written by: a page of the site itself, or none.
-      ([saved, recreated]) => ({ saved: saved && articleLinkFor(saved.url) !== undefined ? saved : undefined, recreated }),
+      ([saved, recreated]) => ({
+        saved: saved && articleLinkFor(saved.url) !== undefined ? saved : undefined,
+        recreated,
+      }),
       () => ({ saved: undefined, recreated: false }),
     );
   }
