@@ -15,6 +15,8 @@ export interface NativeWebView {
   injectJavaScript(script: string): void;
   /** The patched library: the reader's answer to a download the page offered. */
   answerDownload(downloadId: number, accept: boolean, fileName: string): void;
+  /** The patched library: whether the file picker (or the camera) the page asked for opens. */
+  answerFileChooser(requestId: number, open: boolean): void;
 }
 
 /** The props the display hands to the native web view; they change only through requests. */
@@ -207,6 +209,15 @@ export class NativeWebViewController extends ControllerBase<DisplayState> implem
       (id, accept, fileName) => view?.answerDownload(id, accept, fileName),
       () => lease.spend(),
     );
+  };
+
+  /**
+   * The page asked for its file picker or the camera (a file input): it opens only on an
+   * unspent touch, which it spends as any hand-over to another app does.
+   */
+  fileChooserRequested = (event: { requestId: number }): void => {
+    const open = this.taps.touches.activate().spend();
+    this.view?.answerFileChooser(event.requestId, open);
   };
 
   /** A touch on a question drawn over the page is no touch of the page's. */

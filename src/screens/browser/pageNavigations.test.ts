@@ -323,6 +323,39 @@ describe('one touch, one hand-over', () => {
   });
 });
 
+describe('file pickers and the camera', () => {
+  test('with no touch of the reader nothing opens', async () => {
+    show();
+    await webView.load(HOME);
+    await webView.askForFile(1);
+    expect(webView.instance.answerFileChooser.mock.calls).toEqual([[1, false]]);
+  });
+
+  test('a touch opens one, and is spent: the camera and an app link from one touch give the camera only', async () => {
+    show();
+    await webView.load(HOME);
+    await webView.touch();
+    await webView.askForFile(1);
+    expect(webView.shouldStart('market://details?id=com.example.app', { hasGesture: true })).toBe(false);
+    await webView.askForFile(2);
+    await flush();
+    expect(webView.instance.answerFileChooser.mock.calls).toEqual([
+      [1, true],
+      [2, false],
+    ]);
+    expect(t.ports.launch).not.toHaveBeenCalled();
+  });
+
+  test('a touch 6 s old opens nothing', async () => {
+    show();
+    await webView.load(HOME);
+    await webView.touch();
+    await advance(6000);
+    await webView.askForFile(1);
+    expect(webView.instance.answerFileChooser.mock.calls).toEqual([[1, false]]);
+  });
+});
+
 describe('a touch lasts 5 s, as Chromium lends it', () => {
   const MARKET = 'market://details?id=com.example.app';
 
