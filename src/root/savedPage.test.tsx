@@ -301,3 +301,31 @@ describe('offline, pages come from what the web view kept', () => {
     expect(webViewMock.mounts).toBe(1);
   });
 });
+
+describe('a saved record is read back only as it was written', () => {
+  test.each<[string, string]>([
+    ['another host', 'https://example.com/khabar/pehli-barish'],
+    ['a user@host trick', 'https://virozur24.com@example.com/khabar'],
+    ['credentials before the host', 'https://reader@virozur24.com/khabar'],
+    ['http', 'http://virozur24.com/khabar/pehli-barish'],
+    ['another port', 'https://virozur24.com:8443/khabar/pehli-barish'],
+    ['a 9 KiB record', `${ARTICLE}?q=${'a'.repeat(9 * 1024)}`],
+  ])('%s: no Saved pages button', async (_case, url) => {
+    await keep(url, nowMs() - HOUR_MS);
+    await startOffline();
+    expect(screen.queryByRole('button', { name: SAVED_PAGES })).toBeNull();
+  });
+
+  test('after Android ended the app, a record of another host is not opened', async () => {
+    t.ports.recreated.mockResolvedValue(true);
+    await keep('https://example.com/khabar/pehli-barish', nowMs() - HOUR_MS);
+    await startOnline();
+    expect(webView.props.source).toMatchObject({ uri: HOME });
+  });
+
+  test('a record of the site just under 8 KiB is offered', async () => {
+    await keep(`${ARTICLE}?q=${'a'.repeat(7 * 1024)}`, nowMs() - HOUR_MS);
+    await startOffline();
+    expect(screen.getByRole('button', { name: SAVED_PAGES })).toBeOnTheScreen();
+  });
+});

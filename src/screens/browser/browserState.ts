@@ -79,6 +79,7 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
       this.lastPage,
       checkAfterFailure,
       this.recovery.handleRendererGone,
+      this.recovery.loadOnReturn,
       opening?.firstAddress,
     );
     this.commands = new PageCommands(room, () => this.events._updateNavState());

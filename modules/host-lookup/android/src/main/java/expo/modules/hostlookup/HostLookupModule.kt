@@ -76,6 +76,11 @@ class HostLookupModule : Module() {
       val context = appContext.currentActivity ?: appContext.reactContext ?: throw Exceptions.ReactContextLost()
       openIntentLink(context, url)
     }
+
+    AsyncFunction("openAppLink") { url: String ->
+      val context = appContext.currentActivity ?: appContext.reactContext ?: throw Exceptions.ReactContextLost()
+      openAppLink(context, url)
+    }
   }
 }
 
