@@ -71,7 +71,7 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
       },
       checks: new NumberedChecks(),
     };
-    const checkAfterFailure = () => void this.watcher.check();
+    const checkAfterFailure = () => this.watcher.checkOnReport();
     this.recovery = new RendererRecovery(room, checkAfterFailure);
     this.lastPage = new LastPageKeeper(deps.savedPage, deps.clock);
     this.events = new WebViewEvents(
@@ -79,6 +79,7 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
       this.lastPage,
       checkAfterFailure,
       this.recovery.handleRendererGone,
+      () => this.watcher._handlePageStart(),
       opening?.firstAddress,
     );
     this.commands = new PageCommands(room, () => this.events._updateNavState());

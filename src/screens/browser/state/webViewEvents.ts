@@ -19,6 +19,8 @@ export class WebViewEvents {
     /** A main-frame load failed: whether it was the internet or the page, a check tells. */
     private readonly onMainFrameFailure: () => void,
     private readonly onRendererGone: () => void,
+    /** A page began to load (not a history update): whether it came from the cache, the watcher knows. */
+    private readonly onPageStarted: () => void,
     /** Where the screen starts instead of the home page (the page the reader was on). */
     private readonly startAddress: string = homeUrl,
   ) {}
@@ -79,6 +81,7 @@ export class WebViewEvents {
   _handlePageStart = (_url: string): void => {
     if (!this.room.mounted) return;
     this.lastPage.pageStarted();
+    this.onPageStarted();
     this.room.rebuild({ _isLoading: true, _hasError: false });
     this._updateNavState().catch(ignore);
   };
