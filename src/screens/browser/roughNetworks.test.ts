@@ -105,14 +105,14 @@ describe('a resolver that stops answering cannot keep the app offline', () => {
       let reports = 0;
       let reloads = 0;
 
-      /** Reports every 1 to 5 s and a Reload now and then, for `ms` of fake time. */
+      /** Reports every 0.3 to 2 s and a Reload now and then, for `ms` of fake time. */
       const readerOnABadNetwork = async (ms: number, until: () => boolean = () => false) => {
         const end = Date.now() + ms;
         while (Date.now() < end && !until()) {
-          await jest.advanceTimersByTimeAsync(random.int(1000, 5000));
+          await jest.advanceTimersByTimeAsync(random.int(300, 2000));
           reports += 1;
           network.report(reports % 2 === 0 ? WIFI : MOBILE, true);
-          if (random.chance(0.2)) {
+          if (random.chance(0.4)) {
             reloads += 1;
             void current.screen._reloadPage();
           }
