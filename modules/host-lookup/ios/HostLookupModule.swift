@@ -66,7 +66,8 @@ public class HostLookupModule: Module {
 // still stuck after their callers were answered. Beyond it a lookup fails at once.
 private let maxLookupThreads = 64
 
-private final class LookupThreads {
+// Both guard their state with a lock, so the lookup threads and the timer may share them.
+private final class LookupThreads: @unchecked Sendable {
   private let lock = NSLock()
   private var running = 0
 
@@ -90,7 +91,7 @@ private final class LookupThreads {
 private let lookupThreads = LookupThreads()
 
 // Settled once: by the lookup or by its limit, whichever comes first.
-private final class OneAnswer {
+private final class OneAnswer: @unchecked Sendable {
   private let lock = NSLock()
   private var promise: Promise?
 
