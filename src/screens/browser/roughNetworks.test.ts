@@ -255,3 +255,34 @@ test('10 minutes of changes in the background: no notice queued, one check a sec
     noticesOnReturn: rig.shown.length,
   });
 });
+
+test.each([
+  ['online', 'online', []],
+  ['online', 'offline', [OFFLINE_TEXT]],
+  ['offline', 'offline', []],
+  ['offline', 'online', [ONLINE_TEXT]],
+] as const)('left %s, back %s after flapping in the background: %j on return', async (left, back, onReturn) => {
+  const network = new FakeNetwork(true);
+  network.lookupTiming = () => 20;
+  const rig = connectivityRig(network);
+  const activity = new FakeAppActivity();
+  const current = rig.mount(activity);
+  if (left === 'offline') network.report(NONE, false);
+  await jest.advanceTimersByTimeAsync(5000);
+  const told = rig.shown.length;
+
+  activity.set(false);
+  for (let i = 0; i < 20; i++) {
+    network.report(i % 2 === 0 ? NONE : WIFI, i % 2 === 1);
+    await jest.advanceTimersByTimeAsync(1500);
+  }
+  network.report(back === 'online' ? MOBILE : NONE, back === 'online');
+  await jest.advanceTimersByTimeAsync(1500);
+  expect(current.screen._isOffline).toBe(back === 'offline');
+  expect(rig.shown.length).toBe(told);
+
+  activity.set(true);
+  await jest.advanceTimersByTimeAsync(10_000);
+  expect(rig.shown.slice(told)).toEqual(onReturn);
+  current.tearDown();
+});
