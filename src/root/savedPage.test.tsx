@@ -167,9 +167,11 @@ describe('the offline card and the saved page', () => {
     expect(noticeTexts()).toEqual([NO_INTERNET, BACK_ONLINE]);
     expect(webView.instance.reload).not.toHaveBeenCalled();
     await t.answer(true);
+    await aFrameLater();
     expect(webView.instance.reload).toHaveBeenCalledTimes(1);
+    await webView.load(ARTICLE);
 
-    // Only that first return reloads: a later drop and return over a page that is fine does not.
+    // Only that first return reloads: a later drop and return over a page loaded afresh does not.
     act(() => t.ports.fakeConnectivity.emit([]));
     await t.answer(false);
     expect(webView.props.cacheMode).toBe('LOAD_CACHE_ELSE_NETWORK');
@@ -210,6 +212,7 @@ describe('the offline card and the saved page', () => {
     await t.answer(true);
     expect(noticeTexts()).toEqual([NO_INTERNET, BACK_ONLINE]);
     await t.answer(true);
+    await aFrameLater();
     expect(webView.instance.reload).toHaveBeenCalledTimes(1);
   });
 

@@ -71,7 +71,7 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
       },
       checks: new NumberedChecks(),
     };
-    const checkAfterFailure = () => void this.watcher.check();
+    const checkAfterFailure = () => this.watcher.checkOnReport();
     this.recovery = new RendererRecovery(room, checkAfterFailure);
     this.lastPage = new LastPageKeeper(deps.savedPage, deps.clock);
     this.events = new WebViewEvents(
@@ -80,6 +80,7 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
       checkAfterFailure,
       this.recovery.handleRendererGone,
       this.recovery.loadOnReturn,
+      () => this.watcher._handlePageStart(),
       opening?.firstAddress,
     );
     this.commands = new PageCommands(room, () => this.events._updateNavState());

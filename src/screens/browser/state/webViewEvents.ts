@@ -21,6 +21,8 @@ export class WebViewEvents {
     private readonly onRendererGone: () => void,
     /** True when a load must wait for the app's return, the engine being dead in the background. */
     private readonly loadOnReturn: (url: string) => boolean,
+    /** A page began to load (not a history update): whether it came from the cache, the watcher knows. */
+    private readonly onPageStarted: () => void,
     /** Where the screen starts instead of the home page (the page the reader was on). */
     private readonly startAddress: string = homeUrl,
   ) {}
@@ -82,6 +84,7 @@ export class WebViewEvents {
   _handlePageStart = (_url: string): void => {
     if (!this.room.mounted) return;
     this.lastPage.pageStarted();
+    this.onPageStarted();
     this.room.rebuild({ _isLoading: true, _hasError: false });
     this._updateNavState().catch(ignore);
   };
