@@ -686,6 +686,10 @@ describe('the web app in Chromium', { timeout: RUN_LIMIT_MS }, () => {
           return box;
         };
         const title = await inside('the title', page.getByText('VIR OZUR', { exact: true }));
+        // Cut short with an ellipsis, a line is wider than its box.
+        const cut = (locator) => locator.evaluate((text) => text.scrollWidth > text.clientWidth);
+        assert.equal(await cut(page.getByText('VIR OZUR', { exact: true })), false, 'the site name is shown whole');
+        assert.equal(await cut(page.getByText('तेज़ नज़र, सही खबर', { exact: true }).last()), false, 'the tagline whole');
         const tagline = await inside('the tagline', page.getByText('तेज़ नज़र, सही खबर', { exact: true }).last());
         const [reload] = await Promise.all([inside('Reload', button(page, 'Reload').first())]);
         assert.ok(title.x + title.width <= reload.x, 'the title ends before the buttons');

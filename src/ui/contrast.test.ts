@@ -126,6 +126,11 @@ const PAIRS: Pair[] = [
   { what: 'error view explanation', colour: colors.grey600, over: PAGE, use: text(14) },
   { what: 'error view Retry label', colour: colors.white, over: [...PAGE, colors.brandRed], use: text(15, 600) },
   { what: 'error view Retry icon', colour: colors.white, over: [...PAGE, colors.brandRed], use: 'icon' },
+  // No web view on the phone: the error view's look, its own button.
+  { what: 'no web view icon', colour: colors.brandRed, over: ERROR_CIRCLE, use: 'icon' },
+  { what: 'no web view heading', colour: colors.brandNavy, over: PAGE, use: text(18, 700) },
+  { what: 'no web view explanation', colour: colors.grey600, over: PAGE, use: text(14) },
+  { what: 'no web view store label', colour: colors.white, over: [...PAGE, colors.brandRed], use: text(15, 600) },
   { what: 'pull-to-refresh spinner', colour: colors.brandRed, over: REFRESH_CIRCLE, use: 'graphic' },
   // Bottom bar.
   { what: 'bottom bar Back, Forward, Reload, Share', colour: colors.brandNavy, over: BOTTOM_BAR, use: 'icon' },

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppIcon } from '../../ui/icons';
 import { brandNavy, colors, css, mixOver, white } from '../../ui/palette';
@@ -23,6 +23,14 @@ const RIPPLE = css(white, 20);
  */
 const BAR_TEXT_SCALE_MAX = 1.3;
 
+/**
+ * Below these widths between the side insets (split screen, a cover display), the site's name would
+ * be cut to a letter or two beside the three buttons: the logo gives its slot to the name first,
+ * then the name gets a little smaller and its margins tighter. The buttons keep their 48 dp.
+ */
+const NO_LOGO_BELOW_DP = 360;
+const TIGHT_NAME_BELOW_DP = 300;
+
 export interface TopBarProps {
   topInset: number;
   /** The bar spans the width; its contents stay inside the side insets (a cutout, the taskbar). */
@@ -42,15 +50,27 @@ export function TopBar({
   bottomEdge,
   logo = logoAsset,
 }: TopBarProps) {
+  const inner = useWindowDimensions().width - leftInset - rightInset;
+  const withLogo = inner >= NO_LOGO_BELOW_DP;
+  const tight = inner < TIGHT_NAME_BELOW_DP;
   return (
     <View style={[styles.bar, { paddingTop: topInset }]}>
       <View style={[styles.row, { paddingLeft: leftInset, paddingRight: rightInset }]}>
-        <View style={styles.leading}>
-          <TopBarLogo source={logo} />
-        </View>
-        <View style={styles.title} accessibilityRole="header">
-          <View style={styles.titleRow}>
-            <Text style={styles.name} numberOfLines={1} maxFontSizeMultiplier={BAR_TEXT_SCALE_MAX}>
+        {withLogo ? (
+          <View style={styles.leading}>
+            <TopBarLogo source={logo} />
+          </View>
+        ) : null}
+        <View
+          style={[styles.title, withLogo ? null : styles.titleAlone, tight ? styles.titleTight : null]}
+          accessibilityRole="header"
+        >
+          <View style={[styles.titleRow, tight ? styles.titleRowTight : null]}>
+            <Text
+              style={[styles.name, tight ? styles.nameTight : null]}
+              numberOfLines={1}
+              maxFontSizeMultiplier={BAR_TEXT_SCALE_MAX}
+            >
               {texts.browser.siteName}
             </Text>
             <View style={styles.badge}>
@@ -63,7 +83,7 @@ export function TopBar({
             {texts.tagline}
           </Text>
         </View>
-        <View style={styles.actions}>
+        <View style={[styles.actions, tight ? styles.actionsTight : null]}>
           <BarButton
             icon="refresh"
             size={22}
@@ -114,10 +134,15 @@ const styles = StyleSheet.create({
   logoClip: { width: LOGO_WIDTH, height: LOGO_WIDTH, borderRadius: 8, overflow: 'hidden' },
   logo: { width: LOGO_WIDTH, height: LOGO_WIDTH },
   title: { flex: 1, minWidth: 0, marginLeft: 12, justifyContent: 'center', alignItems: 'flex-start' },
+  titleAlone: { marginLeft: LOGO_INSET },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '100%' },
+  titleTight: { marginLeft: 8 },
+  titleRowTight: { gap: 4 },
   name: { flexShrink: 1, color: topBarTheme.foreground, fontSize: 17, fontWeight: '800', letterSpacing: 1 },
+  nameTight: { fontSize: 15, letterSpacing: 0 },
   badge: { backgroundColor: colors.brandRed, borderRadius: 4, paddingHorizontal: 5, paddingVertical: 1 },
   badgeText: { color: colors.white, fontSize: 11, fontWeight: '800' },
   tagline: { color: css(mixOver(white, 70, brandNavy)), fontSize: 10, fontWeight: '500', marginTop: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+  actionsTight: { paddingRight: 0 },
 });
