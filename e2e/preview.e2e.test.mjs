@@ -39,9 +39,9 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 
 /** This process's environment and `more`, without a site address of the developer's. */
 function withoutHomeUrl(more) {
-  const env = { ...process.env, ...more };
+  const env = { ...process.env };
   delete env.EXPO_PUBLIC_HOME_URL;
-  return env;
+  return { ...env, ...more };
 }
 
 describe('npm run preview with EXPO_PUBLIC_HOME_URL set', () => {
