@@ -1,3 +1,4 @@
+/** @jest-environment node */
 // The README and docs/ send the reader to files, folders and lines of this repository: each must
 // be there, or the note has gone stale. Written names are taken in two forms: a Markdown link to a
 // relative path, and a path in backticks that starts at one of the repository's own folders
@@ -5,7 +6,7 @@
 const { existsSync, readdirSync, readFileSync, statSync } = require('node:fs');
 const { dirname, join, relative } = require('node:path');
 
-const ROOT = join(__dirname, '..');
+const ROOT = dirname(require.resolve('../package.json'));
 const OWN_FOLDERS = [
   '.ci',
   '.github',
