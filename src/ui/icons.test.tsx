@@ -1,10 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
-import { StyleSheet } from 'react-native';
-import { Button, PaperProvider } from 'react-native-paper';
-
-import { paperSettings } from './icons';
 
 const ROOT = path.join(__dirname, '../..');
 const VENDOR = path.join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
@@ -148,7 +143,7 @@ function sourceFiles(dir: string): string[] {
 
 describe('icon names used in src/', () => {
   test.each([
-    ['a Paper icon prop', '<Button icon="refresh" mode="text">', ['refresh']],
+    ['an icon prop', '<BarButton icon="refresh" size={22} />', ['refresh']],
     ['an icon prop in braces', "<BarButton icon={'home'} size={22} />", ['home']],
     ['an AppIcon name across lines', '<AppIcon\n  size={16}\n  name="wifi-off"\n  color="#fff" />', ['wifi-off']],
     [
@@ -168,21 +163,5 @@ describe('icon names used in src/', () => {
     // The scan must still see the notice glyphs: a renamed look would otherwise pass unchecked.
     expect(used.filter((use) => use.file === 'src/root/NoticeHost.tsx')).not.toEqual([]);
     expect(used.filter((use) => !(use.name in appGlyphMap))).toEqual([]);
-  });
-});
-
-test("Paper's own icons are drawn from the app font", () => {
-  render(
-    <PaperProvider settings={paperSettings}>
-      <Button icon="refresh" onPress={() => undefined}>
-        Reload
-      </Button>
-    </PaperProvider>,
-  );
-  const glyph = screen.getByText(String.fromCodePoint(appGlyphMap.refresh as number), { includeHiddenElements: true });
-  expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({
-    fontFamily: 'app-icons',
-    fontSize: 18,
-    lineHeight: 18,
   });
 });

@@ -1,7 +1,4 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import type { ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
-import type { PaperProvider } from 'react-native-paper';
 
 import glyphMap from '../../assets/fonts/AppIcons.json';
 
@@ -38,32 +35,3 @@ const AppIconSet = createIconSet<AppIconName, 'app-icons'>(
 export function AppIcon({ name, size, color }: { name: AppIconName; size: number; color: string }) {
   return <AppIconSet name={name} size={size} color={color} />;
 }
-
-type PaperSettings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
-type PaperIconProps = Parameters<NonNullable<PaperSettings['icon']>>[0];
-
-/** Paper's own default icon, drawn from the app's font (Paper's full font is kept out of the build). */
-function PaperIcon({ name, color = '#000000', size, direction, allowFontScaling, testID }: PaperIconProps) {
-  return (
-    <AppIconSet
-      // Paper passes whatever string a component was given; the icon test checks every one in src/.
-      name={name as AppIconName}
-      color={color}
-      size={size}
-      allowFontScaling={allowFontScaling}
-      style={[{ transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }], lineHeight: size }, styles.paperIcon]}
-      pointerEvents="none"
-      selectable={false}
-      testID={testID}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    />
-  );
-}
-
-/** Paper's settings for every PaperProvider in the app and its tests. */
-export const paperSettings: PaperSettings = { icon: PaperIcon };
-
-const styles = StyleSheet.create({
-  paperIcon: { backgroundColor: 'transparent' },
-});

@@ -1,0 +1,66 @@
+import { useRef } from 'react';
+import { Pressable, StyleSheet, type View } from 'react-native';
+
+import { AppIcon, type AppIconName } from './icons';
+import { css } from './palette';
+import { theme } from './theme';
+import { useTooltip } from './Tooltip';
+
+export interface BarButtonProps {
+  icon: AppIconName;
+  size: number;
+  color: string;
+  /** Shown as the tooltip and read by screen readers. */
+  tooltip: string;
+  onPress: () => void;
+  disabled?: boolean;
+  rippleColor?: string;
+}
+
+/** Android's minimum touch target; the icon keeps its own drawn size in the middle. */
+const TOUCH_TARGET = 48;
+/** Material 3 shows a plain tooltip after a press held this long. */
+const LONG_PRESS_MS = 500;
+/** Material 3's pressed state layer: the content colour at 12 %. */
+const PRESSED = css(Number.parseInt(theme.colors.onSurface.slice(1), 16), 12);
+
+/** An icon button whose colour is exactly the one given, also when disabled. */
+export function BarButton({ icon, size, color, tooltip, onPress, disabled = false, rippleColor }: BarButtonProps) {
+  const tooltips = useTooltip();
+  const self = useRef<View>(null);
+  const holdTooltip = () => {
+    if (tooltips === null) return;
+    tooltips.show(tooltip);
+    self.current?.measureInWindow((x, y, width, height) => tooltips.place(tooltip, { x, y, width, height }));
+  };
+  return (
+    <Pressable
+      ref={self}
+      onPress={disabled ? undefined : onPress}
+      onLongPress={holdTooltip}
+      onPressOut={() => tooltips?.release()}
+      onHoverIn={holdTooltip}
+      onHoverOut={() => tooltips?.release()}
+      delayLongPress={LONG_PRESS_MS}
+      // Held down, a disabled button still names itself; only its press and its ripple are gone.
+      android_ripple={disabled ? undefined : { color: rippleColor ?? PRESSED, borderless: true, foreground: true }}
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityLabel={tooltip}
+      accessibilityState={{ disabled }}
+    >
+      <AppIcon name={icon} size={size} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    borderRadius: TOUCH_TARGET / 2,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
