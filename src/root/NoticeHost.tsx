@@ -1,9 +1,9 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { NoticeCenter, NoticeKind } from '../ui/notices/noticeCenter';
 import { AppIcon, type AppIconName } from '../ui/icons';
-import { Notice, NOTICE_EXIT_MS } from '../ui/Notice';
+import { Notice } from '../ui/Notice';
 import { colors } from '../ui/palette';
 
 interface NoticeLook {
@@ -25,23 +25,18 @@ const NOTICE_ICON_SIZE = 18;
 /** Draws the notice at the head of the queue, floating `bottomOffset` above the screen's bottom edge. */
 export function NoticeHost({ center, bottomOffset }: { center: NoticeCenter; bottomOffset: number }) {
   const notice = useSyncExternalStore(center.subscribe, center.current);
-  const [leavingId, setLeavingId] = useState<number | undefined>(undefined);
   // The host keeps the time itself, so a notice stands exactly its duration, its exit included.
   useEffect(() => {
     if (notice === undefined) return undefined;
-    const leave = setTimeout(() => setLeavingId(notice.id), Math.max(0, notice.durationMs - NOTICE_EXIT_MS));
-    const gone = setTimeout(() => center.dismiss(notice.id), notice.durationMs);
-    return () => {
-      clearTimeout(leave);
-      clearTimeout(gone);
-    };
+    const timer = setTimeout(() => center.dismiss(notice.id), notice.durationMs);
+    return () => clearTimeout(timer);
   }, [center, notice]);
   if (notice === undefined) return null;
   const look = LOOKS[notice.kind];
   return (
     <Notice
       key={notice.id}
-      leaving={leavingId === notice.id}
+      durationMs={notice.durationMs}
       background={look.background}
       bottomOffset={bottomOffset}
       testID="notice"

@@ -26,28 +26,23 @@ const PRESSED = css(Number.parseInt(theme.colors.onSurface.slice(1), 16), 12);
 
 /** An icon button whose colour is exactly the one given, also when disabled. */
 export function BarButton({ icon, size, color, tooltip, onPress, disabled = false, rippleColor }: BarButtonProps) {
-  const tooltips = useTooltip();
+  const showTip = useTooltip();
   const self = useRef<View>(null);
-  const holdTooltip = () => {
-    if (tooltips === null) return;
-    tooltips.show(tooltip);
-    self.current?.measureInWindow((x, y, width, height) => tooltips.place(tooltip, { x, y, width, height }));
-  };
+  const holdTooltip = () =>
+    self.current?.measureInWindow((x, y, width, height) => showTip?.({ text: tooltip, x, y, width, height }));
   return (
     <Pressable
       ref={self}
-      onPress={disabled ? undefined : onPress}
+      onPress={onPress}
       onLongPress={holdTooltip}
-      onPressOut={() => tooltips?.release()}
-      onHoverIn={holdTooltip}
-      onHoverOut={() => tooltips?.release()}
+      onPressOut={() => showTip?.(null)}
       delayLongPress={LONG_PRESS_MS}
-      // Held down, a disabled button still names itself; only its press and its ripple are gone.
+      // As Android's own disabled views: no press, no ripple, no tooltip; screen readers still name it.
+      disabled={disabled}
       android_ripple={disabled ? undefined : { color: rippleColor ?? PRESSED, borderless: true, foreground: true }}
       style={styles.button}
       accessibilityRole="button"
       accessibilityLabel={tooltip}
-      accessibilityState={{ disabled }}
     >
       <AppIcon name={icon} size={size} color={color} />
     </Pressable>

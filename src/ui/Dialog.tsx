@@ -1,11 +1,9 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css } from './palette';
 import { theme } from './theme';
 
-/** The scrim and the dialog fade in together. */
-const FADE_IN_MS = 220;
 /** Material 3's scrim: the scrim role at 32 %. */
 const SCRIM = css(Number.parseInt(theme.colors.scrim.slice(1), 16), 32);
 /** Material 3's disabled content: on-surface at 38 %. */
@@ -22,30 +20,20 @@ export interface DialogProps {
 
 /**
  * A Material 3 basic dialog over a scrim. It is a window of its own, so a screen reader announces it
- * and keeps its focus inside until it goes.
+ * and keeps its focus inside until it goes, and Back reaches it first.
  */
 export function Dialog({ title, onDismiss, children, actions }: DialogProps) {
-  const opacity = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const fade = Animated.timing(opacity, {
-      toValue: 1,
-      duration: FADE_IN_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: true,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity]);
   return (
     <Modal
       transparent
       visible
-      animationType="none"
+      // The window fades in and out by itself, on Android over its short animation time (200 ms).
+      animationType="fade"
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onDismiss}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+      <View style={StyleSheet.absoluteFill}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.scrim]}
           onPress={onDismiss}
@@ -60,7 +48,6 @@ export function Dialog({ title, onDismiss, children, actions }: DialogProps) {
             role="alertdialog"
             aria-modal
             aria-label={title}
-            accessibilityViewIsModal
             accessibilityLiveRegion="polite"
           >
             <Text style={styles.title} accessibilityRole="header">
@@ -70,7 +57,7 @@ export function Dialog({ title, onDismiss, children, actions }: DialogProps) {
             <View style={styles.actions}>{actions}</View>
           </View>
         </View>
-      </Animated.View>
+      </View>
     </Modal>
   );
 }
@@ -88,11 +75,10 @@ export function TextButton({ label, onPress, disabled = false, color = theme.col
   const content = disabled ? DISABLED : color;
   return (
     <Pressable
-      onPress={disabled ? undefined : onPress}
+      onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
       style={styles.target}
     >
       {({ pressed }) => (
@@ -122,7 +108,7 @@ const styles = StyleSheet.create({
     minWidth: 280,
     maxWidth: 560,
     borderRadius: 28,
-    backgroundColor: theme.elevation.level3,
+    backgroundColor: theme.surfaceLevel3,
     elevation: 6,
     paddingTop: 24,
   },

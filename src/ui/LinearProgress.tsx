@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
-/** Material 3's linear indicator moves to each new value, and fades in, over this long. */
+/** Material 3's linear indicator moves to each new value over this long. */
 const MOVE_MS = 200;
 
 export interface LinearProgressProps {
@@ -14,20 +14,14 @@ export interface LinearProgressProps {
 }
 
 /**
- * A determinate linear progress indicator: a full-width fill slid in from the start edge, so the
- * moves run on the native driver.
+ * A determinate linear progress indicator: a full-width fill slid in from the start edge, so that
+ * its moves run on the native driver.
  */
 export function LinearProgress({ progress, color, trackColor, height, testID }: LinearProgressProps) {
   const [width, setWidth] = useState(0);
-  const shown = useRef(new Animated.Value(0)).current;
-  const fill = useRef(new Animated.Value(0)).current;
+  const [filled] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const fade = Animated.timing(shown, { toValue: 1, duration: MOVE_MS, useNativeDriver: true, isInteraction: false });
-    fade.start();
-    return () => fade.stop();
-  }, [shown]);
-  useEffect(() => {
-    const move = Animated.timing(fill, {
+    const move = Animated.timing(filled, {
       toValue: progress,
       duration: MOVE_MS,
       useNativeDriver: true,
@@ -35,18 +29,16 @@ export function LinearProgress({ progress, color, trackColor, height, testID }: 
     });
     move.start();
     return () => move.stop();
-  }, [fill, progress, width]);
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  }, [filled, progress]);
   return (
     <View
-      onLayout={onLayout}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       accessible
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
       testID={testID}
     >
-      <Animated.View style={[styles.track, { height, backgroundColor: trackColor, opacity: shown }]}>
+      <View style={[styles.track, { height, backgroundColor: trackColor }]}>
         {width > 0 ? (
           <Animated.View
             style={[
@@ -54,12 +46,12 @@ export function LinearProgress({ progress, color, trackColor, height, testID }: 
               {
                 width,
                 backgroundColor: color,
-                transform: [{ translateX: fill.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }],
+                transform: [{ translateX: filled.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }],
               },
             ]}
           />
         ) : null}
-      </Animated.View>
+      </View>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,12 +6,11 @@ import { theme } from './theme';
 
 /** Material 3's snackbar enters by fading in while it grows from 90 %, and leaves by fading out. */
 const ENTER_MS = 200;
-export const NOTICE_EXIT_MS = 100;
-const ENTER_FROM_SCALE = 0.9;
+const EXIT_MS = 100;
 
 export interface NoticeProps {
-  /** True once its time is nearly up: it fades out. */
-  leaving: boolean;
+  /** How long it stands, its entrance and exit included. */
+  durationMs: number;
   /** The surface; Material 3's inverse surface unless the notice has a colour of its own. */
   background?: string;
   /** How far above the screen's bottom edge it floats. */
@@ -22,27 +21,31 @@ export interface NoticeProps {
 
 /** A Material 3 snackbar: one floating surface above the screen's bottom, its content one row. */
 export function Notice({
-  leaving,
+  durationMs,
   background = theme.colors.inverseSurface,
   bottomOffset,
   children,
   testID,
 }: NoticeProps) {
   const insets = useSafeAreaInsets();
-  const opacity = useRef(new Animated.Value(0)).current;
+  // 0 to 1 while it enters, 1 to 2 while it leaves.
+  const [stage] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const motion = leaving
-      ? Animated.timing(opacity, { toValue: 0, duration: NOTICE_EXIT_MS, useNativeDriver: true })
-      : Animated.timing(opacity, {
-          toValue: 1,
-          duration: ENTER_MS,
-          easing: Easing.out(Easing.ease),
-          useNativeDriver: true,
-        });
+    const motion = Animated.sequence([
+      Animated.timing(stage, {
+        toValue: 1,
+        duration: ENTER_MS,
+        easing: Easing.out(Easing.ease),
+        useNativeDriver: true,
+      }),
+      Animated.delay(Math.max(0, durationMs - ENTER_MS - EXIT_MS)),
+      Animated.timing(stage, { toValue: 2, duration: EXIT_MS, easing: Easing.linear, useNativeDriver: true }),
+    ]);
     motion.start();
     return () => motion.stop();
-  }, [leaving, opacity]);
-  const scale = leaving ? 1 : opacity.interpolate({ inputRange: [0, 1], outputRange: [ENTER_FROM_SCALE, 1] });
+  }, [stage, durationMs]);
+  const opacity = stage.interpolate({ inputRange: [0, 1, 2], outputRange: [0, 1, 0] });
+  const scale = stage.interpolate({ inputRange: [0, 1, 2], outputRange: [0.9, 1, 1] });
   return (
     <View
       pointerEvents="box-none"

@@ -1,99 +1,73 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { theme } from './theme';
 
-/** Material 3's plain tooltip: it stands 1.5 s after the finger lifts. */
+/** Material 3's plain tooltip stands 1.5 s after the finger lifts. */
 const HIDE_AFTER_MS = 1500;
 /** Space between the tooltip and the control it names. */
-const ANCHOR_GAP = 4;
-/** The closest it comes to the screen's edges. */
-const EDGE_MARGIN = 8;
+const GAP = 4;
 
-type Anchor = Pick<LayoutRectangle, 'x' | 'y' | 'width' | 'height'>;
-
-interface TooltipControl {
-  show(text: string): void;
-  place(text: string, anchor: Anchor): void;
-  release(): void;
-}
-
-const TooltipContext = createContext<TooltipControl | null>(null);
-
-/** The tooltip of the control being held down. */
-export function useTooltip(): TooltipControl | null {
-  return useContext(TooltipContext);
-}
-
-interface Shown {
+/** A tooltip's text and where, in the window, the control it names lies. */
+export interface Tip {
   text: string;
-  anchor?: Anchor;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
 }
 
-/** Draws the tooltips of the controls inside it above everything else they share the screen with. */
+/** Shows a tip at once, or (given null) lets the one shown go after its time. */
+type ShowTip = (tip: Tip | null) => void;
+
+const TooltipContext = createContext<ShowTip | null>(null);
+
+export const useTooltip = (): ShowTip | null => useContext(TooltipContext);
+
+/**
+ * Draws the tooltips of the controls inside it above everything those controls share the screen
+ * with: centred on its control, below it in the screen's upper half and above it in the lower.
+ */
 export function TooltipLayer({ children }: { children: ReactNode }) {
-  const [shown, setShown] = useState<Shown | null>(null);
-  const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(hideTimer.current), []);
-  const control = useMemo<TooltipControl>(
-    () => ({
-      show(text) {
-        clearTimeout(hideTimer.current);
-        setShown({ text });
-      },
-      place(text, anchor) {
-        setShown((now) => (now?.text === text ? { text, anchor } : now));
-      },
-      release() {
-        clearTimeout(hideTimer.current);
-        hideTimer.current = setTimeout(() => setShown(null), HIDE_AFTER_MS);
-      },
-    }),
-    [],
-  );
+  const [tip, setTip] = useState<Tip | null>(null);
+  const screen = useWindowDimensions();
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const [show] = useState<ShowTip>(() => (next: Tip | null) => {
+    clearTimeout(timer.current);
+    if (next !== null) setTip(next);
+    else timer.current = setTimeout(() => setTip(null), HIDE_AFTER_MS);
+  });
+  let place = null;
+  if (tip !== null) {
+    place =
+      tip.y + tip.height / 2 > screen.height / 2
+        ? { bottom: screen.height - tip.y + GAP }
+        : { top: tip.y + tip.height + GAP };
+  }
   return (
-    <TooltipContext.Provider value={control}>
+    <TooltipContext.Provider value={show}>
       {children}
-      {shown !== null ? <PlainTooltip key={shown.text} {...shown} /> : null}
+      {tip !== null ? (
+        // A full-width row moved so that its centre is the control's.
+        <View
+          pointerEvents="none"
+          style={[styles.row, place, { transform: [{ translateX: tip.x + tip.width / 2 - screen.width / 2 }] }]}
+        >
+          <View testID="tooltip" style={styles.tooltip}>
+            <Text style={styles.text} numberOfLines={1} accessibilityLiveRegion="polite">
+              {tip.text}
+            </Text>
+          </View>
+        </View>
+      ) : null}
     </TooltipContext.Provider>
   );
 }
 
-/** Below the control, or above it where the screen ends; centred on it, kept off the edges. */
-function PlainTooltip({ text, anchor }: Shown) {
-  const [screen, setScreen] = useState<{ width: number; height: number } | null>(null);
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  const onScreen = useCallback(
-    (e: { nativeEvent: { layout: LayoutRectangle } }) => setScreen(e.nativeEvent.layout),
-    [],
-  );
-  const onSize = useCallback((e: { nativeEvent: { layout: LayoutRectangle } }) => setSize(e.nativeEvent.layout), []);
-  let place: { left: number; top: number } | null = null;
-  if (anchor !== undefined && screen !== null && size !== null) {
-    const centred = anchor.x + (anchor.width - size.width) / 2;
-    const left = Math.max(EDGE_MARGIN, Math.min(centred, screen.width - size.width - EDGE_MARGIN));
-    const below = anchor.y + anchor.height + ANCHOR_GAP;
-    const top = below + size.height > screen.height - EDGE_MARGIN ? anchor.y - ANCHOR_GAP - size.height : below;
-    place = { left, top };
-  }
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" onLayout={onScreen}>
-      <View
-        testID="tooltip"
-        onLayout={onSize}
-        style={[styles.tooltip, place ?? styles.unplaced, { opacity: place === null ? 0 : 1 }]}
-      >
-        <Text style={styles.text} numberOfLines={1} accessibilityLiveRegion="polite">
-          {text}
-        </Text>
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
+  row: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   tooltip: {
-    position: 'absolute',
     minHeight: 24,
     paddingHorizontal: 8,
     paddingVertical: 4,
@@ -101,6 +75,5 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.inverseSurface,
     justifyContent: 'center',
   },
-  unplaced: { left: 0, top: 0 },
   text: { color: theme.colors.inverseOnSurface, fontSize: 12, lineHeight: 16, letterSpacing: 0.4, fontWeight: '400' },
 });

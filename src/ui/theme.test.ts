@@ -30,14 +30,8 @@ describe('the light theme', () => {
     expect(theme.colors[role].toLowerCase()).toBe(colour);
   });
 
-  test('raised surfaces are tinted with the brand red at 5, 8, 11, 12 and 14 %', () => {
-    expect(theme.elevation).toEqual({
-      level1: '#fcf3f5',
-      level2: '#fbecee',
-      level3: '#f9e5e8',
-      level4: '#f8e2e6',
-      level5: '#f7dee2',
-    });
+  test('a surface raised to level 3 is tinted with the brand red at 11 %', () => {
+    expect(theme.surfaceLevel3).toBe('#f9e5e8');
   });
 
   test('is a light theme', () => {

@@ -6,9 +6,6 @@ import scheme from './tonalSpotScheme.json';
 /** The Material 3 colour roles the app's controls draw with. */
 export type ColourRole = keyof typeof scheme | 'primary' | 'secondary' | 'surface';
 
-/** Material 3's tonal elevation: the primary laid over the surface at the level's fixed strength. */
-const tint = (percent: number): string => css(mixOver(brandRed, percent, white));
-
 export const theme = {
   dark: false,
   colors: {
@@ -17,14 +14,8 @@ export const theme = {
     secondary: css(brandNavy),
     surface: css(white),
   } satisfies Record<ColourRole, string>,
-  /** Surfaces raised to Material 3's elevation levels 1 to 5 (1, 3, 6, 8 and 12 dp). */
-  elevation: {
-    level1: tint(5),
-    level2: tint(8),
-    level3: tint(11),
-    level4: tint(12),
-    level5: tint(14),
-  },
+  /** Material 3's surface at elevation level 3 (6 dp): the primary laid over it at 11 %. */
+  surfaceLevel3: css(mixOver(brandRed, 11, white)),
 } as const;
 
 /** Every screen's background. */
