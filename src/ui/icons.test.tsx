@@ -1,5 +1,9 @@
+import { act, render, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
+import { StyleSheet } from 'react-native';
+
+import { AppIcon } from './icons';
 
 const ROOT = path.join(__dirname, '../..');
 const VENDOR = path.join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
@@ -163,5 +167,39 @@ describe('icon names used in src/', () => {
     // The scan must still see the notice glyphs: a renamed look would otherwise pass unchecked.
     expect(used.filter((use) => use.file === 'src/root/NoticeHost.tsx')).not.toEqual([]);
     expect(used.filter((use) => !(use.name in appGlyphMap))).toEqual([]);
+  });
+});
+
+describe('an icon', () => {
+  const font = jest.requireMock<{ isLoaded: () => boolean; loadAsync: () => Promise<void> }>('expo-font');
+
+  test('is the glyph at its code point in the app font, at its size and colour', () => {
+    render(<AppIcon name="wifi-off" size={16} color="#ffffff" />);
+    const glyph = screen.getByText(String.fromCodePoint(fullGlyphMap['wifi-off']!));
+    expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({
+      fontFamily: 'app-icons',
+      fontSize: 16,
+      color: '#ffffff',
+    });
+  });
+
+  test('waits for a font that is not loaded yet, and stays blank if it never loads', async () => {
+    let finish: (ok: boolean) => void = () => undefined;
+    jest.spyOn(font, 'isLoaded').mockReturnValue(false);
+    jest
+      .spyOn(font, 'loadAsync')
+      .mockImplementation(
+        () => new Promise((resolve, reject) => (finish = (ok) => (ok ? resolve() : reject(new Error('no font'))))),
+      );
+    const glyph = String.fromCodePoint(fullGlyphMap.refresh!);
+    render(<AppIcon name="refresh" size={22} color="#0f172a" />);
+    expect(screen.queryByText(glyph)).toBeNull();
+    await act(async () => finish(true));
+    expect(screen.getByText(glyph)).toBeOnTheScreen();
+
+    screen.unmount();
+    render(<AppIcon name="refresh" size={22} color="#0f172a" />);
+    await act(async () => finish(false));
+    expect(screen.queryByText(glyph)).toBeNull();
   });
 });
