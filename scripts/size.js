@@ -19,7 +19,7 @@ const { SourceMapConsumer } = require('source-map');
 
 const { writeFigures } = require('./figures');
 
-const BUDGET_BYTES = 1_550_000;
+const BUDGET_BYTES = 1_390_400;
 const EXPORT_ARGS = ['--yes', 'expo', 'export', '--platform', 'android', '--source-maps', '--dump-assetmap'];
 
 const root = path.dirname(require.resolve('../package.json'));
@@ -58,6 +58,9 @@ function readExport(dir) {
   return { bytecode: { name: android.bundle, size: sizeOf(bundle) }, assets, mapFile: `${bundle}.map` };
 }
 
+/** Bytecode that maps to no place in a source file: code the compiler and Metro write themselves. */
+const NO_SOURCE = '(no source position)';
+
 /**
  * Bytes of bytecode instructions per source file. Hermes writes one mapping line whose columns are
  * offsets into the .hbc, so each mapping owns the bytes up to the next one. What no mapping covers
@@ -67,7 +70,7 @@ function instructionsBySource(mapFile) {
   const map = new SourceMapConsumer(JSON.parse(fs.readFileSync(mapFile, 'utf8')));
   const spans = [];
   map.eachMapping(
-    (m) => spans.push({ at: m.generatedColumn, source: m.source ?? '[unmapped]' }),
+    (m) => spans.push({ at: m.generatedColumn, source: m.originalLine == null ? NO_SOURCE : m.source }),
     null,
     SourceMapConsumer.GENERATED_ORDER,
   );
@@ -81,6 +84,7 @@ function instructionsBySource(mapFile) {
 
 /** `node_modules/<package>` (scoped ones with their scope), or the app's own top folder. */
 function packageOf(source) {
+  if (source === NO_SOURCE) return source;
   const parts = source.replace(/^\/+/, '').split('/');
   const at = parts.lastIndexOf('node_modules');
   if (at < 0) return parts.length > 1 ? `${parts[0]}/` : '(app root)';
