@@ -44,11 +44,16 @@ describe('the bar button', () => {
   });
 
   test.each([
-    ['the given colour', { rippleColor: 'rgba(255, 255, 255, 0.2)' }, '#ffffff at 20 %'],
+    ['the given colour', { rippleColor: 'rgba(255, 255, 255, 0.2)' }, '#ffffff at 20 %', '#ffffff at 10 %'],
     // Material 3's pressed state layer: on-surface at 12 %.
-    ['on-surface at 12 % by default', {}, '#231919 at 12 %'],
-  ])('its ripple is %s', (_what, props, colour) => {
+    ['on-surface at 12 % by default', {}, '#231919 at 12 %', '#231919 at 6 %'],
+  ])('its ripple is %s, and under a pointer (the web) it is at half that', (_what, props, colour, hover) => {
     const { button } = show(props);
+    const pressable = screen.UNSAFE_getByProps({ delayLongPress: 500 }).props as { style: (state: object) => unknown };
+    expect(
+      describeColour(style({ props: { style: pressable.style({ pressed: false, hovered: true }) } }).backgroundColor),
+    ).toBe(hover);
+    expect(style({ props: { style: pressable.style({ pressed: false }) } }).backgroundColor).toBeUndefined();
     const { color } = button.props.nativeForegroundAndroid as { color: number };
     expect(
       describeColour(`rgba(${(color >>> 16) & 255}, ${(color >>> 8) & 255}, ${color & 255}, ${(color >>> 24) / 255})`),
@@ -74,7 +79,8 @@ describe('the bar button', () => {
 describe('its tooltip', () => {
   test('held for 500 ms, the button shows its name and keeps it 1.5 s after the finger lifts; the hold runs no action', async () => {
     const { onPress, button } = show();
-    expect(button.props.delayLongPress ?? 500).toBe(500);
+    // Material 3's long press.
+    expect(screen.UNSAFE_getByProps({ accessibilityLabel: 'Reload', delayLongPress: 500 })).toBeTruthy();
     fireEvent(button, 'longPress');
     expect(screen.getByText('Reload')).toBeOnTheScreen();
     fireEvent(button, 'pressOut');

@@ -24,9 +24,14 @@ const LONG_PRESS_MS = 500;
 /** Material 3's pressed state layer: the content colour at 12 %. */
 const PRESSED = css(Number.parseInt(theme.colors.onSurface.slice(1), 16), 12);
 
+/** The state layer under a pointer, which only React Native Web reports: the ripple at half its strength. */
+const hoverOf = (ripple: string) =>
+  ripple.replace(/,\s*([\d.]+)\)$/, (_all, alpha: string) => `, ${Number(alpha) / 2})`);
+
 /** An icon button whose colour is exactly the one given, also when disabled. */
 export function BarButton({ icon, size, color, tooltip, onPress, disabled = false, rippleColor }: BarButtonProps) {
   const showTip = useTooltip();
+  const ripple = rippleColor ?? PRESSED;
   const self = useRef<View>(null);
   const holdTooltip = () =>
     self.current?.measureInWindow((x, y, width, height) => showTip?.({ text: tooltip, x, y, width, height }));
@@ -39,8 +44,12 @@ export function BarButton({ icon, size, color, tooltip, onPress, disabled = fals
       delayLongPress={LONG_PRESS_MS}
       // As Android's own disabled views: no press, no ripple, no tooltip; screen readers still name it.
       disabled={disabled}
-      android_ripple={disabled ? undefined : { color: rippleColor ?? PRESSED, borderless: true, foreground: true }}
-      style={styles.button}
+      android_ripple={disabled ? undefined : { color: ripple, borderless: true, foreground: true }}
+      // React Native's types know only `pressed`; React Native Web adds `hovered`.
+      style={(state) => [
+        styles.button,
+        (state as { hovered?: boolean }).hovered === true && { backgroundColor: hoverOf(ripple) },
+      ]}
       accessibilityRole="button"
       accessibilityLabel={tooltip}
     >

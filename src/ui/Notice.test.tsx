@@ -30,6 +30,13 @@ describe('the notice, a Material 3 snackbar', () => {
     show();
     const surface = screen.getByTestId('notice');
     expect(style(surface)).toMatchObject({ margin: 8, minHeight: 48, borderRadius: 10, elevation: 6 });
+    // The same level on the web: black at 30 %, 2 down, blurred 6.
+    expect(style(surface)).toMatchObject({
+      shadowColor: '#000000',
+      shadowOffset: { width: 0, height: 2 },
+      shadowOpacity: 0.3,
+      shadowRadius: 6,
+    });
     expect(style(screen.getByText('Saved').parent!.parent!)).toMatchObject({
       marginHorizontal: 16,
       marginVertical: 14,

@@ -70,8 +70,12 @@ const styles = StyleSheet.create({
     minHeight: 48,
     // The notices' own corners; Material 3's snackbar has 4.
     borderRadius: 10,
-    // Material 3's elevation level 3.
+    // Material 3's elevation level 3; the shadow is the web's form of it.
     elevation: 6,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
   },
   content: { flex: 1, marginHorizontal: 16, marginVertical: 14 },
 });
