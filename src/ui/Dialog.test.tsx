@@ -115,7 +115,7 @@ describe('the dialog, Material 3’s basic dialog', () => {
     expect(calls.dismiss).toHaveBeenCalledTimes(2);
   });
 
-  test('is a window of its own, announced as an alert dialog named by its title, its title a heading', () => {
+  test('is a window of its own, announced as an alert dialog, its title a heading', () => {
     show();
     const modal = screen.UNSAFE_getByType(Modal).props as Record<string, unknown>;
     expect(modal).toMatchObject({
@@ -125,7 +125,9 @@ describe('the dialog, Material 3’s basic dialog', () => {
       navigationBarTranslucent: true,
     });
     const surface = surfaceOf(screen.getByText('Keep it?'));
-    expect(surface.props).toMatchObject({ role: 'alertdialog', 'aria-modal': true, 'aria-label': 'Keep it?' });
+    expect(surface.props).toMatchObject({ role: 'alertdialog', 'aria-modal': true, accessibilityLiveRegion: 'polite' });
+    // On Android no label stands for the content inside it (the web's dialog is named by its title).
+    expect(surface.props['aria-label']).toBeUndefined();
     expect(screen.getByRole('header', { name: 'Keep it?' })).toBeOnTheScreen();
     // The scrim is no stop for a screen reader.
     expect(screen.getByTestId('dialog-scrim').props.importantForAccessibility).toBe('no');

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { css } from './palette';
 import { theme } from './theme';
@@ -47,7 +47,9 @@ export function Dialog({ title, onDismiss, children, actions }: DialogProps) {
             style={styles.surface}
             role="alertdialog"
             aria-modal
-            aria-label={title}
+            // The web names the dialog by it; on Android a label here would stand for the content
+            // inside, and TalkBack reads the heading first anyway.
+            aria-label={Platform.OS === 'web' ? title : undefined}
             accessibilityLiveRegion="polite"
           >
             <Text style={styles.title} accessibilityRole="header">
