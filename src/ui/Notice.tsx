@@ -52,6 +52,7 @@ export function Notice({
       style={[styles.wrapper, { bottom: bottomOffset, paddingHorizontal: Math.max(insets.left, insets.right) }]}
     >
       <Animated.View
+        pointerEvents="box-none"
         testID={testID}
         accessibilityLiveRegion="polite"
         style={[styles.surface, { backgroundColor: background, opacity, transform: [{ scale }] }]}
