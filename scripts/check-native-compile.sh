@@ -88,7 +88,6 @@ java -cp "$tool_cp" DeclarationsKt "$out/declarations" \
   --known "$here/stand-ins" \
   --seed "$webview/android/src/main/java" "$webview/android/src/oldarch" "$webview/android/src/newarch" \
   "$out/codegen" "$host_lookup"
-echo "   $(find "$out/declarations" -type f | wc -l) declaration files"
 
 # Kotlin first (it reads the Java declarations as source), then javac against its classes. A
 # declaration that does not compile here (a body kept for its type that uses something left out,

@@ -105,7 +105,7 @@ function nativeSteps(output) {
   const total = /^native sources compiled in (\d+) s/m.exec(output);
   if (total === null || starts.length === 0) throw new Error('the native compile check printed no times');
   const end = Number(total[1]);
-  const declarations = /^ {3}(\d+) declaration files$/m.exec(output);
+  const declarations = /^(\d+) library files written as declarations$/m.exec(output);
   return {
     steps: starts.map(({ step, at }, i) => ({ step, seconds: (starts[i + 1]?.at ?? end) - at })),
     total: end,
@@ -115,7 +115,11 @@ function nativeSteps(output) {
 
 /** The table of two runs of the native compile check, the first with an empty cache. */
 function nativeLines(cold, warm) {
-  const names = [...new Set([...cold.steps, ...warm.steps].map((s) => s.step))];
+  // The empty cache's steps, each step only the filled one has after the step it follows there.
+  const names = cold.steps.map((s) => s.step);
+  warm.steps.forEach(({ step }, i) => {
+    if (!names.includes(step)) names.splice(i === 0 ? 0 : names.indexOf(warm.steps[i - 1].step) + 1, 0, step);
+  });
   const cell = (run, name) => {
     const step = run.steps.find((s) => s.step === name);
     return step === undefined ? '' : `${step.seconds} s`;
@@ -249,4 +253,4 @@ function main(args) {
 
 if (require.main === module) process.exitCode = main(process.argv.slice(2));
 
-module.exports = { collectTables, nativeSteps, tableLines, withPart, writeFigures };
+module.exports = { collectTables, nativeLines, nativeSteps, tableLines, withPart, writeFigures };

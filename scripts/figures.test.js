@@ -1,7 +1,7 @@
 /** @jest-environment node */
 const path = require('node:path');
 
-const { collectTables, nativeSteps, tableLines, withPart } = require('./figures');
+const { collectTables, nativeLines, nativeSteps, tableLines, withPart } = require('./figures');
 
 const ON = 'on 2027-01-05 (commit abc1234)';
 const ROOT = path.dirname(require.resolve('../package.json'));
@@ -102,7 +102,7 @@ describe("the native compile check's times", () => {
       '-- building the declaration writer (0 s)',
       '-- stand-ins (21 s)',
       '-- declarations of React Native and expo-modules-core that the checked files reach (23 s)',
-      '   312 declaration files',
+      '312 library files written as declarations',
       '   round 1: 4 declarations left out',
       '-- compiling the declarations (30 s)',
       '-- react-native-webview, oldarch (80 s)',
@@ -120,6 +120,24 @@ describe("the native compile check's times", () => {
       total: 102,
       declarations: 312,
     });
+  });
+
+  test('the two runs side by side, a step only one of them took in its place', () => {
+    const cold = nativeSteps(
+      '-- writer (0 s)\n-- stand-ins (5 s)\n-- compiling the declarations (6 s)\n-- webview (50 s)\nnative sources compiled in 60 s',
+    );
+    const warm = nativeSteps(
+      '-- stand-ins (0 s)\n-- declarations from the cache (1 s)\n-- webview (2 s)\nnative sources compiled in 9 s',
+    );
+
+    expect(nativeLines(cold, warm).filter((line) => line.startsWith('| ') && !line.startsWith('| step'))).toEqual([
+      '| writer | 5 s |  |',
+      '| stand-ins | 1 s | 1 s |',
+      '| declarations from the cache |  | 1 s |',
+      '| compiling the declarations | 44 s |  |',
+      '| webview | 10 s | 7 s |',
+      '| **in all** | **60 s** | **9 s** |',
+    ]);
   });
 
   test('a run that printed no total is an error, not a table of guesses', () => {
