@@ -57,3 +57,4 @@ export async function lookupHost(hostName: string, limitMs: number): Promise<Hos
 }
 
 export { wasActivityRecreated } from './recreation';
+export { subscribeToTopic, unsubscribeFromTopic } from './alertTopic';

@@ -1,3 +1,5 @@
+import { alerts } from '../platform/alerts';
+import { alertsRecordStore } from '../platform/alertsRecord';
 import { systemClock } from '../platform/clock';
 import { incomingLinks } from '../platform/incomingLinks';
 import { webViewEngineReady } from '../platform/webViewEngine';
@@ -75,4 +77,7 @@ export const realPorts: Ports = {
       () => false,
     ),
   webViewEngineReady,
+  // Their libraries are taken up at first use, which comes after the first frame (startAlerts).
+  alerts,
+  alertsRecord: alertsRecordStore,
 };

@@ -28,3 +28,9 @@ export const whatsAppApiPrefix = 'https://api.whatsapp.com/';
 /** YouTube's main domain and its short-link domain. */
 export const youTubeDomain = 'youtube.com';
 export const youTubeShortDomain = 'youtu.be';
+
+/**
+ * The build carries breaking-news alerts: it was made with a Firebase project's file
+ * (`GOOGLE_SERVICES_JSON`). Without one there is no card, no subscription, nothing of alerts.
+ */
+export const alertsInBuild: boolean = Constants.expoConfig?.extra?.alerts === true;

@@ -7,6 +7,9 @@ import type { WebViewController } from '../platform/webView/types';
 import { checkRealInternet } from '../connectivity/checkRealInternet';
 import { _WebViewScreenState } from '../screens/browser/browserState';
 import { FakeAppActivity } from './fakePorts';
+import { createAlerts } from '../platform/alerts/alerts';
+import { freshAlertsRecord } from '../platform/alertsRecord';
+import { FakeNotifications, FakeTopics } from './fakeNotifications';
 
 /** How long a fake platform call takes: milliseconds, never, or a throw before it starts. */
 export type Timing = number | 'never' | 'throws';
@@ -193,8 +196,12 @@ export function connectivityRig(network: FakeNetwork) {
         takePending: () => undefined,
         subscribe: () => ({ remove: () => undefined }),
         launched: () => undefined,
+        arrive: () => undefined,
       },
       savedPage: { read: async () => undefined, write: () => undefined },
+      // A build without alerts.
+      alerts: createAlerts(() => new FakeNotifications(), new FakeTopics(), false),
+      alertsRecord: { read: async () => freshAlertsRecord(), update: async () => freshAlertsRecord() },
     });
     screen.subscribe(noteIfGone);
     screen.setUp();

@@ -6,6 +6,9 @@ import type { ConnectionKind, ConnectivityMonitor } from '../connectivity/monito
 import { LinkInbox } from '../shared/linkInbox';
 import { NoticeCenter } from '../ui/notices/noticeCenter';
 import { savedPageStore } from '../platform/savedPage';
+import { createAlerts } from '../platform/alerts/alerts';
+import { alertsRecordStore } from '../platform/alertsRecord';
+import { FakeNotifications, FakeTopics } from './fakeNotifications';
 import { Listeners } from '../shared/store';
 import { createWebViewController } from '../platform/webView/controller';
 import { deferred, type Deferred } from './deferred';
@@ -115,9 +118,9 @@ export class FakeIncomingLinks {
   readonly launched = jest.fn();
   takePending = (): string | undefined => this.inbox.takePending();
   subscribe = (listener: (link: string) => void) => this.inbox.subscribe(listener);
-  arrive(link: string): void {
+  arrive = (link: string): void => {
     this.inbox.arrive(link);
-  }
+  };
   get listenerCount(): number {
     return this.inbox.listenerCount;
   }
@@ -140,6 +143,18 @@ export interface FakePorts extends Ports {
   openIntent: jest.Mock<Promise<IntentLaunch>, [string]>;
   /** Not ready unless a test says so: the engine of a WebView that cannot start up off the UI thread. */
   engineReady: jest.Mock<Promise<boolean>, []>;
+  /** expo-notifications as the alerts adapter sees it, and the topics our module joins. */
+  notifications: FakeNotifications;
+  topics: FakeTopics;
+}
+
+/**
+ * The real alerts adapter over a fake of the library. No alerts unless a test builds with them
+ * (`withAlerts`): a build without a Firebase file.
+ */
+export function withAlerts(ports: FakePorts, available = true): FakePorts {
+  ports.alerts = createAlerts(() => ports.notifications, ports.topics, available);
+  return ports;
 }
 
 export function makeFakePorts(): FakePorts {
@@ -157,7 +172,14 @@ export function makeFakePorts(): FakePorts {
   const recreated = jest.fn<Promise<boolean>, []>(async () => false);
   const openIntent = jest.fn<Promise<IntentLaunch>, [string]>(async () => ({ launched: true }));
   const engineReady = jest.fn<Promise<boolean>, []>(async () => false);
+  const notifications = new FakeNotifications();
+  const topics = new FakeTopics();
   return {
+    notifications,
+    topics,
+    alerts: createAlerts(() => notifications, topics, false),
+    // The real store over the storage library's jest mock, one per test file as per process.
+    alertsRecord: alertsRecordStore,
     reachability,
     fakeConnectivity,
     fakeClock,
