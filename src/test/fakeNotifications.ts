@@ -129,9 +129,9 @@ export class FakeNotifications implements NotificationsLibrary {
    * The reader taps an alert Firebase showed in the tray (the app in the background or not running):
    * the library builds the response from the intent's extras, the message's data among them.
    */
-  tap(message: AlertMessage = sentAlert, messageId = `0:${this.nextId++}`): NotificationResponse {
+  tap(message: AlertMessage = sentAlert, messageId = `0:${this.nextId++}`, action = TAP_ACTION): NotificationResponse {
     const response = {
-      actionIdentifier: TAP_ACTION,
+      actionIdentifier: action,
       notification: {
         date: 1_700_000_000_000,
         request: {

@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { IntentLaunch } from '../platform/launcher';
 import type { Ports } from '../screens/ports';
 import type { AppActivity } from '../platform/appActivity';
@@ -7,7 +9,7 @@ import { LinkInbox } from '../shared/linkInbox';
 import { NoticeCenter } from '../ui/notices/noticeCenter';
 import { savedPageStore } from '../platform/savedPage';
 import { createAlerts } from '../platform/alerts/alerts';
-import { alertsRecordStore } from '../platform/alertsRecord';
+import { createAlertsRecordStore } from '../platform/alertsRecord';
 import { FakeNotifications, FakeTopics } from './fakeNotifications';
 import { Listeners } from '../shared/store';
 import { createWebViewController } from '../platform/webView/controller';
@@ -178,8 +180,8 @@ export function makeFakePorts(): FakePorts {
     notifications,
     topics,
     alerts: createAlerts(() => notifications, topics, false),
-    // The real store over the storage library's jest mock, one per test file as per process.
-    alertsRecord: alertsRecordStore,
+    // The real store over the storage library's jest mock; a new one is a new process.
+    alertsRecord: createAlertsRecordStore(() => AsyncStorage),
     reachability,
     fakeConnectivity,
     fakeClock,
