@@ -1,8 +1,8 @@
 import type { Alerts, AlertTap } from './types';
 import type { NotificationResponse, NotificationsLibrary, TopicSubscriptions } from './library';
 
-export const ALERT_TOPIC = 'breaking-news';
-export const ALERT_CHANNEL_ID = 'breaking-news';
+const ALERT_TOPIC = 'breaking-news';
+const ALERT_CHANNEL_ID = 'breaking-news';
 const ALERT_CHANNEL_NAME = 'ब्रेकिंग न्यूज़ (Breaking news)';
 // expo-notifications' AndroidImportance.HIGH and NONE: the enum's values, written out because
 // importing the library's runtime here would load its native modules.

@@ -3,8 +3,6 @@ import { alertsInBuild } from '../../settings/site';
 import { createAlerts } from './alerts';
 import type { NotificationsLibrary } from './library';
 
-export type { Alerts, AlertTap } from './types';
-
 let library: NotificationsLibrary | undefined;
 
 /** Evaluated at first use, and only in a build with alerts: none of it is in the first frame. */

@@ -20,6 +20,3 @@ export const alerts: Alerts = {
   setSubscribed: async () => true,
   onTap: () => ({ remove: () => undefined }),
 };
-
-export type { AlertTap } from './types';
-export type { Alerts };

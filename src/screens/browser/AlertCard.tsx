@@ -6,7 +6,7 @@ import { brandRed, colors, css, white } from '../../ui/palette';
 import { texts } from '../../ui/texts';
 
 /** The card's slide up from below its place, and its fade-in. */
-export const ALERT_CARD_SLIDE_MS = 250;
+const ALERT_CARD_SLIDE_MS = 250;
 const SLIDE_FROM_DP = 48;
 
 interface AlertCardProps {
