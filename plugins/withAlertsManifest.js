@@ -6,6 +6,8 @@
 //    the boot and package-replaced actions only set scheduled notifications up again;
 //  - without alerts (no Firebase file): none of the library's service, receiver and forwarding
 //    activity.
+// With alerts, Firebase also makes no token until the reader allows them (auto-init off; the
+// host-lookup module turns it on as it joins the topic): a reader who never says yes has none.
 // The permissions are app.config.js's: POST_NOTIFICATIONS with alerts, and RECEIVE_BOOT_COMPLETED
 // (for the same scheduled notifications) blocked always.
 const { withAndroidManifest } = require('expo/config-plugins');
@@ -17,6 +19,7 @@ const EVENT_RECEIVER = `${PACKAGE}.NotificationsService`;
 const FORWARDER_ACTIVITY = `${PACKAGE}.NotificationForwarderActivity`;
 const MESSAGING_EVENT = 'com.google.firebase.MESSAGING_EVENT';
 const NOTIFICATION_EVENT = 'expo.modules.notifications.NOTIFICATION_EVENT';
+const AUTO_INIT = 'firebase_messaging_auto_init_enabled';
 
 const named = (name) => (entry) => entry && entry.$ && entry.$['android:name'] === name;
 
@@ -50,10 +53,12 @@ function setAlertsManifest(androidManifest, alerts) {
       'intent-filter': intentFilter(NOTIFICATION_EVENT),
     });
     replaceEntry(application, 'activity', FORWARDER_ACTIVITY, undefined);
+    replaceEntry(application, 'meta-data', AUTO_INIT, { $: { 'android:name': AUTO_INIT, 'android:value': 'false' } });
   } else {
     replaceEntry(application, 'service', MESSAGING_SERVICE, removed(MESSAGING_SERVICE));
     replaceEntry(application, 'receiver', EVENT_RECEIVER, removed(EVENT_RECEIVER));
     replaceEntry(application, 'activity', FORWARDER_ACTIVITY, removed(FORWARDER_ACTIVITY));
+    replaceEntry(application, 'meta-data', AUTO_INIT, undefined);
   }
   return androidManifest;
 }

@@ -13,12 +13,19 @@ const POST_REMOVED = '<uses-permission android:name="android.permission.POST_NOT
 const BOOT_REMOVED = '<uses-permission android:name="android.permission.RECEIVE_BOOT_COMPLETED" tools:node="remove"/>';
 
 /** The manifest as the config gives it before this plugin, then through the plugin. */
-async function generated({ alerts, permissions, meta = '' }) {
+async function generated({ alerts, permissions, meta = '', autoInit }) {
   const doc = await XML.parseXMLAsync(`<manifest xmlns:android="http://schemas.android.com/apk/res/android">
   ${permissions}
   <application android:name=".MainApplication" android:label="@string/app_name">${meta}</application>
 </manifest>`);
-  return XML.format(setAlertsManifest(doc, alerts));
+  const manifest = setAlertsManifest(doc, alerts);
+  // A later plugin (or a hand edit) that turns Firebase's auto-init back on.
+  if (autoInit !== undefined) {
+    for (const meta of manifest.manifest.application[0]['meta-data'] ?? []) {
+      if (meta.$['android:name'] === 'firebase_messaging_auto_init_enabled') meta.$['android:value'] = autoInit;
+    }
+  }
+  return XML.format(manifest);
 }
 
 const dirs = [];
@@ -67,7 +74,10 @@ describe('the alerts in the generated manifest', () => {
       { alerts: false, permissions: POST + BOOT_REMOVED, meta: CHANNEL_META },
       true,
       {
-        alerts: ['expo.modules.notifications.service.ExpoFirebaseMessagingService is not declared'],
+        alerts: [
+          'expo.modules.notifications.service.ExpoFirebaseMessagingService is not declared',
+          'firebase_messaging_auto_init_enabled is not "false" (Firebase would make a token before the reader allows alerts)',
+        ],
         parts: [
           'expo.modules.notifications.service.NotificationsService is not declared tools:node="replace"',
           'NotificationForwarderActivity is declared in the app manifest',
@@ -82,6 +92,17 @@ describe('the alerts in the generated manifest', () => {
         alerts: [
           'android.permission.POST_NOTIFICATIONS is not marked tools:node="remove"',
           'com.google.firebase.messaging.default_notification_channel_id is declared',
+        ],
+        parts: [],
+      },
+    ],
+    [
+      'a build with the file and Firebase free to make a token at the first start',
+      { alerts: true, permissions: POST + BOOT_REMOVED, meta: CHANNEL_META, autoInit: 'true' },
+      true,
+      {
+        alerts: [
+          'firebase_messaging_auto_init_enabled is not "false" (Firebase would make a token before the reader allows alerts)',
         ],
         parts: [],
       },

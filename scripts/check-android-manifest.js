@@ -51,6 +51,8 @@ const NOTIFICATIONS_PACKAGE = 'expo.modules.notifications.service';
 const ALERTS_SERVICE = `${NOTIFICATIONS_PACKAGE}.ExpoFirebaseMessagingService`;
 const ALERTS_CHANNEL_META_DATA = 'com.google.firebase.messaging.default_notification_channel_id';
 const ALERTS_CHANNEL = 'breaking-news';
+// No FCM token for a reader who has not allowed alerts: Firebase's auto-init is off until then.
+const FIREBASE_AUTO_INIT = 'firebase_messaging_auto_init_enabled';
 // What else expo-notifications' library manifest brings, and what becomes of it. Alerts come from
 // Firebase and nothing is scheduled on the phone, so the parts for scheduled notifications go.
 const NOTIFICATIONS_RECEIVER = `${NOTIFICATIONS_PACKAGE}.NotificationsService`;
@@ -197,7 +199,7 @@ const CHECKS = [
   },
   // Breaking-news alerts.
   {
-    name: `with ${ALERTS_FILE}: ${ALERTS_PERMISSION}, ${ALERTS_SERVICE} and the ${ALERTS_CHANNEL} channel meta-data; without it, none of them`,
+    name: `with ${ALERTS_FILE}: ${ALERTS_PERMISSION}, ${ALERTS_SERVICE}, the ${ALERTS_CHANNEL} channel meta-data and ${FIREBASE_AUTO_INIT} false; without it, none of them`,
     run(project) {
       const { requested, removed } = permissions(project);
       const services = components(project, 'service');
@@ -205,6 +207,9 @@ const CHECKS = [
         (meta) => attr(meta, project.android, 'name') === ALERTS_CHANNEL_META_DATA,
       );
       const channelValue = channel === undefined ? undefined : attr(channel, project.android, 'value');
+      const autoInit = asArray(asElement(asArray(project.manifest.application)[0])['meta-data']).find(
+        (meta) => attr(meta, project.android, 'name') === FIREBASE_AUTO_INIT,
+      );
       const problems = [];
       if (project.alerts) {
         if (!requested.has(ALERTS_PERMISSION)) problems.push(`${ALERTS_PERMISSION} is not requested`);
@@ -215,6 +220,10 @@ const CHECKS = [
         else if (service.exported !== 'false') problems.push(`${ALERTS_SERVICE} is not android:exported="false"`);
         if (channelValue !== ALERTS_CHANNEL)
           problems.push(`${ALERTS_CHANNEL_META_DATA} is ${JSON.stringify(channelValue)}`);
+        if (autoInit === undefined || attr(autoInit, project.android, 'value') !== 'false')
+          problems.push(
+            `${FIREBASE_AUTO_INIT} is not "false" (Firebase would make a token before the reader allows alerts)`,
+          );
       } else {
         if (!removed.has(ALERTS_PERMISSION)) problems.push(`${ALERTS_PERMISSION} is not marked tools:node="remove"`);
         if (services.get(ALERTS_SERVICE)?.node !== 'remove')

@@ -24,7 +24,14 @@ internal fun changeTopic(context: Context, topic: String, subscribe: Boolean, pr
   }
   val task = try {
     val messaging = FirebaseMessaging.getInstance()
-    if (subscribe) messaging.subscribeToTopic(topic) else messaging.unsubscribeFromTopic(topic)
+    if (subscribe) {
+      // The manifest keeps Firebase from making a token until the reader allows alerts; from now on
+      // it makes one and keeps it fresh.
+      messaging.setAutoInitEnabled(true)
+      messaging.subscribeToTopic(topic)
+    } else {
+      messaging.unsubscribeFromTopic(topic)
+    }
   } catch (error: IllegalStateException) {
     promise.reject(TopicChangeException(topic, error))
     return
