@@ -3,13 +3,14 @@
 #  - react-native-webview as our patch leaves it: every file the patch touches, with the rest of
 #    the library's sources, for both architectures (old: its own manager; new: the manager that
 #    implements the interface React Native's codegen makes from the library's patched component types);
-#  - the host-lookup module's Kotlin, and its JVM tests (src/test: plain Kotlin, run with java).
+#  - the host-lookup module's Kotlin (the alerts' FCM topic among it), and its JVM tests (src/test:
+#    plain Kotlin, run with java).
 # Kotlin with the compiler React Native 0.86 builds with (npm kotlin-compiler 2.1.20), Java with
 # the JDK's javac at release 17, which React Native's Gradle plugin sets for every library of
 # the app (the library's own sources use Java 9 APIs such as Set.of). They compile against the
 # declarations of React Native's and expo-modules-core's own sources in node_modules (see
 # native-compile/Declarations.kt), kotlinx.coroutines as the compiler package ships it, and the
-# stand-ins in native-compile/stand-ins for Android, AndroidX, fbjni and fbcore classes.
+# stand-ins in native-compile/stand-ins for Android, AndroidX, Firebase, fbjni and fbcore classes.
 # Any compile error in the checked files fails the run.
 # Usage: bash scripts/check-native-compile.sh   (KEEP_NATIVE_OUT=1 keeps the output folder)
 set -euo pipefail

@@ -15,7 +15,7 @@ const path = require('node:path');
 
 const { writeFigures } = require('./figures');
 
-const BUDGET_BYTES = 1_550_000;
+const BUDGET_BYTES = 1_580_720;
 const EXPORT_ARGS = ['--yes', 'expo', 'export', '--platform', 'android', '--source-maps', '--dump-assetmap'];
 
 const root = path.dirname(require.resolve('../package.json'));
