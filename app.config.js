@@ -97,7 +97,9 @@ module.exports = {
     // runs), RTL and cleartext off, and release builds signed with the upload key only.
     ['expo-status-bar', { style: 'light' }],
     './plugins/withAndroidReleaseFlags',
-    './plugins/withFontScaleConfigChange',
+    './plugins/withConfigChanges',
+    './plugins/withNoDataTransfer',
+    './plugins/withNavigationBarIcons',
     './plugins/withActivityRecreation',
     './plugins/withReleaseSigning',
     [

@@ -16,6 +16,7 @@ const WebView = forwardRef<Methods, Record<string, unknown>>(function MockWebVie
     injectJavaScript: jest.fn(),
     stopLoading: jest.fn(),
     answerDownload: jest.fn(),
+    answerFileChooser: jest.fn(),
   };
   const instance = methods.current;
   useImperativeHandle(ref, () => instance, [instance]);

@@ -108,12 +108,24 @@ function answerAlertsCard() {
 }
 
 /** A new context and page, the app opened on it. */
-async function openApp({ webShare = true, navigationApi = true, query = '', alertsAnswered = true } = {}) {
-  const context = await loopbackContext(browser, refused);
+async function openApp({
+  webShare = true,
+  navigationApi = true,
+  query = '',
+  viewport,
+  safeArea,
+  alertsAnswered = true,
+} = {}) {
+  const context = await loopbackContext(browser, refused, viewport);
   contexts.add(context);
   await context.addInitScript(recordHandOvers, { webShare, navigationApi });
   if (alertsAnswered) await context.addInitScript(answerAlertsCard);
   const page = await context.newPage();
+  // Chromium's stand-in for a phone's cutout, taskbar and system bars (CSS env(safe-area-inset-*)).
+  if (safeArea) {
+    const session = await context.newCDPSession(page);
+    await session.send('Emulation.setSafeAreaInsetsOverride', { insets: safeArea });
+  }
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   pageErrors.set(context, errors);
@@ -179,7 +191,7 @@ async function stripFilled(page) {
   return strip
     .evaluate(
       (bar) => {
-        // Paper's bar slides a full-width fill in from the left; its right edge is the progress.
+        // The strip slides a full-width fill in from the left; its right edge is the progress.
         const fill = bar.firstElementChild?.firstElementChild;
         const b = bar.getBoundingClientRect();
         // A bar of no width is one on its way out.
@@ -699,6 +711,57 @@ describe('the web app in Chromium', { timeout: RUN_LIMIT_MS }, () => {
       await closeApp(context);
     },
   );
+
+  describe('every screen size, with side insets', () => {
+    // Landscape and portrait tablets, a split-screen half, a tall phone; a cutout on one side, a
+    // taskbar or gesture area on the other, the status bar at the top.
+    const SAFE_AREA = { top: 24, bottom: 24, left: 40, right: 16 };
+    for (const { width, height } of [
+      { width: 1280, height: 800 },
+      { width: 800, height: 1280 },
+      { width: 320, height: 480 },
+      { width: 412, height: 915 },
+    ]) {
+      it(`${width} × ${height}: nothing cut off or covered`, { timeout: 60_000 }, async () => {
+        const { context, page } = await openApp({ viewport: { width, height }, safeArea: SAFE_AREA });
+        await page.getByText(CHECKING).waitFor();
+        await until(() => opacityOf(page, CHECKING).then((o) => o > 0.99), 'the splash to fade in', 3000);
+        const splash = await page.getByText(SPLASH_TITLE, { exact: true }).boundingBox();
+        // Centred between the insets, also in landscape.
+        const middle = SAFE_AREA.left + (width - SAFE_AREA.left - SAFE_AREA.right) / 2;
+        assert.ok(Math.abs(splash.x + splash.width / 2 - middle) < 2, `the splash title is centred (${splash.x})`);
+        await screenshot(page, `size-${width}x${height}-splash`);
+
+        await waitForBrowser(page);
+        const inside = async (what, locator) => {
+          const box = await locator.boundingBox();
+          assert.ok(box, `${what} is drawn`);
+          assert.ok(box.x >= SAFE_AREA.left - 0.5, `${what} starts inside the left inset (${box.x})`);
+          assert.ok(box.x + box.width <= width - SAFE_AREA.right + 0.5, `${what} ends inside the right inset`);
+          assert.ok(
+            box.y >= SAFE_AREA.top - 0.5 && box.y + box.height <= height - SAFE_AREA.bottom + 0.5,
+            `${what} in height`,
+          );
+          return box;
+        };
+        const title = await inside('the title', page.getByText('VIR OZUR', { exact: true }));
+        // Cut short with an ellipsis, a line is wider than its box.
+        const cut = (locator) => locator.evaluate((text) => text.scrollWidth > text.clientWidth);
+        assert.equal(await cut(page.getByText('VIR OZUR', { exact: true })), false, 'the site name is shown whole');
+        assert.equal(await cut(page.getByText('तेज़ नज़र, सही खबर', { exact: true }).last()), false, 'the tagline whole');
+        const tagline = await inside('the tagline', page.getByText('तेज़ नज़र, सही खबर', { exact: true }).last());
+        const [reload] = await Promise.all([inside('Reload', button(page, 'Reload').first())]);
+        assert.ok(title.x + title.width <= reload.x, 'the title ends before the buttons');
+        assert.ok(tagline.x + tagline.width <= reload.x, 'the tagline ends before the buttons');
+        for (const name of ['Back', 'Forward', 'Home', 'Reload', 'Share'])
+          await inside(name, button(page, name).last());
+        const frame = await inside('the page', page.locator('iframe[title="News page"]'));
+        assert.ok(frame.width > 0 && frame.height > 0);
+        await screenshot(page, `size-${width}x${height}-browser`);
+        await closeApp(context);
+      });
+    }
+  });
 
   it('copies the share text to the clipboard where the browser has no Web Share API', { timeout: 60_000 }, async () => {
     const { context, page } = await openApp({ webShare: false });

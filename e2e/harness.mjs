@@ -13,8 +13,8 @@ export const VIEWPORT = { width: 412, height: 860 };
  * A fresh context whose pages reach only 127.0.0.1: every other request is refused
  * before it leaves the browser, and recorded in `refused`.
  */
-export async function loopbackContext(browser, refused) {
-  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+export async function loopbackContext(browser, refused, viewport = VIEWPORT) {
+  const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
   context.setDefaultTimeout(10_000);
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());

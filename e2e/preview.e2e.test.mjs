@@ -37,6 +37,34 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
   });
 }
 
+/** This process's environment and `more`, without a site address of the developer's. */
+function withoutHomeUrl(more) {
+  const env = { ...process.env };
+  delete env.EXPO_PUBLIC_HOME_URL;
+  return { ...env, ...more };
+}
+
+describe('npm run preview with EXPO_PUBLIC_HOME_URL set', () => {
+  it('refuses it in one line naming the command that builds for it, and builds nothing', async () => {
+    const asked = 'https://example.com/';
+    const child = spawn(process.execPath, [SERVE], {
+      env: withoutHomeUrl({ EXPO_PUBLIC_HOME_URL: asked, PORT: '0' }),
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    let err = '';
+    child.stdout.on('data', (d) => (out += d));
+    child.stderr.on('data', (d) => (err += d));
+    const code = await new Promise((resolve) => child.once('exit', resolve));
+    assert.equal(code, 1);
+    assert.equal(out, '');
+    assert.equal(
+      err,
+      `npm run preview builds for its sample site only, not for EXPO_PUBLIC_HOME_URL=${asked}: unset it here, or see that site with npm run android (a phone).\n`,
+    );
+  });
+});
+
 describe('npm run preview', { timeout: BUILD_LIMIT_MS + 60_000 }, () => {
   let busyPort;
   let address;
@@ -48,7 +76,7 @@ describe('npm run preview', { timeout: BUILD_LIMIT_MS + 60_000 }, () => {
     busyPort = busy.address().port;
 
     preview = spawn(process.execPath, [SERVE], {
-      env: { ...process.env, PORT: String(busyPort) },
+      env: withoutHomeUrl({ PORT: String(busyPort) }),
       detached: true,
       stdio: ['ignore', 'pipe', 'pipe'],
     });

@@ -1,5 +1,5 @@
 // `npm run preview`: builds the web app for the sample Hindi site and serves both from one address
-// on 127.0.0.1 until stopped. PORT picks the port: 8080 by default, another free one (and it says
+// on 127.0.0.1 until stopped; EXPO_PUBLIC_HOME_URL set is refused in one line. PORT picks the port: 8080 by default, another free one (and it says
 // so) when that is taken.
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -7,6 +7,16 @@ import { fileURLToPath } from 'node:url';
 
 import { buildWebApp } from './buildWeb.mjs';
 import { APP_BASE, freePort, redirectFromIpv6Loopback, startServers } from './server.mjs';
+
+// The app in the browser shows its site in a frame, which only the sample site served here allows:
+// a build for another address would end in the error view, so that is refused rather than ignored.
+const asked = process.env.EXPO_PUBLIC_HOME_URL;
+if (asked !== undefined && asked !== '') {
+  console.error(
+    `npm run preview builds for its sample site only, not for EXPO_PUBLIC_HOME_URL=${asked}: unset it here, or see that site with npm run android (a phone).`,
+  );
+  process.exit(1);
+}
 
 const WANTED_PORT = Number(process.env.PORT) || 8080;
 const OUT_DIR = fileURLToPath(new URL('./out/', import.meta.url));

@@ -41,6 +41,46 @@ const SIGNING_SETTINGS = [
   'RUV_UPLOAD_KEY_ALIAS',
   'RUV_UPLOAD_KEY_PASSWORD',
 ];
+// Every change React Native takes without recreating the activity (plugins/withConfigChanges).
+const CONFIG_CHANGES = [
+  'keyboard',
+  'keyboardHidden',
+  'orientation',
+  'screenSize',
+  'smallestScreenSize',
+  'screenLayout',
+  'uiMode',
+  'fontScale',
+  'fontWeightAdjustment',
+  'density',
+  'locale',
+  'layoutDirection',
+  'navigation',
+  'touchscreen',
+  'mcc',
+  'mnc',
+];
+// Every domain of Android's backup rules, and the sections each rule file must exclude them from.
+const BACKUP_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+const BACKUP_RULES = [
+  ['dataExtractionRules', ['cloud-backup', 'device-transfer']],
+  ['fullBackupContent', ['full-backup-content']],
+];
+// React Native sets the icons from dark mode unless the contrast scrim is off; then this holds.
+const NAVIGATION_BAR_STYLE = {
+  'android:enforceNavigationBarContrast': 'false',
+  'android:windowLightNavigationBar': 'true',
+};
 // Breaking-news alerts, in a build made with the Firebase file (prebuild copies it to
 // app/google-services.json): the permission to post them, expo-notifications' Firebase messaging
 // service that receives them, and Firebase's default channel, the alerts' own. Without the file,
@@ -296,12 +336,55 @@ const CHECKS = [
   },
   // What a store build must have besides the manifest's basics above.
   {
-    name: "a change of font size does not restart the app (fontScale in the launcher activity's configChanges)",
+    name: `no settings change restarts the app (${CONFIG_CHANGES.length} changes in the launcher activity's configChanges)`,
     run(project) {
       const activities = launcherActivities(project);
       if (activities.length !== 1) return [`expected one MAIN/LAUNCHER activity, found ${activities.length}`];
       const changes = (attr(activities[0], project.android, 'configChanges') || '').split('|');
-      return changes.includes('fontScale') ? [] : [`android:configChanges is ${JSON.stringify(changes.join('|'))}`];
+      const missing = CONFIG_CHANGES.filter((change) => !changes.includes(change));
+      return missing.length ? [`android:configChanges lacks ${missing.join(', ')}`] : [];
+    },
+  },
+  {
+    name: 'no data moves to another phone (every domain excluded from cloud backup and device transfer)',
+    run(project, androidDir) {
+      const problems = [];
+      for (const [attribute, sections] of BACKUP_RULES) {
+        const value = applicationAttribute(project, attribute);
+        const match = /^@xml\/(.+)$/.exec(value || '');
+        if (!match) {
+          problems.push(`<application> has android:${attribute}=${JSON.stringify(value)}`);
+          continue;
+        }
+        const file = path.join(androidDir, 'app', 'src', 'main', 'res', 'xml', `${match[1]}.xml`);
+        if (!fs.existsSync(file)) {
+          problems.push(`${value} (android:${attribute}) does not exist`);
+          continue;
+        }
+        const text = fs.readFileSync(file, 'utf8');
+        for (const section of sections) {
+          const body = new RegExp(`<${section}[^>]*>([\\s\\S]*?)</${section}>`).exec(text);
+          if (!body) {
+            problems.push(`${value} has no <${section}>`);
+            continue;
+          }
+          if (/<include\b/.test(body[1])) problems.push(`${value}: <${section}> includes something`);
+          const excluded = [...body[1].matchAll(/<exclude\s+domain="([^"]+)"\s+path="\."/g)].map((m) => m[1]);
+          const kept = BACKUP_DOMAINS.filter((domain) => !excluded.includes(domain));
+          if (kept.length) problems.push(`${value}: <${section}> does not exclude ${kept.join(', ')}`);
+        }
+      }
+      return problems;
+    },
+  },
+  {
+    name: 'navigation-bar icons are dark over the white bottom bar, in dark mode too',
+    run(project) {
+      const items = project.appTheme;
+      if (items === undefined) return ['styles.xml has no AppTheme'];
+      return Object.entries(NAVIGATION_BAR_STYLE)
+        .filter(([name, value]) => items[name] !== value)
+        .map(([name, value]) => `AppTheme has ${name}=${JSON.stringify(items[name])}, not ${JSON.stringify(value)}`);
     },
   },
   {
@@ -412,6 +495,8 @@ async function loadProject(androidDir) {
   const mainDir = path.join(androidDir, 'app', 'src', 'main');
   const manifestDoc = await XML.parseXMLAsync(readFile(path.join(mainDir, 'AndroidManifest.xml')));
   const stringsDoc = await XML.parseXMLAsync(readFile(path.join(mainDir, 'res', 'values', 'strings.xml')));
+  const stylesFile = path.join(mainDir, 'res', 'values', 'styles.xml');
+  const stylesDoc = fs.existsSync(stylesFile) ? await XML.parseXMLAsync(fs.readFileSync(stylesFile, 'utf8')) : null;
   const gradleFile = ['build.gradle', 'build.gradle.kts']
     .map((name) => path.join(androidDir, 'app', name))
     .find((file) => fs.existsSync(file));
@@ -422,6 +507,7 @@ async function loadProject(androidDir) {
     android: prefixOf(manifest, ANDROID_NS, 'android'),
     tools: prefixOf(manifest, TOOLS_NS, 'tools'),
     strings: asArray(stringsDoc && stringsDoc.resources && stringsDoc.resources.string),
+    appTheme: themeItems(stylesDoc, 'AppTheme'),
     appGradle: gradleFile ? fs.readFileSync(gradleFile, 'utf8') : null,
     alerts: fs.existsSync(path.join(androidDir, ALERTS_FILE)),
   };
@@ -441,6 +527,15 @@ function components(project, tag) {
     });
   }
   return found;
+}
+
+/** A style's items as name → value, or undefined when styles.xml has no such style. */
+function themeItems(stylesDoc, name) {
+  const style = asArray(stylesDoc && stylesDoc.resources && stylesDoc.resources.style).find(
+    (entry) => asElement(entry.$).name === name,
+  );
+  if (!style) return undefined;
+  return Object.fromEntries(asArray(style.item).map((item) => [asElement(item.$).name, String(item._ ?? '').trim()]));
 }
 
 function attr(element, prefix, name) {

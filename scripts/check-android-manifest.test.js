@@ -51,7 +51,7 @@ async function releaseProblems(options) {
   const results = await checkAndroidProject(androidProject(options));
   const pick = (word) => results.find((result) => result.name.includes(word)).problems;
   return {
-    backup: pick('backup'),
+    backup: pick('cloud backup is off'),
     rtl: pick('right-to-left'),
     cleartext: pick('cleartext'),
     signing: pick('build.gradle signs'),
@@ -135,5 +135,39 @@ describe('the release checks', () => {
     ],
   ])('catch %s in build.gradle', async (_label, edit, problem) => {
     expect((await releaseProblems({ gradle: edit(addReleaseSigning(TEMPLATE_GRADLE)) })).signing).toEqual([problem]);
+  });
+});
+
+describe('the backup rules', () => {
+  const { writeBackupRules } = require('../plugins/withNoDataTransfer');
+  const RULES =
+    'android:dataExtractionRules="@xml/data_extraction_rules" android:fullBackupContent="@xml/backup_rules"';
+  const transferProblems = async (root) =>
+    (await checkAndroidProject(root)).find((result) => result.name.includes('another phone')).problems;
+
+  it('pass on what the plugin writes', async () => {
+    const root = androidProject({ attributes: `${RELEASE_ATTRIBUTES} ${RULES}` });
+    writeBackupRules(root);
+    expect(await transferProblems(root)).toEqual([]);
+  });
+
+  it('catch a missing attribute, and a rule file that keeps a domain or includes one', async () => {
+    expect(await transferProblems(androidProject())).toEqual([
+      '<application> has android:dataExtractionRules=undefined',
+      '<application> has android:fullBackupContent=undefined',
+    ]);
+    const root = androidProject({ attributes: `${RELEASE_ATTRIBUTES} ${RULES}` });
+    writeBackupRules(root);
+    const file = path.join(root, 'app/src/main/res/xml/data_extraction_rules.xml');
+    const text = fs.readFileSync(file, 'utf8');
+    const [cloud, transfer] = text.split('<device-transfer>');
+    fs.writeFileSync(
+      file,
+      `${cloud}<device-transfer>${transfer.replace('<exclude domain="sharedpref" path="." />', '<include domain="sharedpref" path="." />')}`,
+    );
+    expect(await transferProblems(root)).toEqual([
+      '@xml/data_extraction_rules: <device-transfer> includes something',
+      '@xml/data_extraction_rules: <device-transfer> does not exclude sharedpref',
+    ]);
   });
 });

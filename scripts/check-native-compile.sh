@@ -4,7 +4,9 @@
 #    the library's sources, for both architectures (old: its own manager; new: the manager that
 #    implements the interface React Native's codegen makes from the library's patched component types);
 #  - the host-lookup module's Kotlin (the alerts' FCM topic among it), and its JVM tests (src/test:
-#    plain Kotlin, run with java).
+#    plain Kotlin, run with java);
+#  - the JVM tests of the patched library (native-compile/webview-tests: plain Java, run with java
+#    against its compiled classes, with the doubles there for the few Android classes they run).
 # Kotlin with the compiler React Native 0.86 builds with (npm kotlin-compiler 2.1.20), Java with
 # the JDK's javac at release 17, which React Native's Gradle plugin sets for every library of
 # the app (the library's own sources use Java 9 APIs such as Set.of). They compile against the
@@ -24,6 +26,7 @@ webview=node_modules/react-native-webview
 patch=patches/react-native-webview+13.16.1.patch
 host_lookup=modules/host-lookup/android/src/main/java
 host_lookup_tests=modules/host-lookup/android/src/test/java
+webview_tests=$here/webview-tests
 react_native=node_modules/react-native/ReactAndroid/src/main/java
 # expo-modules-core's build adds src/withoutCompose unless the app turns its Compose feature on.
 expo_core=(node_modules/expo-modules-core/android/src/main/java node_modules/expo-modules-core/android/src/withoutCompose)
@@ -149,4 +152,17 @@ for test in $(cd "$out/host-lookup-tests" && find . -name '*TestKt.class' | sed 
   java -cp "$out/host-lookup-tests:$out/host-lookup:$deps:$lib/kotlin-test.jar" "$test"
 done
 
-echo "native sources compiled in $((SECONDS - start)) s: react-native-webview (${#patched[@]} patched files, both architectures) and the host-lookup module, its tests passed"
+# The patched library's own behaviour, on the JVM: its classes as compiled for the new
+# architecture (the one React Native 0.86 runs), and ahead of the stand-ins the doubles of the
+# Android classes these tests run, which behave as Android's do instead of throwing.
+step "react-native-webview's tests"
+find "$webview_tests/android-doubles" -name '*.java' >"$out/webview-doubles.txt"
+javac --release 17 -Xlint:all -Werror -cp "$out/stand-ins" -d "$out/webview-doubles" @"$out/webview-doubles.txt"
+webview_test_cp="$out/webview-doubles:$out/newarch:$deps"
+find "$webview_tests/java" -name '*.java' >"$out/webview-tests.txt"
+javac --release 17 -Xlint:all -Werror -proc:none -cp "$webview_test_cp" -d "$out/webview-tests" @"$out/webview-tests.txt"
+for test in $(cd "$out/webview-tests" && find . -name '*Test.class' | sed 's:^\./::; s:\.class$::; s:/:.:g'); do
+  java -cp "$out/webview-tests:$webview_test_cp" "$test"
+done
+
+echo "native sources compiled in $((SECONDS - start)) s: react-native-webview (${#patched[@]} patched files, both architectures) and the host-lookup module, their tests passed"

@@ -57,7 +57,7 @@ NODE
 
   # Prebuild without --clean runs the config plugins again over the files they wrote.
   echo "prebuild-check: a second prebuild changes nothing the plugins wrote"
-  generated=(app/build.gradle app/src/main/AndroidManifest.xml app/src/main/res/values/styles.xml "${main_activity#"$scratch/android/"}")
+  generated=(app/build.gradle app/src/main/AndroidManifest.xml app/src/main/res/values/styles.xml app/src/main/res/xml/data_extraction_rules.xml app/src/main/res/xml/backup_rules.xml "${main_activity#"$scratch/android/"}")
   before="$(cd "$scratch/android" && sha256sum "${generated[@]}")"
   (cd "$scratch" && CI=1 npx --yes expo prebuild --platform android --no-install >/dev/null)
   if ! (cd "$scratch/android" && sha256sum --quiet --check <<<"$before"); then

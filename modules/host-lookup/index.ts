@@ -28,12 +28,13 @@ function toHostAddress(entry: unknown): HostAddress | null {
 }
 
 /**
- * Resolves a host name to all of its addresses (IPv4 and IPv6) with the system resolver.
- * Rejects when the name has no address, when the native module is absent (web, jest), or
- * when the native answer has an unexpected shape. On Android 10 and later the native query
- * stops after `limitMs` and rejects (`ERR_LOOKUP_TIMEOUT`); on older Android and on iOS the
- * resolver cannot be stopped and the call settles only when it gives up. Either way the caller
- * keeps its own time limit.
+ * Resolves a host name to all of its addresses (IPv4 and IPv6) with the system resolver; a name
+ * that exists with no address gives an empty list. Rejects when the name cannot be resolved, when
+ * the native module is absent (web, jest), or when the native answer has an unexpected shape.
+ * The native side answers within `limitMs` (`ERR_LOOKUP_TIMEOUT`): on Android 10 and later the
+ * query stops then; on older Android and on iOS the resolver cannot be stopped, so the lookup runs
+ * on a thread of its own that stays with the resolver after its caller was answered. The caller
+ * keeps its own time limit all the same.
  */
 export async function lookupHost(hostName: string, limitMs: number): Promise<HostAddress[]> {
   // An empty name resolves to the loopback address on Android, which proves nothing.

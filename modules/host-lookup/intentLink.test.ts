@@ -1,11 +1,12 @@
-import { openIntentLink } from './intentLink';
+import { openAppLink, openIntentLink } from './intentLink';
 
 // The native side as Android answers it (Intent.parseUri, BROWSABLE added, component and
 // selector cleared, then startActivity): installed on the device is what takes the link.
 const nativeOpen = jest.fn<Promise<unknown>, [string]>();
+const nativeOpenApp = jest.fn<Promise<unknown>, [string]>();
 
 beforeEach(() => {
-  globalThis.expo.modules.HostLookup = { openIntentLink: nativeOpen };
+  globalThis.expo.modules.HostLookup = { openIntentLink: nativeOpen, openAppLink: nativeOpenApp };
 });
 afterEach(() => {
   delete globalThis.expo.modules.HostLookup;
@@ -66,7 +67,7 @@ describe('openIntentLink', () => {
     ['no answer at all', null],
   ])('%s is a failure, not a launch', async (_what, answer) => {
     nativeOpen.mockResolvedValue(answer);
-    await expect(openIntentLink(SCANNER)).rejects.toThrow(/answered an intent: link/);
+    await expect(openIntentLink(SCANNER)).rejects.toThrow(/answered intent: links/);
   });
 
   test("a link Android cannot read rejects with the native side's error", async () => {
@@ -82,5 +83,23 @@ describe('openIntentLink', () => {
   test('without the native module (web, an old build) it rejects', async () => {
     delete globalThis.expo.modules.HostLookup;
     await expect(openIntentLink(SCANNER)).rejects.toThrow(/cannot open intent: links/);
+  });
+});
+
+describe('openAppLink', () => {
+  test.each([
+    ['an app took it', { launched: true, fallbackUrl: null, packageName: null }, true],
+    ['no app took it (or its data was refused)', { launched: false, fallbackUrl: null, packageName: null }, false],
+  ])('%s', async (_what, answer, launched) => {
+    nativeOpenApp.mockResolvedValue(answer);
+    await expect(openAppLink('market://details?id=com.example.app')).resolves.toBe(launched);
+    expect(nativeOpenApp.mock.calls).toEqual([['market://details?id=com.example.app']]);
+  });
+
+  test('an intent: link never takes this path, and a missing module rejects', async () => {
+    await expect(openAppLink(SCANNER)).rejects.toThrow(TypeError);
+    expect(nativeOpenApp).not.toHaveBeenCalled();
+    delete globalThis.expo.modules.HostLookup;
+    await expect(openAppLink('upi://pay?pa=shop@bank')).rejects.toThrow(/cannot open app links/);
   });
 });

@@ -2,6 +2,7 @@ import { requireOptionalNativeModule } from 'expo';
 
 type WebViewEngineNativeModule = {
   webViewEngineReady?: () => Promise<unknown>;
+  webViewAvailable?: () => Promise<unknown>;
 };
 
 /**
@@ -16,5 +17,20 @@ export async function webViewEngineReady(): Promise<boolean> {
     return (await native.webViewEngineReady()) === true;
   } catch {
     return false;
+  }
+}
+
+/**
+ * False only where the native side says the phone's WebView is missing, disabled or does not load
+ * (a web view made there would end the app); true otherwise, also without the native side or its
+ * function, where the web view is tried as always. Never rejects.
+ */
+export async function webViewAvailable(): Promise<boolean> {
+  const native = requireOptionalNativeModule<WebViewEngineNativeModule>('HostLookup');
+  if (typeof native?.webViewAvailable !== 'function') return true;
+  try {
+    return (await native.webViewAvailable()) !== false;
+  } catch {
+    return true;
   }
 }

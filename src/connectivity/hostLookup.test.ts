@@ -231,8 +231,9 @@ describe('lookups that outlive their callers', () => {
 
     for (let i = 1; i <= 16; i++) {
       fire(lookup(`h${i}`));
-      await jest.advanceTimersByTimeAsync(4000);
+      await jest.advanceTimersByTimeAsync(1000);
     }
+    await jest.advanceTimersByTimeAsync(3000);
     expect(lookup.inFlight()).toEqual({ waitedFor: 0, abandoned: 16 });
 
     const seventeenth = watch(lookup('h17'));
@@ -246,13 +247,49 @@ describe('lookups that outlive their callers', () => {
     expect(fake.peak).toBe(16);
   });
 
+  test('16 calls that never answer give their places back 30 s after each began; later lookups reach the native side', async () => {
+    const fake = fakeNative();
+    const lookup = shareLookups(fake.native);
+    for (let i = 1; i <= 16; i++) {
+      fire(lookup(`h${i}`));
+      await jest.advanceTimersByTimeAsync(1000);
+    }
+    // h1 began at 0 s and it is 16 s now: every place is taken, and the next lookup waits.
+    await jest.advanceTimersByTimeAsync(4000);
+    expect(lookup.inFlight()).toEqual({ waitedFor: 0, abandoned: 16 });
+    const early = watch(lookup('news.example'));
+    await jest.advanceTimersByTimeAsync(4000);
+    expect(early.settled).toBe('rejected');
+    expect(fake.hosts()).toHaveLength(16);
+
+    // 30 s after h1 began (24 s now, plus 6): its place is free, and the next lookup starts at once.
+    await jest.advanceTimersByTimeAsync(5999);
+    fire(lookup('news.example'));
+    expect(fake.hosts()).toHaveLength(16);
+    await jest.advanceTimersByTimeAsync(1);
+    const fresh = watch(lookup('news.example'));
+    expect(fake.hosts().at(-1)).toBe('news.example');
+    fake.calls[16]?.answer.resolve([ipv4]);
+    await flush();
+    expect(fresh).toEqual({ settled: 'resolved', value: [ipv4] });
+    expect(lookup.inFlight()).toEqual({ waitedFor: 0, abandoned: 15 });
+
+    // A lost call that answers after all answers nobody and changes no count.
+    fake.calls[0]?.answer.resolve([ipv4]);
+    await flush();
+    expect(lookup.inFlight()).toEqual({ waitedFor: 0, abandoned: 15 });
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect(lookup.inFlight()).toEqual({ waitedFor: 0, abandoned: 0 });
+  });
+
   test('with 14 abandoned calls, only two waited-for calls start', async () => {
     const fake = fakeNative();
     const lookup = shareLookups(fake.native);
     for (let i = 1; i <= 14; i++) {
       fire(lookup(`old${i}`));
-      await jest.advanceTimersByTimeAsync(4000);
+      await jest.advanceTimersByTimeAsync(1000);
     }
+    await jest.advanceTimersByTimeAsync(3000);
 
     ['h1', 'h2', 'h3', 'h4'].forEach((h) => fire(lookup(h)));
 

@@ -1,5 +1,5 @@
 import { lookupHost as nativeLookupHost, type HostAddress } from '../../modules/host-lookup';
-import { LOOKUP_LIMIT_MS, MAX_LOOKUPS_IN_ALL, MAX_WAITED_FOR_LOOKUPS } from './timings';
+import { ABANDONED_LOOKUP_SLOT_MS, LOOKUP_LIMIT_MS, MAX_LOOKUPS_IN_ALL, MAX_WAITED_FOR_LOOKUPS } from './timings';
 
 export type { HostAddress };
 
@@ -26,12 +26,12 @@ interface Call {
   start: (outcome: Promise<HostAddress[]>) => void;
   /** When the native call began (monotonic clock); unset while it waits for a free slot. */
   startedAtMs?: number;
-  /** Counted in `waitedFor` or `abandoned` while the native call runs. */
-  stage: 'queued' | 'waitedFor' | 'abandoned' | 'ended';
+  /** Counted in `waitedFor` or `abandoned` while the native call runs; a `lost` one holds no place. */
+  stage: 'queued' | 'waitedFor' | 'abandoned' | 'lost' | 'ended';
 }
 
 export interface SharedLookup extends LookupHost {
-  /** Native calls running now: those someone waits for, and those everyone has given up on. */
+  /** Native calls holding a place now: those someone waits for, and those everyone has given up on. */
   inFlight(): { waitedFor: number; abandoned: number };
 }
 
@@ -42,7 +42,9 @@ export interface SharedLookup extends LookupHost {
  * its own `callerLimitMs`. Once every caller of a call has given up, the call holds no slot
  * and answers nobody new (a later lookup starts its own); a queued call nobody waits for
  * never starts. A call older than `shareMs` is not joined either, so a resolver stuck on a
- * network that has since gone does not answer for the next lookup.
+ * network that has since gone does not answer for the next lookup. An abandoned call that has
+ * still not answered `abandonedSlotMs` after it began gives its place back: its answer is not
+ * coming, and calls stuck for good must not keep every later lookup off the network.
  */
 export function shareLookups(
   native: LookupHost,
@@ -52,20 +54,31 @@ export function shareLookups(
     // A resolver stuck on a network that has since gone must not answer for the next check.
     shareMs = LOOKUP_LIMIT_MS,
     callerLimitMs = LOOKUP_LIMIT_MS,
+    abandonedSlotMs = ABANDONED_LOOKUP_SLOT_MS,
     nowMs = () => performance.now(),
   } = {},
 ): SharedLookup {
   const joinable = new Map<string, Call>();
   const queue: Call[] = [];
   let waitedFor = 0;
-  let abandoned = 0;
+  const abandoned = new Set<Call>();
+
+  /** Abandoned calls still within `abandonedSlotMs` of their start; older ones hold no place. */
+  const abandonedNow = (): number => {
+    abandoned.forEach((call) => {
+      if (nowMs() - (call.startedAtMs ?? 0) < abandonedSlotMs) return;
+      abandoned.delete(call);
+      call.stage = 'lost';
+    });
+    return abandoned.size;
+  };
 
   const forget = (call: Call) => {
     if (joinable.get(call.host) === call) joinable.delete(call.host);
   };
 
   const startWaiting = () => {
-    while (queue.length > 0 && waitedFor < maxWaitedFor && waitedFor + abandoned < maxInAll) {
+    while (queue.length > 0 && waitedFor < maxWaitedFor && waitedFor + abandonedNow() < maxInAll) {
       const call = queue.shift()!;
       // Its callers' time runs out this very moment: their timers are due, no use starting it.
       if (call.untilMs > nowMs()) {
@@ -90,7 +103,7 @@ export function shareLookups(
     call.start(answer);
     const ended = () => {
       if (call.stage === 'waitedFor') waitedFor -= 1;
-      else abandoned -= 1;
+      else abandoned.delete(call);
       call.stage = 'ended';
       forget(call);
       startWaiting();
@@ -107,7 +120,7 @@ export function shareLookups(
       call.stage = 'ended';
     } else if (call.stage === 'waitedFor') {
       waitedFor -= 1;
-      abandoned += 1;
+      abandoned.add(call);
       call.stage = 'abandoned';
       startWaiting();
     }
@@ -151,7 +164,7 @@ export function shareLookups(
       );
     });
   };
-  return Object.assign(lookup, { inFlight: () => ({ waitedFor, abandoned }) });
+  return Object.assign(lookup, { inFlight: () => ({ waitedFor, abandoned: abandonedNow() }) });
 }
 
 /** The app's lookups: shared and bounded as above; the native side is given the same limit. */

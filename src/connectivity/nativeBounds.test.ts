@@ -1,7 +1,7 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { MAX_LOOKUPS_IN_ALL, MAX_WAITED_FOR_LOOKUPS } from './timings';
+import { ABANDONED_LOOKUP_SLOT_MS, MAX_LOOKUPS_IN_ALL, MAX_WAITED_FOR_LOOKUPS } from './timings';
 
 // The native twins cannot import the JS bounds: their thread pools are read from the sources.
 const moduleDir = join(__dirname, '../../modules/host-lookup');
@@ -20,21 +20,35 @@ describe("the native lookup pools and the JS side's bounds", () => {
       'android/src/main/java/expo/modules/hostlookup/HostLookupModule.kt',
       /private const val BLOCKING_LOOKUP_THREADS = (\d+)\b/,
     ],
-    ['iOS', 'ios/HostLookupModule.swift', /maxConcurrentOperationCount = (\d+)\b/],
+    ['iOS', 'ios/HostLookupModule.swift', /private let maxLookupThreads = (\d+)\b/],
   ])(
-    '%s has one thread for each native lookup the JS side may have running, the abandoned included',
+    '%s has a thread for each native lookup the JS side may have running, the abandoned included, and more for stuck ones',
     (_platform, file, pattern) => {
-      // The bounds docs/reliability.md gives: 4 lookups waited for, 16 in all.
-      expect(poolSize(file, pattern)).toBe(16);
-      expect(poolSize(file, pattern)).toBe(MAX_LOOKUPS_IN_ALL);
+      // The bounds docs/reliability.md gives: 4 lookups waited for, 16 in all, a place given back after 30 s.
       expect(MAX_WAITED_FOR_LOOKUPS).toBe(4);
+      expect(MAX_LOOKUPS_IN_ALL).toBe(16);
+      expect(ABANDONED_LOOKUP_SLOT_MS).toBe(30_000);
+      expect(poolSize(file, pattern)).toBeGreaterThanOrEqual(16);
+      expect(poolSize(file, pattern)).toBeGreaterThan(MAX_LOOKUPS_IN_ALL);
     },
   );
 
-  test('the Android query stops at the limit the JS side hands in, not at a limit of its own', () => {
+  test('a new Android lookup never waits in a queue behind stuck ones: it is handed to a thread or fails', () => {
+    const pool = read('android/src/main/java/expo/modules/hostlookup/BlockingLookups.kt');
+    expect(pool).toMatch(/ThreadPoolExecutor\(0, maxThreads, \d+, TimeUnit\.SECONDS, SynchronousQueue\(\)\)/);
+    expect(pool).not.toMatch(/LinkedBlockingQueue|ArrayBlockingQueue/);
+  });
+
+  test('every native path answers within the limit the JS side hands in, not a limit of its own', () => {
     const kotlin = read('android/src/main/java/expo/modules/hostlookup/HostLookupModule.kt');
     expect(kotlin).toMatch(/AsyncFunction\("lookupHost"\) Coroutine \{ hostName: String, limitMs: Long ->/);
     expect(kotlin).toMatch(/withTimeout\(limitMs\)/);
-    expect(kotlin).not.toMatch(/\b4000L?\b|\b4_000L?\b/);
+    expect(kotlin).toMatch(/blockingLookups\.run\(limitMs\)/);
+    expect(kotlin).not.toMatch(/\b4000L?\b|\b4_000L?\b|\b30_?000L?\b/);
+    const swift = read('ios/HostLookupModule.swift');
+    expect(swift).toMatch(
+      /AsyncFunction\("lookupHost"\) \{ \(hostName: String, limitMs: Double, promise: Promise\) in/,
+    );
+    expect(swift).toMatch(/asyncAfter\(deadline: \.now\(\) \+ limitMs \/ 1000\)/);
   });
 });

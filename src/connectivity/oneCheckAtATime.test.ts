@@ -32,7 +32,7 @@ test('an ask runs one check and gets its answer', async () => {
   expect(check).toHaveBeenCalledTimes(1);
 });
 
-test('asks during a check wait for one more check; only the newest ask gets its answer', async () => {
+test('asks during a check wait for one more check; the running check still answers its own ask', async () => {
   const { check, runs } = heldCheck();
   const gate = new OneCheckAtATime(check);
   const { got, note } = recorder();
@@ -40,20 +40,40 @@ test('asks during a check wait for one more check; only the newest ask gets its 
   void gate.ask().then(note('second'));
   void gate.ask().then(note('third'));
   await settle();
-  // The older asks are told at once; the first check still runs alone.
-  expect(got).toEqual(['first: superseded', 'second: superseded']);
+  // Of the asks that came during the check, the older are told at once; the first check runs alone.
+  expect(got).toEqual(['second: superseded']);
   expect(check).toHaveBeenCalledTimes(1);
 
   runs[0]!.resolve('offline');
   await settle();
-  // The first answer began before the later asks: dropped, and one more check runs.
+  // A newer ask alone does not void an answer: it applies, and one more check runs for the newest ask.
+  expect(got).toEqual(['second: superseded', 'first: offline']);
   expect(check).toHaveBeenCalledTimes(2);
-  expect(got).toHaveLength(2);
 
   runs[1]!.resolve('online');
   await settle();
-  expect(got).toEqual(['first: superseded', 'second: superseded', 'third: online']);
+  expect(got).toEqual(['second: superseded', 'first: offline', 'third: online']);
   expect(check).toHaveBeenCalledTimes(2);
+});
+
+test('asks faster than the checks: every check answers, each started after the one before', async () => {
+  const { check, runs } = heldCheck();
+  const gate = new OneCheckAtATime(check);
+  const { got, note } = recorder();
+  for (let round = 0; round < 5; round++) {
+    void gate.ask().then(note(`ask ${round}`));
+    void gate.ask().then(note(`ask ${round}b`));
+    runs[round]!.resolve(`answer ${round}`);
+    await settle();
+  }
+  expect(got.filter((line) => !line.endsWith('superseded'))).toEqual([
+    'ask 0: answer 0',
+    'ask 0b: answer 1',
+    'ask 1b: answer 2',
+    'ask 2b: answer 3',
+    'ask 3b: answer 4',
+  ]);
+  expect(gate.checking).toBe(true);
 });
 
 test('an ask after an answer runs a fresh check', async () => {

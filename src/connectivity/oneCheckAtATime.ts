@@ -26,19 +26,26 @@ export class NumberedChecks {
   }
 }
 
+type Waiter<T> = { settle: (answer: CheckAnswer<T>) => void; fail: (error: unknown) => void };
+
 /**
- * One check at a time, and only the newest answer applies. Each ask is numbered; an ask while a
- * check runs waits for one more check after it (however many asks came meanwhile), since the
- * running check started before the ask and its answer may be out of date. Only the newest ask
- * gets an answer; each older one is told at once that it was superseded. A check that throws
- * rejects the newest ask. The checks are numbered among `numbered`'s, so the newest ask is
- * superseded too when a check that started later elsewhere has answered first.
+ * One check at a time, and every answer applies unless a newer one already has. An ask while no
+ * check runs starts one and gets its answer. An ask while a check runs waits for one more check
+ * after it (however many asks came meanwhile), since the running check started before the ask;
+ * of those asks only the newest gets that answer, each older one is told at once that it was
+ * superseded. The running check still answers the ask it was started for: a newer report alone
+ * does not make an answer out of date, so under reports faster than the checks every answer still
+ * reaches the screen. A check that throws rejects its ask. The checks are numbered among
+ * `numbered`'s, so an answer is superseded when a check that started later elsewhere has
+ * answered otherwise first.
  */
 export class OneCheckAtATime<T> {
-  private asked = 0;
   private running = false;
   private stopped = false;
-  private waiting: { settle: (answer: CheckAnswer<T>) => void; fail: (error: unknown) => void } | undefined;
+  /** The ask the running check answers. */
+  private serving: Waiter<T> | undefined;
+  /** The newest ask since that check started: the next check answers it. */
+  private next: Waiter<T> | undefined;
 
   constructor(
     private readonly check: () => Promise<T>,
@@ -52,27 +59,32 @@ export class OneCheckAtATime<T> {
 
   ask(): Promise<CheckAnswer<T>> {
     if (this.stopped) return Promise.resolve(SUPERSEDED);
-    this.asked += 1;
-    this.waiting?.settle(SUPERSEDED);
-    const answer = new Promise<CheckAnswer<T>>((settle, fail) => {
-      this.waiting = { settle, fail };
+    return new Promise<CheckAnswer<T>>((settle, fail) => {
+      const waiter = { settle, fail };
+      if (this.running) {
+        this.next?.settle(SUPERSEDED);
+        this.next = waiter;
+      } else {
+        this.serving = waiter;
+        void this.run();
+      }
     });
-    if (!this.running) void this.run();
-    return answer;
   }
 
-  /** No check starts any more; the waiting ask, and every later one, is superseded. */
+  /** No check starts any more; the asks still waiting, and every later one, are superseded. */
   stop(): void {
     this.stopped = true;
-    this.waiting?.settle(SUPERSEDED);
-    this.waiting = undefined;
+    this.serving?.settle(SUPERSEDED);
+    this.next?.settle(SUPERSEDED);
+    this.serving = undefined;
+    this.next = undefined;
   }
 
   private async run(): Promise<void> {
     this.running = true;
     try {
-      for (;;) {
-        const covers = this.asked;
+      while (this.serving !== undefined) {
+        const waiter = this.serving;
         let outcome: { ok: true; answer: CheckAnswer<T> } | { ok: false; error: unknown };
         try {
           outcome = { ok: true, answer: await this.numbered.run(this.check) };
@@ -80,14 +92,10 @@ export class OneCheckAtATime<T> {
           outcome = { ok: false, error };
         }
         if (this.stopped) return;
-        // Asked again while this check ran: its answer may be out of date.
-        if (this.asked !== covers) continue;
-        const newest = this.waiting;
-        this.waiting = undefined;
-        if (newest === undefined) return;
-        if (outcome.ok) newest.settle(outcome.answer);
-        else newest.fail(outcome.error);
-        return;
+        this.serving = this.next;
+        this.next = undefined;
+        if (outcome.ok) waiter.settle(outcome.answer);
+        else waiter.fail(outcome.error);
       }
     } finally {
       this.running = false;

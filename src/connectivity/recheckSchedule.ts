@@ -2,8 +2,9 @@ import { FIRST_RECHECK_MS, LONGEST_RECHECK_MS } from './timings';
 
 /**
  * While offline, checks again by itself: first after `FIRST_RECHECK_MS`, then twice as long each
- * time up to `LONGEST_RECHECK_MS`, in the foreground only; coming back to the foreground checks at
- * once. The next wait starts only once the check before it has answered.
+ * time up to `LONGEST_RECHECK_MS`, in the foreground only. Coming back to the foreground checks at
+ * once, online or not: the background hears reports only. The next wait starts only once the
+ * check before it has answered.
  */
 export class RecheckSchedule {
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -29,7 +30,7 @@ export class RecheckSchedule {
   }
 
   cameToForeground(): void {
-    if (this.stopped || !this.isOffline()) return;
+    if (this.stopped) return;
     this.clear();
     this.checkThenSchedule();
   }

@@ -22,6 +22,16 @@ export const MAX_WAITED_FOR_LOOKUPS = 4;
 export const MAX_LOOKUPS_IN_ALL = 16;
 
 /**
+ * A native lookup that nobody waits for any more holds its place among `MAX_LOOKUPS_IN_ALL` at most
+ * this long after it began: the native side answers within the caller's limit on every platform,
+ * so one that has not answered by now never will, and it must not keep later checks off the network.
+ */
+export const ABANDONED_LOOKUP_SLOT_MS = 30_000;
+
+/** In the background a check starts at most this often, and only on a report. */
+export const BACKGROUND_CHECK_GAP_MS = 1000;
+
+/**
  * While offline the browser screen asks again by itself, first after this long, then twice as long
  * each time up to the longest: the internet often comes back on the same Wi-Fi or mobile network,
  * and then the platform reports nothing at all.

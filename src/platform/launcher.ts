@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
-import { openIntentLink, type IntentLinkOutcome } from '../../modules/host-lookup/intentLink';
+import { EXTERNAL_ONLY_SCHEMES } from '../../config/linkSchemes';
+import { openAppLink, openIntentLink, type IntentLinkOutcome } from '../../modules/host-lookup/intentLink';
 
 export type IntentLaunch = IntentLinkOutcome;
 
@@ -17,10 +18,21 @@ export interface Launcher {
   openIntent(address: string): Promise<IntentLaunch>;
 }
 
+function keepsLinking(address: string): boolean {
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1]?.toLowerCase() ?? '';
+  return (EXTERNAL_ONLY_SCHEMES as readonly string[]).includes(scheme);
+}
+
 export const launcher: Launcher = {
   canLaunch: (address) => Linking.canOpenURL(address),
   async launch(address) {
-    await Linking.openURL(address);
+    // Phone, mail, SMS and WhatsApp keep React Native's VIEW intent: their apps take it as from a browser.
+    if (keepsLinking(address)) {
+      await Linking.openURL(address);
+      return;
+    }
+    // Everything else goes as Chrome sends it: only to activities that offered themselves to browsers.
+    if (!(await openAppLink(address))) throw new Error('No app took the link');
   },
   // Linking would wrap the link in a plain VIEW intent, which no app takes.
   openIntent: (address) => openIntentLink(address),

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { utf8Length } from '../shared/utf8';
+
 /** The last page of the site that finished loading, and when. */
 export interface SavedPage {
   url: string;
@@ -26,8 +28,12 @@ const KEY = 'lastPage';
  * hung native side) means none. Generous: a slow phone's first seconds keep the JS thread busy. */
 const READ_LIMIT_MS = 3000;
 
+/** No record of one address and a time is longer; a longer one is not read at all. */
+const MAX_RECORD_BYTES = 8 * 1024;
+
 function parse(text: string | null): SavedPage | undefined {
-  if (text === null) return undefined;
+  // A UTF-16 unit is at least one byte of UTF-8: the first test spares counting a huge text.
+  if (text === null || text.length > MAX_RECORD_BYTES || utf8Length(text) > MAX_RECORD_BYTES) return undefined;
   try {
     const value: unknown = JSON.parse(text);
     if (typeof value !== 'object' || value === null) return undefined;

@@ -2,7 +2,7 @@ import { alerts } from '../platform/alerts';
 import { alertsRecordStore } from '../platform/alertsRecord';
 import { systemClock } from '../platform/clock';
 import { incomingLinks } from '../platform/incomingLinks';
-import { webViewEngineReady } from '../platform/webViewEngine';
+import { webViewAvailability, webViewEngineReady } from '../platform/webViewEngine';
 import type { Ports } from '../screens/ports';
 import type { LaterPorts } from './laterPorts';
 import { loadLaterPorts } from './loadLaterPorts';
@@ -77,6 +77,7 @@ export const realPorts: Ports = {
       () => false,
     ),
   webViewEngineReady,
+  webViewAvailability,
   // Their libraries are taken up at first use, which comes after the first frame (startAlerts).
   alerts,
   alertsRecord: alertsRecordStore,

@@ -167,9 +167,11 @@ describe('the offline card and the saved page', () => {
     expect(noticeTexts()).toEqual([NO_INTERNET, BACK_ONLINE]);
     expect(webView.instance.reload).not.toHaveBeenCalled();
     await t.answer(true);
+    await aFrameLater();
     expect(webView.instance.reload).toHaveBeenCalledTimes(1);
+    await webView.load(ARTICLE);
 
-    // Only that first return reloads: a later drop and return over a page that is fine does not.
+    // Only that first return reloads: a later drop and return over a page loaded afresh does not.
     act(() => t.ports.fakeConnectivity.emit([]));
     await t.answer(false);
     expect(webView.props.cacheMode).toBe('LOAD_CACHE_ELSE_NETWORK');
@@ -210,6 +212,7 @@ describe('the offline card and the saved page', () => {
     await t.answer(true);
     expect(noticeTexts()).toEqual([NO_INTERNET, BACK_ONLINE]);
     await t.answer(true);
+    await aFrameLater();
     expect(webView.instance.reload).toHaveBeenCalledTimes(1);
   });
 
@@ -299,5 +302,33 @@ describe('offline, pages come from what the web view kept', () => {
     // The page was fine: no reload, as before.
     expect(webView.instance.reload).not.toHaveBeenCalled();
     expect(webViewMock.mounts).toBe(1);
+  });
+});
+
+describe('a saved record is read back only as it was written', () => {
+  test.each<[string, string]>([
+    ['another host', 'https://example.com/khabar/pehli-barish'],
+    ['a user@host trick', 'https://virozur24.com@example.com/khabar'],
+    ['credentials before the host', 'https://reader@virozur24.com/khabar'],
+    ['http', 'http://virozur24.com/khabar/pehli-barish'],
+    ['another port', 'https://virozur24.com:8443/khabar/pehli-barish'],
+    ['a 9 KiB record', `${ARTICLE}?q=${'a'.repeat(9 * 1024)}`],
+  ])('%s: no Saved pages button', async (_case, url) => {
+    await keep(url, nowMs() - HOUR_MS);
+    await startOffline();
+    expect(screen.queryByRole('button', { name: SAVED_PAGES })).toBeNull();
+  });
+
+  test('after Android ended the app, a record of another host is not opened', async () => {
+    t.ports.recreated.mockResolvedValue(true);
+    await keep('https://example.com/khabar/pehli-barish', nowMs() - HOUR_MS);
+    await startOnline();
+    expect(webView.props.source).toMatchObject({ uri: HOME });
+  });
+
+  test('a record of the site just under 8 KiB is offered', async () => {
+    await keep(`${ARTICLE}?q=${'a'.repeat(7 * 1024)}`, nowMs() - HOUR_MS);
+    await startOffline();
+    expect(screen.getByRole('button', { name: SAVED_PAGES })).toBeOnTheScreen();
   });
 });

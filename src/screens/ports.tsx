@@ -12,6 +12,7 @@ import type { SavedPageStore } from '../platform/savedPage';
 import type { ShareSheet } from '../platform/shareSheet';
 import type { SystemBack } from '../platform/systemBack';
 import type { WebViewController } from '../platform/webView/types';
+import type { WebViewAvailability } from '../platform/webViewEngine';
 
 /** Everything the screens ask of the world outside them; the root hands them in. */
 export interface Ports {
@@ -27,6 +28,8 @@ export interface Ports {
   appActivity: AppActivity;
   /** True once the web view engine has started off the UI thread (always on the web); never rejects. */
   webViewEngineReady(): Promise<boolean>;
+  /** Whether the phone has a working WebView; where it has none, making a web view ends the app. */
+  webViewAvailability: WebViewAvailability;
   /** Article links from other apps, kept from process start until the browser screen takes them. */
   incomingLinks: IncomingLinks;
   /** The last page read, kept on the phone. */

@@ -29,6 +29,11 @@ export const whatsAppApiPrefix = 'https://api.whatsapp.com/';
 export const youTubeDomain = 'youtube.com';
 export const youTubeShortDomain = 'youtu.be';
 
+/** The store page of Android System WebView, for a phone whose WebView is missing or disabled. */
+export const webViewStorePage = 'market://details?id=com.google.android.webview';
+/** The same page in a browser, for a phone without the store app. */
+export const webViewStoreWebPage = 'https://play.google.com/store/apps/details?id=com.google.android.webview';
+
 /**
  * The build carries breaking-news alerts: it was made with a Firebase project's file
  * (`GOOGLE_SERVICES_JSON`). Without one there is no card, no subscription, nothing of alerts.

@@ -3,7 +3,8 @@ import { createConnectivityMonitor, type NetInfoSource } from '../connectivity/m
 import { shareLookups, type HostAddress } from '../connectivity/hostLookup';
 import { NoticeCenter } from '../ui/notices/noticeCenter';
 import { Listeners } from '../shared/store';
-import type { WebViewController } from '../platform/webView/types';
+import type { WebViewController, WebViewHandlers } from '../platform/webView/types';
+import { LOOKUP_LIMIT_MS } from '../connectivity/timings';
 import { checkRealInternet } from '../connectivity/checkRealInternet';
 import { _WebViewScreenState } from '../screens/browser/browserState';
 import { FakeAppActivity } from './fakePorts';
@@ -11,8 +12,12 @@ import { createAlerts } from '../platform/alerts/alerts';
 import { freshAlertsRecord } from '../platform/alertsRecord';
 import { FakeNotifications, FakeTopics } from './fakeNotifications';
 
-/** How long a fake platform call takes: milliseconds, never, or a throw before it starts. */
-export type Timing = number | 'never' | 'throws';
+/**
+ * How long a fake platform call takes: milliseconds, never, or a throw before it starts. For a
+ * lookup, `hangs` is a resolver that never answers under a native module that gives up at the
+ * limit it is handed, as ours does; `never` is a native call whose answer never comes at all.
+ */
+export type Timing = number | 'never' | 'hangs' | 'throws';
 
 const ADDRESS: HostAddress = { address: '93.184.215.14', rawAddress: [93, 184, 215, 14] };
 
@@ -56,7 +61,7 @@ export class FakeNetwork {
       const timing = this.fetchTiming();
       if (timing === 'throws') throw new Error('netinfo crashed');
       return new Promise((resolve) => {
-        if (timing === 'never') return;
+        if (timing === 'never' || timing === 'hangs') return;
         setTimeout(() => {
           resolve(this.state);
           if (this.likeNetInfo) this.listeners.emit(this.state);
@@ -78,6 +83,13 @@ export class FakeNetwork {
     this.nativePeak = Math.max(this.nativePeak, this.nativeRunning);
     return new Promise((resolve, reject) => {
       if (timing === 'never') return;
+      if (timing === 'hangs') {
+        setTimeout(() => {
+          this.nativeRunning -= 1;
+          reject(new Error('ERR_LOOKUP_TIMEOUT'));
+        }, LOOKUP_LIMIT_MS);
+        return;
+      }
       const call = {
         timer: setTimeout(() => undefined, 0),
         finish: () => {
@@ -94,13 +106,16 @@ export class FakeNetwork {
   };
 }
 
-/** A web view that does nothing but note the reloads it is asked for. */
-const idleController = (figures: { reloads: number }) => (): WebViewController => {
+/** A web view that does nothing but note the reloads it is asked for, and keep its handlers. */
+const idleController = (figures: { reloads: number }, web: { handlers?: WebViewHandlers }) => (): WebViewController => {
   const done = () => Promise.resolve();
   return {
     setJavaScriptMode: done,
     setBackgroundColor: done,
-    setHandlers: done,
+    setHandlers: (handlers) => {
+      web.handlers = handlers;
+      return done();
+    },
     loadRequest: done,
     reload: () => {
       figures.reloads += 1;
@@ -123,6 +138,9 @@ const idleController = (figures: { reloads: number }) => (): WebViewController =
 export function connectivityRig(network: FakeNetwork) {
   const monitor = createConnectivityMonitor(network.netInfo);
   const figures = { checks: 0, peakWatcherChecks: 0, peakWaitedForLookups: 0, reloads: 0 };
+  /** Every check's start and answer, in fake time. */
+  const starts: number[] = [];
+  const answers: { atMs: number; reachable: boolean }[] = [];
   const lookupHost = shareLookups((host) => {
     const answer = network.native(host);
     // Only a native call's start raises the count of those waited for.
@@ -153,6 +171,7 @@ export function connectivityRig(network: FakeNetwork) {
   /** Sets a browser screen up; `life` counts what it does once torn down. */
   function mount(activity: AppActivity = new FakeAppActivity()) {
     const life = { checking: 0, torn: false, afterTearDown: 0, firstNotice: shown.length };
+    const web: { handlers?: WebViewHandlers } = {};
     const noteIfGone = () => {
       if (life.torn) life.afterTearDown += 1;
     };
@@ -160,16 +179,19 @@ export function connectivityRig(network: FakeNetwork) {
       checkRealInternet: async () => {
         noteIfGone();
         figures.checks += 1;
+        starts.push(Date.now());
         life.checking += 1;
         figures.peakWatcherChecks = Math.max(figures.peakWatcherChecks, life.checking);
         try {
-          return await check();
+          const reachable = await check();
+          answers.push({ atMs: Date.now(), reachable });
+          return reachable;
         } finally {
           life.checking -= 1;
         }
       },
       connectivity: () => monitor,
-      createWebViewController: idleController(figures),
+      createWebViewController: idleController(figures, web),
       launcher: {
         canLaunch: async () => false,
         launch: async () => undefined,
@@ -209,8 +231,13 @@ export function connectivityRig(network: FakeNetwork) {
       screen.tearDown();
       life.torn = true;
     };
-    return { screen, life, tearDown };
+    /** The web view starts and finishes a page (a link, or a reload that was asked for). */
+    const loadPage = (url: string) => {
+      web.handlers?.onPageStarted(url);
+      web.handlers?.onPageFinished(url);
+    };
+    return { screen, life, tearDown, loadPage };
   }
 
-  return { mount, shown, figures, check, lookupHost };
+  return { mount, shown, figures, check, lookupHost, starts, answers };
 }

@@ -145,6 +145,8 @@ export interface FakePorts extends Ports {
   openIntent: jest.Mock<Promise<IntentLaunch>, [string]>;
   /** Not ready unless a test says so: the engine of a WebView that cannot start up off the UI thread. */
   engineReady: jest.Mock<Promise<boolean>, []>;
+  /** A phone with a working WebView, known from the start, unless a test says otherwise. */
+  webViewAvailability: { now: jest.Mock<boolean | undefined, []>; known: jest.Mock<Promise<boolean>, []> };
   /** expo-notifications as the alerts adapter sees it, and the topics our module joins. */
   notifications: FakeNotifications;
   topics: FakeTopics;
@@ -176,6 +178,10 @@ export function makeFakePorts(): FakePorts {
   const engineReady = jest.fn<Promise<boolean>, []>(async () => false);
   const notifications = new FakeNotifications();
   const topics = new FakeTopics();
+  const webViewAvailability = {
+    now: jest.fn<boolean | undefined, []>(() => true),
+    known: jest.fn<Promise<boolean>, []>(async () => true),
+  };
   return {
     notifications,
     topics,
@@ -195,6 +201,7 @@ export function makeFakePorts(): FakePorts {
     recreated,
     openIntent,
     engineReady,
+    webViewAvailability,
     checkRealInternet: reachability.check,
     connectivity: () => fakeConnectivity,
     createWebViewController,

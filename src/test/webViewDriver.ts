@@ -147,6 +147,10 @@ export const webView = {
   async offerDownload(downloadId: number, url: string, fileName: string) {
     await this.emit('onDownloadRequest', { downloadId, url, fileName, mimeType: 'application/octet-stream' });
   },
+  /** The patched library: the page asked for its file picker or the camera (a file input). */
+  async askForFile(requestId: number) {
+    await this.emit('onFileChooserRequest', { requestId });
+  },
   /** The patched library: the reader pulled the page itself down past its top. */
   async pullAtTop() {
     await this.emit('onOverScrollTop', {});

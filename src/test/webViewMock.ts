@@ -8,6 +8,7 @@ export interface MockWebViewInstance {
   injectJavaScript: jest.Mock;
   stopLoading: jest.Mock;
   answerDownload: jest.Mock;
+  answerFileChooser: jest.Mock;
 }
 
 export const webViewMock = {

@@ -16,14 +16,14 @@ interface CardButtonProps extends CardButtonLook {
   label: string;
   /** Filled brand red with white content and a shadow of this height in dp; else outlined. */
   elevation?: number;
+  /** Outlined only: the colour of the outline, icon and label; brand red unless given. */
+  tint?: number;
   testID: string;
 }
 
-// Material's pressed overlays: white at 24 % on a filled button, brand red at 12 % on an outlined one.
+// Material's pressed overlays: white at 24 % on a filled button, its own colour at 12 % on an outlined one.
 const FILLED_PRESSED = css(white, 24);
-const OUTLINED_PRESSED = css(brandRed, 12);
 const FILLED_RIPPLE = { color: FILLED_PRESSED, foreground: true } as const;
-const OUTLINED_RIPPLE = { color: OUTLINED_PRESSED, foreground: true } as const;
 const OUTLINE_WIDTH = 1;
 
 /**
@@ -36,6 +36,7 @@ export function CardButton({
   icon,
   label,
   elevation,
+  tint = brandRed,
   testID,
   iconSize,
   labelSize,
@@ -43,12 +44,13 @@ export function CardButton({
   marginTop,
 }: CardButtonProps) {
   const filled = elevation !== undefined;
-  const content = filled ? colors.white : colors.brandRed;
+  const content = filled ? colors.white : css(tint);
+  const outlinedPressed = css(tint, 12);
   // The holder casts the shadow and clips the ripple to the rounded shape.
   return (
     <View
       style={[
-        filled ? styles.filled : styles.outlined,
+        filled ? styles.filled : [styles.outlined, { borderColor: content }],
         { marginTop, borderRadius: radius },
         filled ? { elevation } : null,
       ]}
@@ -56,12 +58,16 @@ export function CardButton({
     >
       <Pressable
         onPress={onPress}
-        android_ripple={filled ? FILLED_RIPPLE : OUTLINED_RIPPLE}
+        android_ripple={filled ? FILLED_RIPPLE : { color: outlinedPressed, foreground: true }}
         accessibilityRole="button"
         accessibilityLabel={label}
         style={({ pressed }) => [
           filled ? styles.button : styles.outlinedButton,
-          pressed && Platform.OS !== 'android' ? (filled ? styles.filledPressed : styles.outlinedPressed) : null,
+          pressed && Platform.OS !== 'android'
+            ? filled
+              ? styles.filledPressed
+              : { backgroundColor: outlinedPressed }
+            : null,
         ]}
       >
         <AppIcon name={icon} size={iconSize} color={content} />
@@ -85,7 +91,7 @@ const button = {
 const styles = StyleSheet.create({
   // The shadow follows the holder's shape, so it needs a fill of the button's colour.
   filled: { backgroundColor: colors.brandRed, overflow: 'hidden', alignSelf: 'center' },
-  outlined: { borderColor: colors.brandRed, borderWidth: OUTLINE_WIDTH, overflow: 'hidden', alignSelf: 'center' },
+  outlined: { borderWidth: OUTLINE_WIDTH, overflow: 'hidden', alignSelf: 'center' },
   button,
   // The filled button's box less the outline on each side.
   outlinedButton: {
@@ -96,6 +102,5 @@ const styles = StyleSheet.create({
     paddingVertical: button.paddingVertical - OUTLINE_WIDTH,
   },
   filledPressed: { backgroundColor: FILLED_PRESSED },
-  outlinedPressed: { backgroundColor: OUTLINED_PRESSED },
   label: { fontWeight: '600', letterSpacing: 0.1 },
 });

@@ -4,6 +4,11 @@ export const brandNavy = 0xff0f172a;
 const onlineGreen = 0xff16a34a;
 const alertRed = 0xffef4444;
 export const white = 0xffffffff;
+/**
+ * Brand red for text, icons and outlines on navy, where brand red itself is too dark to read:
+ * tone 80 of the brand's tonal-spot primary palette (the scheme's inverse primary).
+ */
+export const brandRedOnNavy = 0xffffb3b1;
 /** Material palette greys used by the browser screen. */
 const grey400 = 0xffbdbdbd;
 const grey600 = 0xff757575;
@@ -36,6 +41,7 @@ export function mixOver(argb: number, opacityPercent: number, background: number
 export const colors = {
   brandRed: css(brandRed),
   brandNavy: css(brandNavy),
+  brandRedOnNavy: css(brandRedOnNavy),
   onlineGreen: css(onlineGreen),
   alertRed: css(alertRed),
   white: css(white),

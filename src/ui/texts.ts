@@ -28,6 +28,10 @@ export const texts = {
     /** The error view when the internet works and the page itself could not be opened. */
     pageErrorHeading: 'यह पेज नहीं खुल सका (Page not available)',
     pageErrorExplanation: 'साइट इस समय जवाब नहीं दे रही है। कृपया थोड़ी देर बाद पुनः प्रयास करें।',
+    /** Shown instead of the page where the phone has no working Android System WebView. */
+    noWebViewHeading: 'वेब व्यू उपलब्ध नहीं है (Web view not available)',
+    noWebViewExplanation: 'इस फ़ोन का Android System WebView बंद है या अपडेट नहीं है। उसे चालू या अपडेट करें, फिर ऐप दोबारा खोलें।',
+    noWebViewButton: 'WebView अपडेट करें (Update WebView)',
     reload: 'Reload',
     share: 'Share',
     home: 'Home',

@@ -1,4 +1,5 @@
 import Darwin
+import Foundation
 import ExpoModulesCore
 
 internal final class HostNotFoundException: GenericException<(hostName: String, status: Int32)> {
@@ -11,36 +12,109 @@ internal final class HostNotFoundException: GenericException<(hostName: String, 
   }
 }
 
+internal final class LookupTimeoutException: GenericException<String> {
+  override var code: String {
+    "ERR_LOOKUP_TIMEOUT"
+  }
+
+  override var reason: String {
+    "No answer for '\(param)' in time"
+  }
+}
+
+internal final class LookupBusyException: GenericException<String> {
+  override var code: String {
+    "ERR_LOOKUP_BUSY"
+  }
+
+  override var reason: String {
+    "No thread free to look up '\(param)'"
+  }
+}
+
 public class HostLookupModule: Module {
   public func definition() -> ModuleDefinition {
     Name("HostLookup")
 
-    // getaddrinfo blocks, so it runs on a queue of its own instead of the module's queue. It
-    // cannot be stopped either: the caller's limit is the caller's to keep.
-    AsyncFunction("lookupHost") { (hostName: String, _: Double, promise: Promise) in
-      lookupQueue.addOperation {
+    // getaddrinfo blocks and cannot be stopped: each lookup runs on a thread of its own, so a new
+    // one never waits behind a stuck one, and the caller is answered at the limit it hands in
+    // whether or not the resolver has. A stuck lookup keeps its thread until the resolver gives
+    // up, and its late answer goes nowhere.
+    AsyncFunction("lookupHost") { (hostName: String, limitMs: Double, promise: Promise) in
+      guard lookupThreads.take() else {
+        promise.reject(LookupBusyException(hostName))
+        return
+      }
+      let answer = OneAnswer(promise)
+      Thread {
+        defer { lookupThreads.give() }
         do {
-          promise.resolve(try lookUp(hostName))
+          answer.resolve(try lookUp(hostName))
         } catch {
-          promise.reject(error)
+          answer.reject(error)
         }
+      }.start()
+      DispatchQueue.global(qos: .userInitiated).asyncAfter(deadline: .now() + limitMs / 1000) {
+        answer.reject(LookupTimeoutException(hostName))
       }
     }
   }
 }
 
-// getaddrinfo cannot be stopped: a lookup holds its thread until the resolver gives up, long
-// after its caller's limit. The JS side runs at most 16 native lookups in all, those nobody
-// waits for any more included (MAX_LOOKUPS_IN_ALL in src/connectivity/timings.ts; a jest test
-// holds the two equal), so a new lookup never waits behind an abandoned one, and a network that
-// swallows every query still cannot take more threads than that.
-private let lookupQueue: OperationQueue = {
-  let queue = OperationQueue()
-  queue.name = "expo.modules.hostlookup"
-  queue.maxConcurrentOperationCount = 16
-  queue.qualityOfService = .userInitiated
-  return queue
-}()
+// The JS side has at most 16 native lookups running (MAX_LOOKUPS_IN_ALL in
+// src/connectivity/timings.ts; a jest test holds this to more than that); the rest are for lookups
+// still stuck after their callers were answered. Beyond it a lookup fails at once.
+private let maxLookupThreads = 64
+
+// Both guard their state with a lock, so the lookup threads and the timer may share them.
+private final class LookupThreads: @unchecked Sendable {
+  private let lock = NSLock()
+  private var running = 0
+
+  func take() -> Bool {
+    lock.lock()
+    defer { lock.unlock() }
+    guard running < maxLookupThreads else {
+      return false
+    }
+    running += 1
+    return true
+  }
+
+  func give() {
+    lock.lock()
+    running -= 1
+    lock.unlock()
+  }
+}
+
+private let lookupThreads = LookupThreads()
+
+// Settled once: by the lookup or by its limit, whichever comes first.
+private final class OneAnswer: @unchecked Sendable {
+  private let lock = NSLock()
+  private var promise: Promise?
+
+  init(_ promise: Promise) {
+    self.promise = promise
+  }
+
+  func resolve(_ addresses: [[String: Any]]) {
+    take()?.resolve(addresses)
+  }
+
+  func reject(_ error: Error) {
+    take()?.reject(error)
+  }
+
+  private func take() -> Promise? {
+    lock.lock()
+    defer { lock.unlock() }
+    let taken = promise
+    promise = nil
+    return taken
+  }
+}
 
 private func lookUp(_ hostName: String) throws -> [[String: Any]] {
   var hints = addrinfo()
@@ -50,6 +124,10 @@ private func lookUp(_ hostName: String) throws -> [[String: Any]] {
 
   var list: UnsafeMutablePointer<addrinfo>?
   let status = getaddrinfo(hostName, nil, &hints, &list)
+  // The name exists but has no address of either family: an empty list, as the check reads it.
+  if status == EAI_NODATA {
+    return []
+  }
   guard status == 0 else {
     throw HostNotFoundException((hostName: hostName, status: status))
   }

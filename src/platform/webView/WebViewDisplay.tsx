@@ -61,7 +61,7 @@ function asNative(controller: WebViewController): NativeWebViewController {
 /** The native view's events, handed to its controller; made once per controller. */
 function nativeEvents(c: NativeWebViewController) {
   return {
-    // The patched library adds answerDownload to the ref (src/WebView.android.tsx); its types do not list it.
+    // The patched library adds answerDownload and answerFileChooser to the ref (src/WebView.android.tsx); its types do not list it.
     ref: (view: WebView | null) => c.attach(view as unknown as NativeWebView | null),
     onLoadStart: (e: WebViewNavigationEvent) => c.pageStarted(e.nativeEvent),
     onLoad: (e: WebViewNavigationEvent) => c.pageFinished(e.nativeEvent),
@@ -92,6 +92,7 @@ function nativeEvents(c: NativeWebViewController) {
     onFullScreenChange: (e: NativeSyntheticEvent<{ fullScreen: boolean }>) =>
       c.fullScreenChanged(e.nativeEvent.fullScreen),
     onDownloadRequest: (e: NativeSyntheticEvent<DownloadRequestEvent>) => c.downloadOffered(e.nativeEvent),
+    onFileChooserRequest: (e: NativeSyntheticEvent<{ requestId: number }>) => c.fileChooserRequested(e.nativeEvent),
     onRenderProcessGone: c.rendererGone,
     onContentProcessDidTerminate: c.rendererGone,
   };

@@ -15,6 +15,8 @@ export interface NativeWebView {
   injectJavaScript(script: string): void;
   /** The patched library: the reader's answer to a download the page offered. */
   answerDownload(downloadId: number, accept: boolean, fileName: string): void;
+  /** The patched library: whether the file picker (or the camera) the page asked for opens. */
+  answerFileChooser(requestId: number, open: boolean): void;
 }
 
 /** The props the display hands to the native web view; they change only through requests. */
@@ -198,13 +200,29 @@ export class NativeWebViewController extends ControllerBase<DisplayState> implem
    * is asked (or not, see DownloadDesk) before anything is saved.
    */
   downloadOffered = (event: DownloadRequestEvent): void => {
+    // A tapped link to a file brings its tap's touch; anything else needs a fresh, unspent one.
+    const lease = this.taps.held()?.lease ?? this.taps.touches.activate();
     this.taps.end();
     const view = this.view;
-    this.downloads.offered(event, (id, accept, fileName) => view?.answerDownload(id, accept, fileName));
+    this.downloads.offered(
+      event,
+      (id, accept, fileName) => view?.answerDownload(id, accept, fileName),
+      () => lease.spend(),
+    );
   };
 
-  protected override onTouched(): void {
-    this.downloads.touched();
+  /**
+   * The page asked for its file picker or the camera (a file input): it opens only on an
+   * unspent touch, which it spends as any hand-over to another app does.
+   */
+  fileChooserRequested = (event: { requestId: number }): void => {
+    const open = this.taps.touches.activate().spend();
+    this.view?.answerFileChooser(event.requestId, open);
+  };
+
+  /** A touch on a question drawn over the page is no touch of the page's. */
+  protected override takesTouch(): boolean {
+    return this.downloads.current() === null;
   }
 
   /** The native view showed or hid a page element in full screen. */
@@ -217,15 +235,16 @@ export class NativeWebViewController extends ControllerBase<DisplayState> implem
     this.view = null;
     this.fullScreen = false;
     this.taps.end();
+    // Its questions were the dead view's: nobody is left to answer.
+    this.downloads.close();
     this.record = { ...this.record, canGoBack: false, canGoForward: false };
     this.rendererDead = true;
     if (this.handlers?.onRendererGone === undefined) this.remount();
     else this.handlers.onRendererGone();
   };
 
-  /** A new native view on the page the dead one had. */
-  private remount(): void {
-    const uri = this.record.url ?? this.display.get().source?.uri;
+  /** A new native view, on the page the dead one had or on the address given. */
+  private remount(uri = this.record.url ?? this.display.get().source?.uri): void {
     this.rendererDead = false;
     this.display.update({
       generation: this.display.get().generation + 1,
@@ -237,6 +256,12 @@ export class NativeWebViewController extends ControllerBase<DisplayState> implem
 
   protected loadOwn(url: string): void {
     this.ownLoads.add(url);
+    if (this.rendererDead) {
+      // The dead view shows nothing and loads nothing: a new one opens on the address.
+      this.record = { ...this.record, url };
+      this.remount(url);
+      return;
+    }
     const view = this.view;
     if (view !== null && url === this.record.url) {
       // The native view skips a source equal to the address it shows, and after a failure that

@@ -87,12 +87,13 @@ export abstract class ControllerBase<Display extends SharedDisplay> {
 
   /** The reader touched the web view (React Native's root view sees every touch, also while the page scrolls). */
   readonly touched = (): void => {
-    this.taps.touches.touched();
-    this.onTouched();
+    if (this.takesTouch()) this.taps.touches.touched();
   };
 
-  /** What else a touch of the reader's allows again. */
-  protected onTouched(): void {}
+  /** Whether a touch now is the reader's touch of the page. */
+  protected takesTouch(): boolean {
+    return true;
+  }
 
   /** The view appeared: requests made before it now complete. */
   protected markMounted(): void {

@@ -1,4 +1,5 @@
 import { Store } from '../../shared/store';
+import { utf8Length } from '../../shared/utf8';
 
 /** A download the page offered, as the patched library reports it (its download listener fired). */
 export interface DownloadRequestEvent {
@@ -30,15 +31,60 @@ const KEPT_FORMAT = /[\u200c\u200d]/;
 const MAX_SHOWN_CHARS = 60;
 const SHOWN_END_CHARS = 16;
 
+/** Android's file names stop at 255 bytes of UTF-8. */
+const MAX_NAME_BYTES = 255;
+/** A longer ending after the last dot is no extension worth keeping whole. */
+const MAX_EXTENSION_BYTES = 32;
+const JOINERS = /[\u200c\u200d]/g;
+
+/** The name cut to 255 UTF-8 bytes, its extension kept; never in the middle of a character. */
+function boundedName(name: string): string {
+  if (utf8Length(name) <= MAX_NAME_BYTES) return name;
+  const dot = name.lastIndexOf('.');
+  const extension = dot > 0 && utf8Length(name.slice(dot)) <= MAX_EXTENSION_BYTES ? name.slice(dot) : '';
+  let room = MAX_NAME_BYTES - utf8Length(extension);
+  let stem = '';
+  for (const ch of name.slice(0, name.length - extension.length)) {
+    room -= utf8Length(ch);
+    if (room < 0) break;
+    stem += ch;
+  }
+  // A joiner left at the cut joins nothing.
+  return stem.replace(/[\u200c\u200d\s.]+$/, '') + extension;
+}
+
+/** Letters, not only dots, spaces or joiners: something the reader can read. */
+const hasVisibleText = (name: string): boolean => name.replace(JOINERS, '').replace(/[\s.]/g, '') !== '';
+
+function cleaned(name: string): string {
+  return (
+    name
+      .replace(HIDDEN, (ch) => (KEPT_FORMAT.test(ch) ? ch : ''))
+      .replace(/\s+/g, ' ')
+      .trim()
+      // No name may end in spaces before its extension or hide one behind a dot alone.
+      .replace(/ ?\. ?/g, '.')
+  );
+}
+
+/** As Android's URLUtil.guessFileName names a file without a name of its own: the address's last segment. */
+function nameFromAddress(url: string): string {
+  const path = url.replace(/[?#].*$/s, '');
+  const segment = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
 /** The name as saved and shown: what the reader reads is what the phone stores. */
-function cleanFileName(name: string): string {
-  const cleaned = name
-    .replace(HIDDEN, (ch) => (KEPT_FORMAT.test(ch) ? ch : ''))
-    .replace(/\s+/g, ' ')
-    .trim()
-    // No name may end in spaces before its extension or hide one behind a dot alone.
-    .replace(/ ?\. ?/g, '.');
-  return cleaned === '' || /^\.+$/.test(cleaned) ? 'download' : cleaned;
+function cleanFileName(name: string, url: string): string {
+  for (const candidate of [name, nameFromAddress(url)]) {
+    const clean = cleaned(candidate);
+    if (hasVisibleText(clean)) return boundedName(clean);
+  }
+  return 'download';
 }
 
 /** The clean name shortened in the middle where it is long; the extension always shows. */
@@ -60,26 +106,26 @@ function hostOf(url: string): string {
 }
 
 /**
- * The reader's side of downloads: one question at a time, and after Cancel none at all until
- * the reader touches the page again, so a page's loop of downloads cannot trap the reader.
- * Requests that are not asked about are declined at once.
+ * The reader's side of downloads: one question at a time, and only for an unspent touch (a
+ * tapped link to a file brings one), which the question spends: one question per touch, so a
+ * page's loop of downloads cannot trap the reader. Requests that are not asked about are
+ * declined at once.
  */
 export class DownloadDesk {
   private readonly store = new Store<{ question: DownloadQuestion | null }>({ question: null });
-  private declined = false;
 
   readonly subscribe = this.store.subscribe;
   readonly current = (): DownloadQuestion | null => this.store.get().question;
 
-  offered(event: DownloadRequestEvent, answer: AnswerDownload): void {
-    if (this.current() !== null || this.declined) {
+  /** `spendTouch` is asked only when no question is open. */
+  offered(event: DownloadRequestEvent, answer: AnswerDownload, spendTouch: () => boolean): void {
+    if (this.current() !== null || !spendTouch()) {
       answer(event.downloadId, false, '');
       return;
     }
-    const saved = cleanFileName(event.fileName);
+    const saved = cleanFileName(event.fileName, event.url);
     const settle = (accept: boolean) => {
       if (this.current() !== question) return;
-      if (!accept) this.declined = true;
       this.store.update({ question: null });
       answer(event.downloadId, accept, saved);
     };
@@ -92,8 +138,8 @@ export class DownloadDesk {
     this.store.update({ question });
   }
 
-  /** The reader touched the page: a download may be asked about again. */
-  touched(): void {
-    this.declined = false;
+  /** The view the question was for has gone: it closes unanswered. */
+  close(): void {
+    this.store.update({ question: null });
   }
 }

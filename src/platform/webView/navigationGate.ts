@@ -1,4 +1,4 @@
-import { TouchBudget } from './touchBudget';
+import { TouchBudget, type Lease } from './touchBudget';
 import type { NavigationDecision, NavigationRequest, PageNavigation, WebViewHandlers } from './types';
 
 /**
@@ -67,10 +67,11 @@ const MAX_REDIRECTS = 20;
  */
 const TAP_CHAIN_LIMIT_MS = 10_000;
 
-/** One tapped navigation: when the tap was, and how many redirects it has had. */
+/** One tapped navigation: when the tap was, how many redirects it has had, and what it may hand over. */
 export interface Tap {
   readonly at: number;
   redirects: number;
+  readonly lease: Lease;
 }
 
 /**
@@ -92,7 +93,7 @@ export class TapChain {
   /** The tap of one main-frame request, remembered for its redirects. */
   byTap(request: NavigationRequest): boolean {
     if (request.isRedirect === true) return this.redirect();
-    this.current = request.hasGesture === true ? { at: this.now(), redirects: 0 } : null;
+    this.current = request.hasGesture === true ? this.startTap() : null;
     return this.current !== null;
   }
 
@@ -114,9 +115,9 @@ export class TapChain {
     this.current = tap;
   }
 
-  /** A tap that starts now, for a window the reader's tap opened. */
+  /** A tap that starts now (a new tapped navigation, a window the reader's tap opened): one activation. */
   startTap(): Tap {
-    return { at: this.now(), redirects: 0 };
+    return { at: this.now(), redirects: 0, lease: this.touches.activate() };
   }
 
   /** A navigation the app starts itself: it has no tap. */
@@ -164,10 +165,10 @@ function decide(handlers: WebViewHandlers, navigation: PageNavigation, loadAgain
   return false;
 }
 
-/** What a navigation the reader's tap is behind may hand over: one touch, spent once. */
-function tappedNavigation(url: string, tapped: boolean, taps: TapChain): PageNavigation {
-  const byTap = tapped && taps.touches.available;
-  return { url, byTap, claimHandOver: () => byTap && taps.touches.spend() };
+/** What a navigation the reader's tap is behind may hand over: its activation's one touch, spent once. */
+function tappedNavigation(url: string, tap: Tap | null): PageNavigation {
+  const byTap = tap !== null && tap.lease.available;
+  return { url, byTap, claimHandOver: () => byTap && tap.lease.spend() };
 }
 
 /** about:blank, with or without a query or fragment: a window to it shows nothing. */
@@ -188,8 +189,8 @@ export function admitNavigation(
   taps: TapChain,
 ): boolean {
   if (handlers === null || request.isTopFrame === false) return true;
-  const navigation = tappedNavigation(request.url, taps.byTap(request), taps);
-  const tap = taps.held();
+  const tap = taps.byTap(request) ? taps.held() : null;
+  const navigation = tappedNavigation(request.url, tap);
   const proceeds = decide(handlers, navigation, (url, upgradeOf) => {
     // A load on its behalf carries its tap on, with what the tap has used up.
     taps.resume(tap);
@@ -214,8 +215,8 @@ export function admitNewWindow(
   taps: TapChain,
 ): void {
   if (handlers === null || !userGesture || isBlankPage(url)) return;
-  const navigation = tappedNavigation(url, true, taps);
   const tap = taps.startTap();
+  const navigation = tappedNavigation(url, tap);
   const proceeds = decide(handlers, navigation, (again, upgradeOf) => {
     taps.resume(tap);
     loadAgain(again, upgradeOf);

@@ -1,22 +1,32 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../ui/palette';
-import { BarButton } from './BarButton';
+import { BarButton } from '../../ui/BarButton';
 import { BOTTOM_BAR_HEIGHT } from './layout';
 import type { Commands } from './TopBar';
 import { texts } from '../../ui/texts';
 
 export interface BottomBarProps {
   bottomInset: number;
+  /** The bar spans the width; its buttons stay inside the side insets. */
+  leftInset?: number;
+  rightInset?: number;
   canGoBack: boolean;
   canGoForward: boolean;
   commands: Commands & { back: () => void; forward: () => void };
 }
 
-export function BottomBar({ bottomInset, canGoBack, canGoForward, commands }: BottomBarProps) {
+export function BottomBar({
+  bottomInset,
+  leftInset = 0,
+  rightInset = 0,
+  canGoBack,
+  canGoForward,
+  commands,
+}: BottomBarProps) {
   return (
     <View style={[styles.bar, { paddingBottom: bottomInset }]}>
-      <View style={styles.row}>
+      <View style={[styles.row, { paddingLeft: leftInset, paddingRight: rightInset }]}>
         <BarButton
           icon="chevron-left"
           size={20}

@@ -1,6 +1,7 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../ui/icons';
+import { AppIcon, type AppIconName } from '../../ui/icons';
 import { brandRed, colors, css } from '../../ui/palette';
 import { RetryButton } from '../../ui/RetryButton';
 import { texts } from '../../ui/texts';
@@ -18,21 +19,39 @@ const TEXTS: Record<ErrorKind, { heading: string; explanation: string }> = {
 export function _buildErrorView({ kind, onRetry }: { kind: ErrorKind; onRetry: () => void }) {
   const { heading, explanation } = TEXTS[kind];
   return (
+    <ErrorLayout icon="wifi-off" heading={heading} explanation={explanation} testID="error-view">
+      <RetryButton onPress={onRetry} elevation={2} iconSize={20} labelSize={15} radius={24} marginTop={28} />
+    </ErrorLayout>
+  );
+}
+
+interface ErrorLayoutProps {
+  icon: AppIconName;
+  heading: string;
+  explanation: string;
+  testID: string;
+  /** The button under the texts. */
+  children: ReactNode;
+}
+
+/** The error view's look: an icon in a red circle, a heading, an explanation, one button. */
+export function ErrorLayout({ icon, heading, explanation, testID, children }: ErrorLayoutProps) {
+  return (
     <ScrollView
       style={styles.scroll}
       contentContainerStyle={styles.content}
       alwaysBounceVertical
       overScrollMode="always"
-      testID="error-view"
+      testID={testID}
     >
       <View style={styles.circle}>
-        <AppIcon name="wifi-off" size={58} color={colors.brandRed} />
+        <AppIcon name={icon} size={58} color={colors.brandRed} />
       </View>
       <Text style={styles.heading} accessibilityRole="header">
         {heading}
       </Text>
       <Text style={styles.explanation}>{explanation}</Text>
-      <RetryButton onPress={onRetry} elevation={2} iconSize={20} labelSize={15} radius={24} marginTop={28} />
+      {children}
     </ScrollView>
   );
 }

@@ -365,17 +365,31 @@ describe('reload and home', () => {
     expect(webView.instance.reload).toHaveBeenCalledTimes(1);
   });
 
-  test('reload while unreachable shows the error view with the banner, hides the strip and asks nothing', async () => {
-    show();
-    await webView.start(HOME_PAGE);
-    await webView.progress(50);
-    fireEvent.press(bottom('Reload'));
-    await t.answer(false);
-    expect(errorView()).toBeOnTheScreen();
-    expect(offlineBanner()).toBeOnTheScreen();
-    expect(strip()).toBeNull();
-    expect(webView.instance.reload).not.toHaveBeenCalled();
-  });
+  test.each([
+    ['Reload', 'bottom'],
+    ['Reload', 'top'],
+    ['Home', 'bottom'],
+    ['Home', 'top'],
+  ] as const)(
+    '%s (%s bar) while unreachable during a load: error view, banner, no strip left over it, nothing asked',
+    async (command, bar) => {
+      show();
+      await webView.start(HOME_PAGE);
+      await webView.progress(40);
+      expect(stripValue()).toBe(40);
+      const sourceBefore = webView.props.source;
+      fireEvent.press((bar === 'top' ? top : bottom)(command));
+      await t.answer(false);
+      expect(errorView()).toBeOnTheScreen();
+      expect(offlineBanner()).toBeOnTheScreen();
+      expect(strip()).toBeNull();
+      // The load it interrupted reports on late: the strip stays away while the error view shows.
+      await webView.progress(70);
+      expect(strip()).toBeNull();
+      expect(webView.instance.reload).not.toHaveBeenCalled();
+      expect(webView.props.source).toBe(sourceBefore);
+    },
+  );
 
   test('Retry on the error view, once reachable, brings the web view back on its page', async () => {
     show();
@@ -392,21 +406,13 @@ describe('reload and home', () => {
     expect(webViewMock.mounts).toBe(1);
   });
 
-  test('home while reachable loads the home page; while unreachable the strip stays until the load ends', async () => {
+  test('home while reachable loads the home page', async () => {
     show();
     await webView.start(ARTICLE);
     await webView.finish(ARTICLE, { canGoBack: true });
     fireEvent.press(bottom('Home'));
     await t.answer(true);
     expect(webView.sourceUri).toBe(HOME_PAGE);
-
-    await webView.start(HOME_PAGE);
-    await webView.progress(30);
-    fireEvent.press(top('Home'));
-    await t.answer(false);
-    expect(errorView()).toBeOnTheScreen();
-    expect(offlineBanner()).toBeOnTheScreen();
-    expect(stripValue()).toBe(30);
   });
 
   test.each([

@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ignore } from '../../shared/ignore';
+import { webViewStorePage, webViewStoreWebPage } from '../../settings/site';
 import { colors } from '../../ui/palette';
 import { screenBackground, topBarTheme } from '../../ui/theme';
 import { afterNextFrame } from '../afterNextFrame';
@@ -15,6 +16,7 @@ import { BottomBar } from './BottomBar';
 import { BOTTOM_BAR_HEIGHT, PROGRESS_STRIP_HEIGHT, TOP_BAR_HEIGHT } from './layout';
 import { _WebViewScreenState, type BrowserFields } from './browserState';
 import { _buildErrorView } from './ErrorView';
+import { NoWebViewView } from './NoWebViewView';
 import { OfflineBanner } from './OfflineBanner';
 import { ProgressStrip } from './ProgressStrip';
 import { PullToRefreshWebView } from './PullToRefreshWebView';
@@ -75,12 +77,34 @@ export function WebViewScreen() {
   // The alerts card never covers a notice: it waits below until the notice has gone.
   const noticeShown = useSyncExternalStore(ports.notices.subscribe, () => ports.notices.current() !== undefined);
 
+  // A web view is made only where the phone has a working WebView: elsewhere making one ends the app.
+  // The splash asks as it starts, so the answer is normally known by now.
+  const [webViewAvailable, setWebViewAvailable] = useState(ports.webViewAvailability.now);
+  useEffect(() => {
+    if (webViewAvailable !== undefined) return undefined;
+    let shown = true;
+    void ports.webViewAvailability.known().then((available) => {
+      if (shown) setWebViewAvailable(available);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [ports.webViewAvailability, webViewAvailable]);
+  const openWebViewStore = useCallback(() => {
+    ports.launcher.launch(webViewStorePage).catch(() => ports.launcher.launch(webViewStoreWebPage).catch(ignore));
+  }, [ports.launcher]);
+
+  // The page and the banner's text stay clear of a side cutout or the taskbar (landscape, tablets).
+  const sides = { paddingLeft: insets.left, paddingRight: insets.right };
+
   if (!ready) return <View style={styles.screen} />;
   return (
     <View style={styles.screen}>
       {barsDrawn ? (
         <TopBar
           topInset={insets.top}
+          leftInset={insets.left}
+          rightInset={insets.right}
           commands={commands}
           bottomEdge={<ProgressStrip isLoading={fields._isLoading} progress={fields._progress} />}
         />
@@ -88,17 +112,27 @@ export function WebViewScreen() {
         <View style={[styles.topBarPlace, { height: insets.top + TOP_BAR_HEIGHT + PROGRESS_STRIP_HEIGHT }]} />
       )}
       <View style={styles.body}>
-        {fields._isOffline ? <OfflineBanner /> : null}
+        {fields._isOffline ? (
+          <View style={[styles.bannerStrip, sides]}>
+            <OfflineBanner />
+          </View>
+        ) : null}
         {/* The page ends at the keyboard's top edge; the bottom bar may stay under the keyboard. */}
-        <View style={styles.fill} ref={keyboardFrame} onLayout={onKeyboardFrameLayout} testID="keyboard-frame">
+        <View style={[styles.fill, sides]} ref={keyboardFrame} onLayout={onKeyboardFrameLayout} testID="keyboard-frame">
           <View style={[styles.fill, { marginBottom: keyboardOverlap }]}>
-            <PullToRefreshWebView
-              controller={state._controller}
-              onRefresh={state._reloadPage}
-              covered={fields._hasError || !seen}
-              offline={fields._isOffline}
-            />
-            {fields._hasError ? <_buildErrorView kind={fields._errorKind} onRetry={commands.reload} /> : null}
+            {webViewAvailable === true ? (
+              <PullToRefreshWebView
+                controller={state._controller}
+                onRefresh={state._reloadPage}
+                covered={fields._hasError || !seen}
+                offline={fields._isOffline}
+              />
+            ) : null}
+            {webViewAvailable === false ? (
+              <NoWebViewView onOpenStore={openWebViewStore} />
+            ) : fields._hasError ? (
+              <_buildErrorView kind={fields._errorKind} onRetry={commands.reload} />
+            ) : null}
           </View>
         </View>
         {fields._alertCard && !fields._hasError && !noticeShown && seen ? (
@@ -108,6 +142,8 @@ export function WebViewScreen() {
       {barsDrawn ? (
         <BottomBar
           bottomInset={insets.bottom}
+          leftInset={insets.left}
+          rightInset={insets.right}
           canGoBack={fields._canGoBack}
           canGoForward={fields._canGoForward}
           commands={commands}
@@ -123,6 +159,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: screenBackground },
   body: { flex: 1 },
   fill: { flex: 1 },
+  bannerStrip: { backgroundColor: colors.brandRed },
   topBarPlace: { backgroundColor: topBarTheme.background },
   bottomBarPlace: { backgroundColor: colors.white },
 });

@@ -239,6 +239,9 @@ describe('connectivity watcher', () => {
     expect(t.ports.reachability.pending).toBe(1);
     await t.answer(true);
     expect(anyErrorView()).toBeNull();
+    // Within the frame that leaves the cache mode the reload waits for it.
+    expect(webView.instance.reload).not.toHaveBeenCalled();
+    await advance(20);
     expect(webView.instance.reload).toHaveBeenCalledTimes(1);
   });
 
@@ -252,6 +255,7 @@ describe('connectivity watcher', () => {
     await t.answer(true);
     expect(shownNotices()).toEqual([ONLINE_TEXT]);
     await t.answer(true);
+    await advance(20);
     expect(webView.instance.reload).toHaveBeenCalledTimes(1);
     expect(errorView()).toBeNull();
   });
@@ -279,15 +283,15 @@ describe('connectivity watcher', () => {
     expect(t.ports.reachability.check).toHaveBeenCalledTimes(2);
   });
 
-  test('changes during a check run one more check, whose answer alone is applied', async () => {
+  test('changes during a check run one more check; each answer applies as it comes', async () => {
     show();
     await act(async () => t.ports.fakeConnectivity.emit(['wifi']));
     await act(async () => t.ports.fakeConnectivity.emit(['none']));
     await act(async () => t.ports.fakeConnectivity.emit(['mobile']));
     expect(t.ports.reachability.check).toHaveBeenCalledTimes(1);
-    // The first answer is from before the later changes: dropped, and one more check runs.
+    // Later changes alone do not void the first answer: it applies, and one more check runs.
     await t.answer(false);
-    expect(offlineBanner()).toBeNull();
+    expect(offlineBanner()).toBeOnTheScreen();
     expect(t.ports.reachability.check).toHaveBeenCalledTimes(2);
     await t.answer(false);
     expect(offlineBanner()).toBeOnTheScreen();
@@ -422,6 +426,7 @@ describe('only the newest answer changes the screen', () => {
     expect(anyErrorView()).toBeOnTheScreen();
     await t.answer(true);
     expect(anyErrorView()).toBeNull();
+    await advance(20);
     expect(webView.instance.reload).toHaveBeenCalledTimes(1);
   });
 
@@ -437,6 +442,7 @@ describe('only the newest answer changes the screen', () => {
     await t.answer(true);
     await t.answer(true, 1);
     expect(errorView()).toBeNull();
+    await advance(20);
     expect(webView.instance.reload).toHaveBeenCalledTimes(1);
     // Home's check, older than the reload's, answers no at last: dropped.
     await t.answer(false);

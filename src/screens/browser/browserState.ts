@@ -77,7 +77,7 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
       },
       checks: new NumberedChecks(),
     };
-    const checkAfterFailure = () => void this.watcher.check();
+    const checkAfterFailure = () => this.watcher.checkOnReport();
     this.recovery = new RendererRecovery(room, checkAfterFailure);
     this.offer = new AlertOffer(room);
     this.lastPage = new LastPageKeeper(deps.savedPage, deps.clock, this.offer.pageRead);
@@ -86,6 +86,8 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
       this.lastPage,
       checkAfterFailure,
       this.recovery.handleRendererGone,
+      this.recovery.loadOnReturn,
+      () => this.watcher._handlePageStart(),
       opening?.firstAddress,
     );
     this.commands = new PageCommands(room, () => this.events._updateNavState());

@@ -236,4 +236,48 @@ describe('a crashing page engine', () => {
     expect(webViewMock.mounts).toBe(2);
     expect(webView.sourceUri).toBe(ARTICLE);
   });
+
+  /** Six crashes in six seconds: past the bound, the error view over the dead view. */
+  async function pastTheBound() {
+    for (let i = 0; i < 6; i++) {
+      await crash();
+      await advance(1000);
+    }
+    await answerAll(true);
+    expect(pageErrorView()).toBeOnTheScreen();
+    expect(webViewMock.mounts).toBe(4);
+  }
+
+  test('past the bound, Home makes a new web view on the home page, and the error view goes', async () => {
+    show();
+    await webView.load(ARTICLE);
+    await pastTheBound();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Home' })[0]!);
+    await t.answer(true);
+    expect(webViewMock.mounts).toBe(5);
+    expect(webView.sourceUri).toBe(HOME);
+    expect(anyErrorView()).toBeNull();
+  });
+
+  test('past the bound, an article link from another app makes a new web view on the article', async () => {
+    show();
+    await webView.load(HOME);
+    await pastTheBound();
+    act(() => t.ports.links.arrive(ARTICLE));
+    expect(webViewMock.mounts).toBe(5);
+    expect(webView.sourceUri).toBe(ARTICLE);
+    expect(anyErrorView()).toBeNull();
+  });
+
+  test('a crash in the background, then an article link, then the foreground: the new view opens the link', async () => {
+    show();
+    await webView.load(HOME);
+    act(() => t.ports.fakeActivity.set(false));
+    await crash();
+    act(() => t.ports.links.arrive(ARTICLE));
+    expect(webViewMock.mounts).toBe(1);
+    act(() => t.ports.fakeActivity.set(true));
+    expect(webViewMock.mounts).toBe(2);
+    expect(webView.sourceUri).toBe(ARTICLE);
+  });
 });

@@ -34,8 +34,9 @@ describe('the bursts that used to flood the resolver and the notice queue', () =
     // Then exactly one more check for everything that came meanwhile.
     await jest.advanceTimersByTimeAsync(1);
     expect(figures.checks).toBe(2);
-    // That check says no at 16 s; nothing more until the offline screen's own re-check 15 s later.
-    await jest.advanceTimersByTimeAsync(22_900);
+    // The first check's no applied at 8 s; nothing more until the offline screen's own re-check 15 s later.
+    expect(screen.screen._isOffline).toBe(true);
+    await jest.advanceTimersByTimeAsync(14_900);
     expect(figures.checks).toBe(2);
     await jest.advanceTimersByTimeAsync(200);
     expect(figures.checks).toBe(3);

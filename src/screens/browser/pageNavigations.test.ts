@@ -323,6 +323,65 @@ describe('one touch, one hand-over', () => {
   });
 });
 
+describe('file pickers and the camera', () => {
+  test('with no touch of the reader nothing opens', async () => {
+    show();
+    await webView.load(HOME);
+    await webView.askForFile(1);
+    expect(webView.instance.answerFileChooser.mock.calls).toEqual([[1, false]]);
+  });
+
+  test('a touch opens one, and is spent: the camera and an app link from one touch give the camera only', async () => {
+    show();
+    await webView.load(HOME);
+    await webView.touch();
+    await webView.askForFile(1);
+    expect(webView.shouldStart('market://details?id=com.example.app', { hasGesture: true })).toBe(false);
+    await webView.askForFile(2);
+    await flush();
+    expect(webView.instance.answerFileChooser.mock.calls).toEqual([
+      [1, true],
+      [2, false],
+    ]);
+    expect(t.ports.launch).not.toHaveBeenCalled();
+  });
+
+  test('a touch 6 s old opens nothing', async () => {
+    show();
+    await webView.load(HOME);
+    await webView.touch();
+    await advance(6000);
+    await webView.askForFile(1);
+    expect(webView.instance.answerFileChooser.mock.calls).toEqual([[1, false]]);
+  });
+});
+
+describe('a touch lasts 5 s, as Chromium lends it', () => {
+  const MARKET = 'market://details?id=com.example.app';
+
+  test('a touch 6 s old, then a gesture-flagged script request: no hand-over', async () => {
+    show();
+    await webView.load(HOME);
+    await webView.touch();
+    await advance(6000);
+    expect(webView.shouldStart(MARKET, { hasGesture: true })).toBe(false);
+    await webView.openWindow('tel:+911234567890', { isUserGesture: true });
+    await flush();
+    expect(t.ports.launch).not.toHaveBeenCalled();
+    expect(t.ports.canLaunch).not.toHaveBeenCalled();
+  });
+
+  test('a tapped short link that the server sends to market: after 6 s still opens the store', async () => {
+    show();
+    await webView.load(HOME);
+    expect(await webView.tap('https://short.example/app')).toBe(true);
+    await advance(6000);
+    expect(webView.shouldStart(MARKET, { hasGesture: false, isRedirect: true })).toBe(false);
+    await flush();
+    expect(t.ports.launch.mock.calls).toEqual([[MARKET]]);
+  });
+});
+
 describe('a tap lasts for its own navigation only', () => {
   const MARKET = 'market://details?id=com.example.app';
   const redirect = (url: string) => webView.shouldStart(url, { hasGesture: false, isRedirect: true });

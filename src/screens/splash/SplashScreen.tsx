@@ -31,6 +31,10 @@ export function SplashScreen() {
   );
 
   usePreloadLate();
+  // Asked now, so that the browser screen, set up beneath the splash, finds the answer known.
+  useEffect(() => {
+    void ports.webViewAvailability.known();
+  }, [ports.webViewAvailability]);
   if (!ready) return <View style={styles.screen} />;
   return (
     <View style={styles.screen}>
@@ -102,6 +106,8 @@ const styles = StyleSheet.create({
     fontSize: 28,
     fontWeight: '900',
     letterSpacing: 2.2,
+    // A narrow window wraps the name: its lines stay centred.
+    textAlign: 'center',
   },
   chip: {
     marginTop: 12,
@@ -111,7 +117,13 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   chipText: { color: colors.white, fontSize: 14, fontWeight: '700', letterSpacing: 0.6 },
-  subtitle: { marginTop: 12, color: css(mixOver(white, 60, brandNavy)), fontSize: 12, fontWeight: '400' },
+  subtitle: {
+    marginTop: 12,
+    textAlign: 'center',
+    color: css(mixOver(white, 60, brandNavy)),
+    fontSize: 12,
+    fontWeight: '400',
+  },
   below: { marginTop: 56, minHeight: 72, alignItems: 'center' },
   checking: { alignItems: 'center', gap: 14 },
   status: { color: css(mixOver(white, 70, brandNavy)), fontSize: 13, fontWeight: '500' },

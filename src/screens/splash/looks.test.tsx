@@ -203,7 +203,7 @@ describe('the offline card, drawn', () => {
     expect(iconsIn(retry).map(iconLook)).toEqual([{ glyph: 'refresh', size: 18, colour: '#ffffff' }]);
   });
 
-  test('with a page kept, Saved pages under Retry: outlined in brand red, red label, the same height, corners and label as Retry', async () => {
+  test('with a page kept, Saved pages under Retry: outlined, labelled and iconed in the light brand red #ffb3b1, the same height, corners and label as Retry', async () => {
     await AsyncStorage.setItem(
       'lastPage',
       JSON.stringify({ url: 'https://virozur24.com/khabar/pehli-barish', savedAtMs: 1_700_000_000_000 }),
@@ -219,19 +219,20 @@ describe('the offline card, drawn', () => {
     while (card !== null && typeof card.type !== 'string') card = card.parent;
     expect(card === null ? [] : elementsIn(card).slice(-2)).toEqual([retryHolder, savedHolder]);
 
-    // The outline: 1 wide, brand red, corners of 20; no fill of its own, so the card shows through.
-    expect(style(savedHolder)).toMatchObject({ borderWidth: 1, borderColor: '#c8102e', borderRadius: 20 });
+    // The outline: 1 wide, light brand red (brand red is too dark on navy), corners of 20; no fill of
+    // its own, so the card shows through.
+    expect(style(savedHolder)).toMatchObject({ borderWidth: 1, borderColor: '#ffb3b1', borderRadius: 20 });
     expect(style(savedHolder).backgroundColor).toBeUndefined();
     expect(style(saved).backgroundColor).toBeUndefined();
     expect(cornerRadius(surfaceOf(retry))).toBe(20);
 
-    // The label as Retry's, in brand red; the icon 18 in brand red.
+    // The label as Retry's, in the light brand red; the icon 18 in it too.
     expect(textLook(screen.getByText(SAVED_PAGES))).toEqual({
       ...textLook(screen.getByText(RETRY)),
-      colour: '#c8102e',
+      colour: '#ffb3b1',
     });
     expect(textLook(screen.getByText(SAVED_PAGES))).toMatchObject({ size: 13, weight: 600 });
-    expect(iconsIn(saved).map(iconLook)).toEqual([{ glyph: 'newspaper-variant', size: 18, colour: '#c8102e' }]);
+    expect(iconsIn(saved).map(iconLook)).toEqual([{ glyph: 'newspaper-variant', size: 18, colour: '#ffb3b1' }]);
 
     // The same size: the outline is drawn inside Retry's 40 high box and its padding.
     const box = (holder: Element, button: Element) => {

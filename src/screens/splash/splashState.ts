@@ -1,6 +1,7 @@
 import { Animated, Easing } from '../../platform/animated';
 import type { Clock } from '../../platform/clock';
 import type { SavedPage, SavedPageStore } from '../../platform/savedPage';
+import { homeUrl } from '../../settings/site';
 import type { Opening } from '../handOver';
 import { ScreenState } from '../screenState';
 import { texts } from '../../ui/texts';
@@ -43,6 +44,11 @@ export interface SplashDeps {
 }
 
 /** State of the splash screen: the entrance animation, the check cycle and the hand-over. */
+// A record is written only for a page of the site (its scheme, host and port: the home page's
+// root); read back, it must still be one. A prefix test: the URI parser stays out of the first frame.
+const AMBIGUOUS = /[\\\s\u0000-\u001f\u007f]/;
+const isSitePage = (url: string): boolean => url.startsWith(homeUrl) && !AMBIGUOUS.test(url);
+
 export class _SplashScreenState extends ScreenState<SplashFields> {
   // Filled once at set-up; reading them earlier is a fault.
   _animController!: Animated.CompositeAnimation;
@@ -87,7 +93,11 @@ export class _SplashScreenState extends ScreenState<SplashFields> {
     void this._initAppAndCheckInternet();
     // After the check has asked for the adapters that are loaded late: nothing of this is in the first frame.
     this.start = Promise.all([this.deps.savedPage.read(), this.deps.activityRecreated()]).then(
-      ([saved, recreated]) => ({ saved, recreated }),
+      // Read back under the rule it was written by: a page of the site itself, or none.
+      ([saved, recreated]) => ({
+        saved: saved && isSitePage(saved.url) ? saved : undefined,
+        recreated,
+      }),
       () => ({ saved: undefined, recreated: false }),
     );
   }

@@ -4,6 +4,7 @@ import { texts } from '../../../ui/texts';
 import { OneCheckAtATime } from '../../../connectivity/oneCheckAtATime';
 import { RecheckSchedule } from '../../../connectivity/recheckSchedule';
 import { ignore } from '../../../shared/ignore';
+import { BACKGROUND_CHECK_GAP_MS } from '../../../connectivity/timings';
 import type { BrowserFields, BrowserRoom } from './room';
 
 /** The watcher's two notices tell one state; a newer one replaces a waiting one. */
@@ -25,9 +26,14 @@ const ONLINE_NOTICE: Notice = {
 
 /**
  * Checks the site again on every connectivity change, one check at a time, and moves the banner
- * by the newest answer only; back online over the error view, it reloads the page. While the
- * screen shows offline it also checks again on a schedule (in the foreground only), when the app
- * comes back to the foreground, and when the platform's word on the link moves.
+ * by each answer that no newer one has overtaken; back online over the error view, or over a page
+ * the web view took from its cache while offline, it reloads the page. While the screen shows
+ * offline it also checks again on a schedule (in the foreground only), and when the platform's
+ * word on the link moves; coming back to the foreground it checks at once.
+ *
+ * The notices tell a reader who is there: while the screen is unseen (beneath the splash) or the
+ * app is in the background the state moves on in silence, and once the reader is back the next
+ * answer shows one notice if the state differs from what they last knew.
  */
 export class ConnectivityWatcher {
   _connectivitySubscription: Subscription | undefined = undefined;
@@ -37,34 +43,46 @@ export class ConnectivityWatcher {
   private unwatchFields: (() => void) | undefined;
   private wasOffline = false;
   private readonly rechecks: RecheckSchedule;
-  // Found while the screen was set up unseen beneath the splash: done from the fade on.
-  private offlineNoticeDue = false;
+  /** The state as the reader last knew it: told by a notice, or seen as the banner moved. */
+  private toldOffline = false;
+  /** Back online while the reader was away: the reload that return owes, once they are back. */
   private reloadDue = false;
-  private keptCopyReloadDue = false;
+  /** The page shown came from the web view's kept copies (it was opened in cache mode). */
+  private pageFromCache: boolean;
+  private applying = false;
+  // In the background: a check starts at most once a gap; a report meanwhile waits for its end.
+  private backgroundGap: ReturnType<typeof setTimeout> | undefined;
+  private askAfterGap = false;
 
   constructor(
     private readonly room: BrowserRoom,
     private readonly _reloadPage: () => Promise<void>,
-    /** Opened offline from the web view's kept copies: the first return loads the page afresh. */
-    private openedOffline = false,
+    /** Opened offline from the web view's kept copies. */
+    openedOffline = false,
   ) {
-    this.checks = new OneCheckAtATime(() => room.deps.checkRealInternet(), room.checks);
+    this.checks = new OneCheckAtATime(() => {
+      this.checkStarted();
+      return room.deps.checkRealInternet();
+    }, room.checks);
     this.rechecks = new RecheckSchedule(
       () => this.check(),
       () => room.fields._isOffline,
       () => room.deps.appActivity.isForeground(),
     );
-    // Opened offline, the reader is told so as they first see the screen, as going offline does.
-    this.offlineNoticeDue = openedOffline;
+    this.pageFromCache = openedOffline;
   }
 
   _setupConnectivityListener(): void {
     const monitor = this.room.deps.connectivity();
-    this._connectivitySubscription = monitor.onChange(() => this.check());
-    this.linkSubscription = monitor.onLinkChange(() => this.check());
+    this._connectivitySubscription = monitor.onChange(() => this.checkOnReport());
+    this.linkSubscription = monitor.onLinkChange(() => this.checkOnReport());
     this.activitySubscription = this.room.deps.appActivity.onChange((foreground) => {
-      if (foreground) this.rechecks.cameToForeground();
-      else this.rechecks.wentToBackground();
+      if (foreground) {
+        this.endBackgroundGap();
+        this.rechecks.cameToForeground();
+      } else {
+        this.rechecks.wentToBackground();
+      }
     });
     this.wasOffline = this.room.fields._isOffline;
     this.unwatchFields = this.room.subscribe(() => this.followOffline());
@@ -78,26 +96,54 @@ export class ConnectivityWatcher {
     this.unwatchFields?.();
     this.rechecks.stop();
     this.checks.stop();
+    this.endBackgroundGap();
   }
 
-  /** Runs the check now (or once the running one has answered); its answer applies if it is the newest. */
+  /** Runs the check now (or once the running one has answered); its answer applies unless overtaken. */
   check(): Promise<void> {
     return this.checks.ask().then((answer) => {
       if (answer.newest) this.apply(answer.value);
     }, ignore);
   }
 
-  /** The fade has begun: what was found unseen happens now, if it is still true. */
+  /** A page started to load: from the kept copies while offline, from the network otherwise. */
+  _handlePageStart(): void {
+    this.pageFromCache = this.room.fields._isOffline;
+  }
+
+  /** The fade has begun: what was found unseen is told now, if it is still true. */
   _handleSeen(): void {
-    const { _isOffline: isOffline, _hasError: hasError } = this.room.fields;
-    const noticeDue = this.offlineNoticeDue;
-    const reloadDue = (this.reloadDue && hasError) || this.keptCopyReloadDue;
-    this.offlineNoticeDue = false;
-    this.reloadDue = false;
-    this.keptCopyReloadDue = false;
-    if (!this.room.mounted) return;
-    if (noticeDue && isOffline) this.room.deps.notices.show(OFFLINE_NOTICE);
-    if (reloadDue && !isOffline) void this._reloadPage();
+    this.tellReader();
+  }
+
+  /** A report (or a failed page) asks for a check; in the background at most one a gap. */
+  checkOnReport(): void {
+    if (this.backgroundGap !== undefined) {
+      this.askAfterGap = true;
+      return;
+    }
+    void this.check();
+  }
+
+  private checkStarted(): void {
+    if (this.room.deps.appActivity.isForeground() || this.backgroundGap !== undefined) return;
+    this.backgroundGap = setTimeout(() => {
+      this.backgroundGap = undefined;
+      if (!this.askAfterGap) return;
+      this.askAfterGap = false;
+      void this.check();
+    }, BACKGROUND_CHECK_GAP_MS);
+  }
+
+  /** Back in the foreground the return check runs at once; a report held for the gap needs none. */
+  private endBackgroundGap(): void {
+    clearTimeout(this.backgroundGap);
+    this.backgroundGap = undefined;
+    this.askAfterGap = false;
+  }
+
+  private get readerPresent(): boolean {
+    return this.room.seen && this.room.deps.appActivity.isForeground();
   }
 
   private apply(reachable: boolean): void {
@@ -106,37 +152,47 @@ export class ConnectivityWatcher {
     const { _isOffline: isOffline, _hasError: hasError } = room.fields;
     // Whatever failed, the newest answer tells the reader whether it was the internet.
     const patch: Partial<BrowserFields> = hasError ? { _errorKind: reachable ? 'page' : 'connection' } : {};
-    if (!reachable && !isOffline) {
-      room.rebuild({ ...patch, _isOffline: true });
-      this.reloadDue = false;
-      // Still the kept copy: the next return loads it afresh.
-      this.openedOffline ||= this.keptCopyReloadDue;
-      this.keptCopyReloadDue = false;
-      if (room.seen) room.deps.notices.show(OFFLINE_NOTICE);
-      else this.offlineNoticeDue = true;
-    } else if (reachable && isOffline) {
-      room.rebuild({ ...patch, _isOffline: false });
-      // Opened from the web view's kept copies: the first return loads the page afresh.
-      const fromKeptCopy = this.openedOffline;
-      this.openedOffline = false;
-      if (!room.seen) {
-        this.offlineNoticeDue = false;
-        this.reloadDue ||= hasError;
-        this.keptCopyReloadDue ||= fromKeptCopy;
-        return;
+    this.applying = true;
+    try {
+      if (!reachable && !isOffline) {
+        room.rebuild({ ...patch, _isOffline: true });
+        this.reloadDue = false;
+      } else if (reachable && isOffline) {
+        room.rebuild({ ...patch, _isOffline: false });
+        this.reloadDue = true;
+      } else {
+        room.rebuild(patch);
       }
-      room.deps.notices.show(ONLINE_NOTICE);
-      if (hasError || fromKeptCopy) void this._reloadPage();
-    } else {
-      room.rebuild(patch);
+    } finally {
+      this.applying = false;
     }
+    this.tellReader();
   }
 
-  /** Going offline, by whichever check, starts the re-checks again from their first step. */
+  /**
+   * With the reader there: one notice when the state differs from what they last knew, then the
+   * reload that coming back online owes a failed page or a page from the kept copies.
+   */
+  private tellReader(): void {
+    const room = this.room;
+    if (!room.mounted || !this.readerPresent) return;
+    const { _isOffline: isOffline, _hasError: hasError } = room.fields;
+    if (isOffline !== this.toldOffline) {
+      this.toldOffline = isOffline;
+      room.deps.notices.show(isOffline ? OFFLINE_NOTICE : ONLINE_NOTICE);
+    }
+    if (isOffline || !this.reloadDue) return;
+    this.reloadDue = false;
+    if (hasError || this.pageFromCache) void this._reloadPage();
+  }
+
   private followOffline(): void {
     const offline = this.room.fields._isOffline;
     if (offline === this.wasOffline) return;
     this.wasOffline = offline;
+    // Reload and Home move the banner without a notice: a reader who is there sees it move.
+    if (!this.applying && this.readerPresent) this.toldOffline = offline;
+    // Going offline or back, by whichever check, starts the re-checks again from their first step.
     this.rechecks.restart();
   }
 }

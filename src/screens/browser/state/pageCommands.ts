@@ -6,17 +6,26 @@ import type { BrowserRoom } from './room';
 
 /** The bars' commands: reload, home, share, back and forward. */
 export class PageCommands {
+  /** The frame that gives the web view its new cache mode, while it is still to come. */
+  private cacheModeFrame: Promise<void> | undefined;
+
   constructor(
     private readonly room: BrowserRoom,
     private readonly _updateNavState: () => Promise<void>,
-  ) {}
+  ) {
+    let offline = room.fields._isOffline;
+    room.subscribe(() => {
+      const now = room.fields._isOffline;
+      if (offline && !now) this.leftOffline();
+      offline = now;
+    });
+  }
 
   _reloadPage = (): Promise<void> =>
     this.afterCheck(
       () => {
-        const wasOffline = this.room.fields._isOffline;
         this.room.rebuild({ _hasError: false, _isLoading: true, _progress: 0, _isOffline: false });
-        this.outOfCacheMode(wasOffline, () => this.room._controller.reload().catch(ignore));
+        this.outOfCacheMode(() => this.room._controller.reload().catch(ignore));
       },
       () => this.room.rebuild({ _hasError: true, _errorKind: 'connection', _isOffline: true, _isLoading: false }),
     );
@@ -24,22 +33,31 @@ export class PageCommands {
   _goToHome = (): Promise<void> =>
     this.afterCheck(
       () => {
-        const wasOffline = this.room.fields._isOffline;
         this.room.rebuild({ _hasError: false, _isOffline: false });
-        this.outOfCacheMode(wasOffline, () => this.room._controller.loadRequest(homeUrl).catch(ignore));
+        this.outOfCacheMode(() => this.room._controller.loadRequest(homeUrl).catch(ignore));
       },
-      () => this.room.rebuild({ _hasError: true, _errorKind: 'connection', _isOffline: true }),
+      // As a refused Reload: no strip over the error view (the load it showed may never report its end).
+      () => this.room.rebuild({ _hasError: true, _errorKind: 'connection', _isOffline: true, _isLoading: false }),
     );
 
   /**
-   * Offline the web view reads from its cache, and the rebuild that leaves offline gives it its
-   * new cache mode as a prop. A reload is a command (so is Home on the page shown), and React
-   * Native's Android mounting runs a frame's commands before its props: such a load waits a frame,
-   * or it would load the kept copy again.
+   * Offline the web view reads from its cache, and the rebuild that leaves offline (this command's
+   * or the watcher's just before) gives it its new cache mode as a prop. A reload is a command (so
+   * is Home on the page shown), and React Native's Android mounting runs a frame's commands before
+   * its props: such a load waits for that frame, or it would load the kept copy again.
    */
-  private outOfCacheMode(wasOffline: boolean, load: () => unknown): void {
-    if (wasOffline) void this.room.nextFrame().then(load);
+  private outOfCacheMode(load: () => unknown): void {
+    const frame = this.cacheModeFrame;
+    if (frame !== undefined) void frame.then(load);
     else load();
+  }
+
+  private leftOffline(): void {
+    const frame = this.room.nextFrame();
+    this.cacheModeFrame = frame;
+    void frame.then(() => {
+      if (this.cacheModeFrame === frame) this.cacheModeFrame = undefined;
+    });
   }
 
   /**

@@ -14,6 +14,8 @@ export class RendererRecovery {
   private readonly stopwatch: { elapsedMs(): number };
   private remountsAtMs: number[] = [];
   private waitingForForeground = false;
+  /** A load of the app's own asked for while the dead engine waits for the foreground. */
+  private addressOnReturn: string | undefined;
   private activitySubscription: Subscription | undefined;
 
   constructor(
@@ -41,8 +43,25 @@ export class RendererRecovery {
     else this.waitingForForeground = true;
   };
 
+  /**
+   * A load of the app's own (an article link) while the engine lies dead in the background: the
+   * new view opens on it once the app is back. False when the engine is not waiting.
+   */
+  loadOnReturn = (url: string): boolean => {
+    if (!this.waitingForForeground) return false;
+    this.addressOnReturn = url;
+    return true;
+  };
+
   private recover(): void {
     if (!this.room.mounted) return;
+    const address = this.addressOnReturn;
+    this.addressOnReturn = undefined;
+    if (address !== undefined) {
+      // The reader's own load, as Retry is: not counted against the page's crashes.
+      this.room._controller.loadRequest(address).catch(ignore);
+      return;
+    }
     const now = this.stopwatch.elapsedMs();
     this.remountsAtMs = this.remountsAtMs.filter((at) => now - at < REMOUNT_WINDOW_MS);
     if (this.remountsAtMs.length < MAX_REMOUNTS) {

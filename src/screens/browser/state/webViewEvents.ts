@@ -19,6 +19,10 @@ export class WebViewEvents {
     /** A main-frame load failed: whether it was the internet or the page, a check tells. */
     private readonly onMainFrameFailure: () => void,
     private readonly onRendererGone: () => void,
+    /** True when a load must wait for the app's return, the engine being dead in the background. */
+    private readonly loadOnReturn: (url: string) => boolean,
+    /** A page began to load (not a history update): whether it came from the cache, the watcher knows. */
+    private readonly onPageStarted: () => void,
     /** Where the screen starts instead of the home page (the page the reader was on). */
     private readonly startAddress: string = homeUrl,
   ) {}
@@ -73,12 +77,14 @@ export class WebViewEvents {
     // As Home does: the error view gives way to the new page, whose start may come as no load
     // (a page from the cache); a new failure brings it back.
     this.room.rebuild({ _hasError: false });
+    if (this.loadOnReturn(article)) return;
     this._controller.loadRequest(article).catch(ignore);
   };
 
   _handlePageStart = (_url: string): void => {
     if (!this.room.mounted) return;
     this.lastPage.pageStarted();
+    this.onPageStarted();
     this.room.rebuild({ _isLoading: true, _hasError: false });
     this._updateNavState().catch(ignore);
   };

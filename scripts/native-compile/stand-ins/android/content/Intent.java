@@ -19,13 +19,24 @@ public class Intent implements Parcelable, Cloneable {
   public static final int FLAG_GRANT_PERSISTABLE_URI_PERMISSION = 0x00000040;
   public static final int FLAG_GRANT_PREFIX_URI_PERMISSION = 0x00000080;
   public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
+  public static final String ACTION_VIEW = "android.intent.action.VIEW";
+  public static final int FLAG_EXCLUDE_STOPPED_PACKAGES = 0x00000010;
+  public static final int FLAG_ACTIVITY_CLEAR_TOP = 0x04000000;
+  public static final int FLAG_ACTIVITY_SINGLE_TOP = 0x20000000;
+  public static final int FLAG_ACTIVITY_MATCH_EXTERNAL = 0x00000800;
+  public static final int FLAG_ACTIVITY_MULTIPLE_TASK = 0x08000000;
+  public static final int FLAG_ACTIVITY_NEW_DOCUMENT = 0x00080000;
+  public static final int FLAG_ACTIVITY_RETAIN_IN_RECENTS = 0x00002000;
+  public static final int FLAG_ACTIVITY_LAUNCH_ADJACENT = 0x00001000;
 
   public Intent() { throw new RuntimeException("Stub!"); }
   public Intent(String action) { throw new RuntimeException("Stub!"); }
+  public Intent(String action, Uri uri) { throw new RuntimeException("Stub!"); }
 
   public static Intent parseUri(String uri, int flags) throws java.net.URISyntaxException { throw new RuntimeException("Stub!"); }
   public static Intent createChooser(Intent target, CharSequence title) { throw new RuntimeException("Stub!"); }
   public Uri getData() { throw new RuntimeException("Stub!"); }
+  public String getScheme() { throw new RuntimeException("Stub!"); }
   public ClipData getClipData() { throw new RuntimeException("Stub!"); }
   public Intent addCategory(String category) { throw new RuntimeException("Stub!"); }
   public Intent setType(String type) { throw new RuntimeException("Stub!"); }

@@ -4,6 +4,8 @@ import android.net.DnsResolver
 import android.net.InetAddresses
 import android.os.Build
 import android.os.CancellationSignal
+import android.system.GaiException
+import android.system.OsConstants
 import androidx.annotation.RequiresApi
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.exception.CodedException
@@ -12,16 +14,10 @@ import expo.modules.kotlin.functions.Coroutine
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import kotlinx.coroutines.TimeoutCancellationException
-import kotlinx.coroutines.asCoroutineDispatcher
 import kotlinx.coroutines.suspendCancellableCoroutine
-import kotlinx.coroutines.withContext
 import kotlinx.coroutines.withTimeout
 import java.net.InetAddress
-import java.net.UnknownHostException
 import java.util.concurrent.Executor
-import java.util.concurrent.LinkedBlockingQueue
-import java.util.concurrent.ThreadPoolExecutor
-import java.util.concurrent.TimeUnit
 import kotlin.coroutines.resume
 import kotlin.coroutines.resumeWithException
 
@@ -31,17 +27,18 @@ internal class HostNotFoundException(hostName: String, cause: Throwable?) :
 internal class LookupTimeoutException(hostName: String, limitMs: Long, cause: Throwable?) :
   CodedException("ERR_LOOKUP_TIMEOUT", "No answer for '$hostName' within $limitMs ms", cause)
 
-// Below Android 10 a lookup holds its thread until the system resolver gives up, which can
-// be tens of seconds on a network that vanished. The JS side runs at most 16 native lookups
-// in all, those nobody waits for any more included (MAX_LOOKUPS_IN_ALL in
-// src/connectivity/timings.ts; a jest test holds the two equal), so none ever waits for a thread.
-private const val BLOCKING_LOOKUP_THREADS = 16
+internal class LookupBusyException(hostName: String, cause: Throwable?) :
+  CodedException("ERR_LOOKUP_BUSY", "No thread free to look up '$hostName'", cause)
 
-private val blockingLookups by lazy {
-  ThreadPoolExecutor(BLOCKING_LOOKUP_THREADS, BLOCKING_LOOKUP_THREADS, 30, TimeUnit.SECONDS, LinkedBlockingQueue()) { task ->
-    Thread(task, "expo.modules.hostlookup").apply { isDaemon = true }
-  }.apply { allowCoreThreadTimeOut(true) }.asCoroutineDispatcher()
-}
+// Below Android 10 a lookup holds its thread until the system resolver gives up, which can be
+// tens of seconds on a network that vanished, and cannot be stopped. The caller is answered at its
+// limit all the same, and a new lookup never queues behind stuck ones (BlockingLookups): the JS
+// side has at most 16 native lookups running (MAX_LOOKUPS_IN_ALL in src/connectivity/timings.ts;
+// a jest test holds this pool to at least that), and the rest of the threads are for lookups still
+// stuck after their callers were answered.
+private const val BLOCKING_LOOKUP_THREADS = 64
+
+private val blockingLookups by lazy { BlockingLookups(BLOCKING_LOOKUP_THREADS) }
 
 // DnsResolver's answer is handed straight to the waiting coroutine.
 private val direct = Executor { it.run() }
@@ -53,20 +50,20 @@ class HostLookupModule : Module() {
     Function("wasActivityRecreated") { ActivityRecreation.recreated }
     // Started as the process starts (WebViewStartUpPackage); answers once that has finished.
     AsyncFunction("webViewEngineReady") { promise: Promise -> webViewEngine.whenSettled(promise::resolve) }
+    // False where the phone's WebView is missing, disabled or cannot load: a web view would not be made.
+    AsyncFunction("webViewAvailable") { promise: Promise -> webViewEngine.whenAvailable(promise::resolve) }
 
-    // The caller hands in its own time limit, so that it is written in one place (the JS side).
+    // The caller hands in its own time limit, so that it is written in one place (the JS side);
+    // every path answers within it.
     AsyncFunction("lookupHost") Coroutine { hostName: String, limitMs: Long ->
-      val addresses = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
+      val resolved = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
         queryCancellable(hostName, limitMs)
       } else {
-        withContext(blockingLookups) { queryBlocking(hostName) }
+        queryBlocking(hostName, limitMs)
       }
-      addresses.map { address ->
-        mapOf(
-          "address" to address.hostAddress,
-          // Kotlin bytes are signed; JS expects 0..255.
-          "rawAddress" to address.address.map { it.toInt() and 0xFF }
-        )
+      when (resolved) {
+        is Resolved.Addresses -> toJs(resolved.addresses)
+        Resolved.NotFound -> throw HostNotFoundException(hostName, null)
       }
     }
 
@@ -82,28 +79,39 @@ class HostLookupModule : Module() {
       val context = appContext.currentActivity ?: appContext.reactContext ?: throw Exceptions.ReactContextLost()
       openIntentLink(context, url)
     }
+
+    AsyncFunction("openAppLink") { url: String ->
+      val context = appContext.currentActivity ?: appContext.reactContext ?: throw Exceptions.ReactContextLost()
+      openAppLink(context, url)
+    }
   }
 }
 
-private fun queryBlocking(hostName: String): List<InetAddress> =
+private suspend fun queryBlocking(hostName: String, limitMs: Long): Resolved =
   try {
-    InetAddress.getAllByName(hostName).toList()
-  } catch (e: UnknownHostException) {
-    throw HostNotFoundException(hostName, e)
+    blockingLookups.run(limitMs) {
+      resolvedByBlocking(hostName, InetAddress::getAllByName) { e ->
+        (e.cause as? GaiException)?.error == OsConstants.EAI_NODATA
+      }
+    }
+  } catch (e: TimeoutCancellationException) {
+    throw LookupTimeoutException(hostName, limitMs, e)
+  } catch (e: LookupsBusy) {
+    throw LookupBusyException(hostName, e)
   }
 
 // Both families in one query, as getAllByName gives them; the signal stops the query at the
 // caller's limit, counted from the start of the native call, instead of leaving it to run on.
 @RequiresApi(Build.VERSION_CODES.Q)
-private suspend fun queryCancellable(hostName: String, limitMs: Long): List<InetAddress> {
-  if (InetAddresses.isNumericAddress(hostName)) return listOf(InetAddresses.parseNumericAddress(hostName))
-  val answer = try {
+private suspend fun queryCancellable(hostName: String, limitMs: Long): Resolved {
+  if (InetAddresses.isNumericAddress(hostName)) return Resolved.Addresses(listOf(InetAddresses.parseNumericAddress(hostName)))
+  return try {
     withTimeout(limitMs) {
-      suspendCancellableCoroutine<List<InetAddress>> { continuation ->
+      suspendCancellableCoroutine { continuation ->
         val signal = CancellationSignal()
         continuation.invokeOnCancellation { signal.cancel() }
         val callback = object : DnsResolver.Callback<List<InetAddress>> {
-          override fun onAnswer(answer: List<InetAddress>, rcode: Int) = continuation.resume(answer)
+          override fun onAnswer(answer: List<InetAddress>, rcode: Int) = continuation.resume(resolvedByQuery(answer, rcode))
 
           override fun onError(error: DnsResolver.DnsException) = continuation.resumeWithException(error)
         }
@@ -115,8 +123,4 @@ private suspend fun queryCancellable(hostName: String, limitMs: Long): List<Inet
   } catch (e: DnsResolver.DnsException) {
     throw HostNotFoundException(hostName, e)
   }
-  // An answer without addresses (no such name, or none of either family) is what
-  // getAllByName reports as an unknown host, so both paths answer alike.
-  if (answer.isEmpty()) throw HostNotFoundException(hostName, null)
-  return answer
 }

@@ -9,7 +9,7 @@ import androidx.webkit.WebViewStartUpResult
 import androidx.webkit.WebViewStartupException
 import expo.modules.core.interfaces.ApplicationLifecycleListener
 import expo.modules.core.interfaces.Package
-import java.util.concurrent.ExecutorService
+import java.util.concurrent.Executor
 import java.util.concurrent.Executors
 
 /** The one start-up of this process; the module's readiness function answers from it. */
@@ -28,7 +28,11 @@ class WebViewStartUpPackage : Package {
 
 internal class WebViewStartUpListener : ApplicationLifecycleListener {
   override fun onCreate(application: Application) {
-    webViewEngine.begin { done -> startUpWebView(application.applicationContext, done) }
+    webViewEngine.begin { done ->
+      val context = application.applicationContext
+      // Without a WebView package androidx.webkit's first task would throw on the start-up thread.
+      if (WebViewCompat.getCurrentWebViewPackage(context) == null) webViewEngine.noWebView() else startUpWebView(context, done)
+    }
   }
 }
 
@@ -42,14 +46,17 @@ internal class WebViewStartUpListener : ApplicationLifecycleListener {
  * runs its UI-thread tasks in short pieces and reports their cost.
  */
 private fun startUpWebView(context: Context, done: (Boolean) -> Unit) {
-  val background = Executors.newSingleThreadExecutor { task ->
+  val thread = Executors.newSingleThreadExecutor { task ->
     Thread(task, "expo.modules.hostlookup.webview").apply { isDaemon = true }
   }
+  val background = webViewEngine.guarded(thread)
   val finish = { ready: Boolean ->
-    background.shutdown()
+    thread.shutdown()
     done(ready)
   }
   WebViewCompat.startUpWebView(context, config(background, uiThreadTasks = false), outcome(finish) { result ->
+    // androidx.webkit answers only after loading the WebView's classes.
+    webViewEngine.loaded()
     if (result.uiThreadBlockingStartUpLocations == null) {
       finish(false)
     } else {
@@ -58,7 +65,7 @@ private fun startUpWebView(context: Context, done: (Boolean) -> Unit) {
   })
 }
 
-private fun config(background: ExecutorService, uiThreadTasks: Boolean) =
+private fun config(background: Executor, uiThreadTasks: Boolean) =
   WebViewStartUpConfig.Builder(background).setShouldRunUiThreadStartUpTasks(uiThreadTasks).build()
 
 private fun outcome(finish: (Boolean) -> Unit, onResult: (WebViewStartUpResult) -> Unit) =
