@@ -60,6 +60,8 @@ async function read(url: string) {
 
 /** The app goes and the process with it; the next start is a new process over the same storage. */
 function endProcess() {
+  // A check the screen still waits for ends with the process.
+  while (t.ports.reachability.pending > 0) act(() => t.ports.reachability.answer(true));
   screen.unmount();
   webViewMock.reset();
   t.ports.notifications = t.ports.notifications.newProcess();
