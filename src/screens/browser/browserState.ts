@@ -2,6 +2,7 @@ import type { WebViewController } from '../../platform/webView/types';
 import { NumberedChecks } from '../../connectivity/oneCheckAtATime';
 import { ScreenState } from '../screenState';
 import type { Opening } from '../handOver';
+import { AlertOffer } from './state/alertOffer';
 import { BackPress } from './state/backPress';
 import { ConnectivityWatcher } from './state/connectivityWatcher';
 import { LastPageKeeper } from './state/lastPage';
@@ -31,6 +32,7 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
   private readonly watcher: ConnectivityWatcher;
   private readonly recovery: RendererRecovery;
   private readonly lastPage: LastPageKeeper;
+  private readonly offer: AlertOffer;
 
   readonly _reloadPage: () => Promise<void>;
   readonly _goToHome: () => Promise<void>;
@@ -39,6 +41,9 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
   readonly _goForward: () => Promise<void>;
   /** Called on every system back press; the default pop is always refused. */
   readonly _onBackInvoked: () => Promise<void>;
+  /** The alerts card's two answers. */
+  readonly _allowAlerts: () => Promise<void>;
+  readonly _notNowAlerts: () => Promise<void>;
 
   /** `opening`: where the screen starts, and whether offline, when not at the home page online. */
   constructor(deps: BrowserDeps, isSeen: () => boolean = () => true, opening?: Opening) {
@@ -50,6 +55,7 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
       _canGoForward: false,
       _isOffline: opening?.offline ?? false,
       _errorKind: 'connection',
+      _alertCard: false,
     });
     const screen = this;
     const room: BrowserRoom = {
@@ -73,7 +79,8 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
     };
     const checkAfterFailure = () => this.watcher.checkOnReport();
     this.recovery = new RendererRecovery(room, checkAfterFailure);
-    this.lastPage = new LastPageKeeper(deps.savedPage, deps.clock);
+    this.offer = new AlertOffer(room);
+    this.lastPage = new LastPageKeeper(deps.savedPage, deps.clock, this.offer.pageRead);
     this.events = new WebViewEvents(
       room,
       this.lastPage,
@@ -93,6 +100,8 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
     this._goBack = this.commands._goBack;
     this._goForward = this.commands._goForward;
     this._onBackInvoked = this.back._onBackInvoked;
+    this._allowAlerts = this.offer._allowAlerts;
+    this._notNowAlerts = this.offer._notNowAlerts;
   }
 
   get _controller(): WebViewController {
@@ -105,6 +114,7 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
     this.watcher._setupConnectivityListener();
     this.events.listenForIncomingLinks();
     this.recovery.setUp();
+    this.offer.setUp();
   }
 
   /** The reader sees the screen from now on (the hand-over's fade has begun). */
@@ -113,6 +123,7 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
   }
 
   override tearDown(): void {
+    this.offer.tearDown();
     this.recovery.tearDown();
     this.watcher.tearDown();
     this.events.tearDown();

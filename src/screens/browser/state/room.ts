@@ -19,6 +19,8 @@ export interface BrowserFields {
   _isOffline: boolean;
   /** Read only while `_hasError`. */
   _errorKind: ErrorKind;
+  /** The alerts card is up (drawn only while neither the error view nor a notice is). */
+  _alertCard: boolean;
 }
 
 /** The ports the browser screen uses; of the notices it only ever shows one. */
@@ -34,6 +36,8 @@ export type BrowserDeps = Pick<
   | 'incomingLinks'
   | 'appActivity'
   | 'savedPage'
+  | 'alerts'
+  | 'alertsRecord'
 > & { notices: Notices };
 
 /** What each part of the screen's state reads and changes of the whole. */
