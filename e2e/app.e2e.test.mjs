@@ -173,7 +173,7 @@ async function stripFilled(page) {
   return strip
     .evaluate(
       (bar) => {
-        // Paper's bar slides a full-width fill in from the left; its right edge is the progress.
+        // The strip slides a full-width fill in from the left; its right edge is the progress.
         const fill = bar.firstElementChild?.firstElementChild;
         const b = bar.getBoundingClientRect();
         // A bar of no width is one on its way out.
