@@ -19,7 +19,7 @@ const { SourceMapConsumer } = require('source-map');
 
 const { writeFigures } = require('./figures');
 
-const BUDGET_BYTES = 1_390_845;
+const BUDGET_BYTES = 1_432_425;
 const EXPORT_ARGS = ['--yes', 'expo', 'export', '--platform', 'android', '--source-maps', '--dump-assetmap'];
 
 const root = path.dirname(require.resolve('../package.json'));

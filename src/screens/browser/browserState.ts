@@ -25,6 +25,9 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
   readonly _goForward: () => Promise<void>;
   /** Called on every system back press; the default pop is always refused. */
   readonly _onBackInvoked: () => Promise<void>;
+  /** The alerts card's two answers. */
+  readonly _allowAlerts: () => Promise<void>;
+  readonly _notNowAlerts: () => Promise<void>;
 
   /** `opening`: where the screen starts, and whether offline, when not at the home page online. */
   constructor(deps: BrowserDeps, isSeen: () => boolean = () => true, opening?: Opening) {
@@ -41,13 +44,15 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
       },
       opening,
     );
-    const { commands, back } = this.room;
+    const { commands, back, offer } = this.room;
     this._reloadPage = commands._reloadPage;
     this._goToHome = commands._goToHome;
     this._shareCurrentPage = commands._shareCurrentPage;
     this._goBack = commands._goBack;
     this._goForward = commands._goForward;
     this._onBackInvoked = back._onBackInvoked;
+    this._allowAlerts = offer._allowAlerts;
+    this._notNowAlerts = offer._notNowAlerts;
   }
 
   get _controller(): WebViewController {
@@ -56,11 +61,12 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
 
   override setUp(): void {
     super.setUp();
-    const { events, watcher, recovery } = this.room;
+    const { events, watcher, recovery, offer } = this.room;
     events._initWebViewController();
     watcher._setupConnectivityListener();
     events.listenForIncomingLinks();
     recovery.setUp();
+    offer.setUp();
   }
 
   /** The reader sees the screen from now on (the hand-over's fade has begun). */
@@ -69,7 +75,8 @@ export class _WebViewScreenState extends ScreenState<BrowserFields> {
   }
 
   override tearDown(): void {
-    const { recovery, watcher, events, lastPage } = this.room;
+    const { offer, recovery, watcher, events, lastPage } = this.room;
+    offer.tearDown();
     recovery.tearDown();
     watcher.tearDown();
     events.tearDown();

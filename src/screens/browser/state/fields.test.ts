@@ -1,4 +1,6 @@
 import {
+  alertCardAnswered,
+  alertCardDue,
   type BrowserFields,
   checkAnswered,
   historyRead,
@@ -33,6 +35,7 @@ test.each<[string, boolean, Transition[], BrowserFields]>([
       _canGoForward: false,
       _isOffline: false,
       _errorKind: 'connection',
+      _alertCard: false,
     },
   ],
   [
@@ -47,6 +50,7 @@ test.each<[string, boolean, Transition[], BrowserFields]>([
       _canGoForward: false,
       _isOffline: true,
       _errorKind: 'connection',
+      _alertCard: false,
     },
   ],
   [
@@ -61,6 +65,7 @@ test.each<[string, boolean, Transition[], BrowserFields]>([
       _canGoForward: false,
       _isOffline: false,
       _errorKind: 'connection',
+      _alertCard: false,
     },
   ],
   [
@@ -75,6 +80,7 @@ test.each<[string, boolean, Transition[], BrowserFields]>([
       _canGoForward: false,
       _isOffline: false,
       _errorKind: 'connection',
+      _alertCard: false,
     },
   ],
   [
@@ -89,6 +95,7 @@ test.each<[string, boolean, Transition[], BrowserFields]>([
       _canGoForward: false,
       _isOffline: false,
       _errorKind: 'connection',
+      _alertCard: false,
     },
   ],
   [
@@ -103,6 +110,7 @@ test.each<[string, boolean, Transition[], BrowserFields]>([
       _canGoForward: false,
       _isOffline: false,
       _errorKind: 'connection',
+      _alertCard: false,
     },
   ],
   [
@@ -117,6 +125,7 @@ test.each<[string, boolean, Transition[], BrowserFields]>([
       _canGoForward: false,
       _isOffline: false,
       _errorKind: 'page',
+      _alertCard: false,
     },
   ],
   [
@@ -131,6 +140,7 @@ test.each<[string, boolean, Transition[], BrowserFields]>([
       _canGoForward: false,
       _isOffline: true,
       _errorKind: 'connection',
+      _alertCard: false,
     },
   ],
   [
@@ -145,6 +155,7 @@ test.each<[string, boolean, Transition[], BrowserFields]>([
       _canGoForward: false,
       _isOffline: false,
       _errorKind: 'page',
+      _alertCard: false,
     },
   ],
   [
@@ -159,6 +170,7 @@ test.each<[string, boolean, Transition[], BrowserFields]>([
       _canGoForward: false,
       _isOffline: true,
       _errorKind: 'connection',
+      _alertCard: false,
     },
   ],
   [
@@ -173,6 +185,7 @@ test.each<[string, boolean, Transition[], BrowserFields]>([
       _canGoForward: false,
       _isOffline: false,
       _errorKind: 'page',
+      _alertCard: false,
     },
   ],
   [
@@ -187,6 +200,7 @@ test.each<[string, boolean, Transition[], BrowserFields]>([
       _canGoForward: false,
       _isOffline: true,
       _errorKind: 'connection',
+      _alertCard: false,
     },
   ],
   [
@@ -201,6 +215,7 @@ test.each<[string, boolean, Transition[], BrowserFields]>([
       _canGoForward: false,
       _isOffline: false,
       _errorKind: 'connection',
+      _alertCard: false,
     },
   ],
   [
@@ -215,6 +230,7 @@ test.each<[string, boolean, Transition[], BrowserFields]>([
       _canGoForward: false,
       _isOffline: false,
       _errorKind: 'connection',
+      _alertCard: false,
     },
   ],
   [
@@ -229,6 +245,7 @@ test.each<[string, boolean, Transition[], BrowserFields]>([
       _canGoForward: true,
       _isOffline: false,
       _errorKind: 'connection',
+      _alertCard: false,
     },
   ],
   [
@@ -243,6 +260,37 @@ test.each<[string, boolean, Transition[], BrowserFields]>([
       _canGoForward: false,
       _isOffline: true,
       _errorKind: 'connection',
+      _alertCard: false,
+    },
+  ],
+  [
+    'the alerts card comes, and stays up under a failed page (the drawing hides it there)',
+    online,
+    [pageStarted, pageFinished, alertCardDue, pageStarted, mainFrameFailed],
+    {
+      _progress: 100,
+      _isLoading: false,
+      _hasError: true,
+      _canGoBack: false,
+      _canGoForward: false,
+      _isOffline: false,
+      _errorKind: 'connection',
+      _alertCard: true,
+    },
+  ],
+  [
+    'the alerts card answered',
+    online,
+    [pageStarted, pageFinished, alertCardDue, alertCardAnswered],
+    {
+      _progress: 100,
+      _isLoading: false,
+      _hasError: false,
+      _canGoBack: false,
+      _canGoForward: false,
+      _isOffline: false,
+      _errorKind: 'connection',
+      _alertCard: false,
     },
   ],
 ])('%s', (_name, openedOffline, events, expected) => {

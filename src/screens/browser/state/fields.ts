@@ -14,6 +14,8 @@ export interface BrowserFields {
   _isOffline: boolean;
   /** Read only while `_hasError`. */
   _errorKind: ErrorKind;
+  /** The alerts card is up (drawn only while neither the error view nor a notice is). */
+  _alertCard: boolean;
 }
 
 /** One change of the fields: what it sets, given the fields as they are. Unchanged fields are left out. */
@@ -29,6 +31,7 @@ export function initialFields(offline: boolean): BrowserFields {
     _canGoForward: false,
     _isOffline: offline,
     _errorKind: 'connection',
+    _alertCard: false,
   };
 }
 
@@ -95,3 +98,11 @@ export const checkAnswered =
     ...(_hasError ? { _errorKind: reachable ? 'page' : 'connection' } : {}),
     _isOffline: !reachable,
   });
+
+// The alerts card.
+
+/** The reader has opened enough article pages, and no earlier answer holds the card back. */
+export const alertCardDue: Transition = () => ({ _alertCard: true });
+
+/** Either answer takes the card away; the system's dialog follows an Allow. */
+export const alertCardAnswered: Transition = () => ({ _alertCard: false });

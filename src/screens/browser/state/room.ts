@@ -3,6 +3,7 @@ import type { WebViewController } from '../../../platform/webView/types';
 import { NumberedChecks } from '../../../connectivity/oneCheckAtATime';
 import type { Opening } from '../../handOver';
 import type { Ports } from '../../ports';
+import { AlertOffer } from './alertOffer';
 import { BackPress } from './backPress';
 import { ConnectivityWatcher } from './connectivityWatcher';
 import type { BrowserFields, Transition } from './fields';
@@ -24,6 +25,8 @@ export type BrowserDeps = Pick<
   | 'incomingLinks'
   | 'appActivity'
   | 'savedPage'
+  | 'alerts'
+  | 'alertsRecord'
 > & { notices: Notices };
 
 /** What the screen's state lends the room: its fields, their one way of changing, and whether it is shown. */
@@ -49,6 +52,7 @@ export interface ScreenSide {
  */
 export class BrowserRoom {
   readonly recovery: RendererRecovery;
+  readonly offer: AlertOffer;
   readonly lastPage: LastPageKeeper;
   readonly events: WebViewEvents;
   readonly commands: PageCommands;
@@ -64,7 +68,8 @@ export class BrowserRoom {
     this.screen = screen;
     this.checks = new NumberedChecks();
     this.recovery = new RendererRecovery(this);
-    this.lastPage = new LastPageKeeper(deps.savedPage, deps.clock);
+    this.offer = new AlertOffer(this);
+    this.lastPage = new LastPageKeeper(deps.savedPage, deps.clock, this.offer.pageRead);
     this.events = new WebViewEvents(this, opening?.firstAddress);
     this.commands = new PageCommands(this);
     this.back = new BackPress(this);
