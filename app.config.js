@@ -1,6 +1,10 @@
+const fs = require('fs');
+const path = require('path');
+
 const { DEFAULT_HOME_URL, validateHomeUrl } = require('./config/homeUrl');
 
 const BRAND_NAVY = '#0F172A';
+const BRAND_RED = '#C8102E';
 
 // Read once here; a bad address stops the build instead of the app.
 const homeUrl = validateHomeUrl(process.env.EXPO_PUBLIC_HOME_URL || DEFAULT_HOME_URL, {
@@ -21,6 +25,15 @@ const articleLinkFilters =
         },
       ]
     : [];
+
+// Breaking-news alerts need the Firebase project's google-services.json, which the builder hands
+// in: GOOGLE_SERVICES_JSON names it (an EAS file variable in the cloud). A build without it carries
+// no alerts at all (docs/alerts.md).
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || undefined;
+if (googleServicesFile !== undefined && !fs.existsSync(path.resolve(googleServicesFile))) {
+  throw new Error(`GOOGLE_SERVICES_JSON names ${googleServicesFile}, which does not exist`);
+}
+const alerts = googleServicesFile !== undefined;
 
 // The web build may live under a sub-path (the end-to-end run serves it beside the test site).
 const webBaseUrl = process.env.EXPO_PUBLIC_WEB_BASE_URL;
@@ -46,7 +59,12 @@ module.exports = {
     },
     predictiveBackGestureEnabled: false,
     intentFilters: articleLinkFilters,
-    permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
+    ...(alerts ? { googleServicesFile } : {}),
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_NETWORK_STATE',
+      ...(alerts ? ['android.permission.POST_NOTIFICATIONS'] : []),
+    ],
     // Libraries merge these in; the app never uses them, and without them pages are
     // denied camera, microphone and location by the system itself.
     blockedPermissions: [
@@ -62,6 +80,9 @@ module.exports = {
       'android.permission.READ_MEDIA_IMAGES',
       'android.permission.READ_MEDIA_VIDEO',
       'android.permission.READ_MEDIA_AUDIO',
+      // expo-notifications sets its scheduled notifications up again after a restart; alerts have none.
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      ...(alerts ? [] : ['android.permission.POST_NOTIFICATIONS']),
     ],
   },
   ios: {
@@ -95,7 +116,22 @@ module.exports = {
     ['expo-dev-client', { addGeneratedScheme: false }],
     './plugins/withAndroidLinkQueries',
     './plugins/withLegacyDownloadStorage',
+    // Alerts: Firebase's default channel and the small icon (white on the brand red) for alerts
+    // Firebase shows itself; only what alerts need stays in the manifest.
+    ...(alerts
+      ? [
+          [
+            'expo-notifications',
+            {
+              defaultChannel: 'breaking-news',
+              icon: './assets/images/adaptive-icon-monochrome.png',
+              color: BRAND_RED,
+            },
+          ],
+        ]
+      : []),
+    ['./plugins/withAlertsManifest', { alerts }],
   ],
-  extra: { homeUrl },
+  extra: { homeUrl, alerts },
   ...(webBaseUrl ? { experiments: { baseUrl: webBaseUrl } } : {}),
 };

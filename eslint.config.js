@@ -19,7 +19,11 @@ const hostLookupModule = {
   group: ['**/modules/host-lookup', '**/modules/host-lookup/*'],
   message: 'Use src/connectivity/hostLookup or src/platform.',
 };
-const platformOnly = { paths: nativeLibraries, patterns: [hostLookupModule] };
+const notificationsLibrary = {
+  group: ['expo-notifications', 'expo-notifications/*'],
+  message: 'Use src/platform/alerts.',
+};
+const platformOnly = { paths: nativeLibraries, patterns: [hostLookupModule, notificationsLibrary] };
 const connectivityAdapters = {
   monitor: ['src/connectivity/monitor.ts', 'src/connectivity/monitor.test.ts'],
   hostLookup: ['src/connectivity/hostLookup.ts'],
@@ -30,6 +34,8 @@ const adaptersFromRoot = {
   patterns: [
     {
       group: [
+        '**/platform/alerts',
+        '**/platform/alertsRecord',
         '**/platform/appActivity',
         '**/platform/clock',
         '**/platform/incomingLinks',

@@ -31,6 +31,9 @@ const PAGE_ERROR_HEADING = 'यह पेज नहीं खुल सका (P
 const OFFLINE_NOTICE = 'इंटरनेट कनेक्शन टूट गया है (No Internet)';
 const ONLINE_NOTICE = 'इंटरनेट पुनः जुड़ गया (Back Online)';
 const APP_TITLE = 'RUV Ovaz 24';
+const ALERTS_QUESTION = 'ब्रेकिंग न्यूज़ की सूचना पाएं? (Breaking news alerts?)';
+const ALLOW_ALERTS = 'हाँ (Allow)';
+const ALERTS_ON_PHONE = 'सूचनाएं फ़ोन के ऐप में आती हैं (Alerts come on the phone)';
 const BRAND_RED = 'rgb(200, 16, 46)';
 const ONLINE_GREEN = 'rgb(22, 163, 74)';
 
@@ -104,6 +107,13 @@ function recordHandOvers({ webShare, navigationApi }) {
   }
 }
 
+/** A reader who has answered the alerts card already: its card stays out of the other tests' way. */
+function answerAlertsCard() {
+  if (window.top === window && localStorage.getItem('alerts') === null) {
+    localStorage.setItem('alerts', JSON.stringify({ articlesOpened: 3, notNowCount: 0, answer: 'refused' }));
+  }
+}
+
 let clients = 0;
 
 /**
@@ -117,6 +127,7 @@ async function openApp({
   viewport,
   safeArea,
   siteDown = false,
+  alertsAnswered = true,
 } = {}) {
   const client = `context-${++clients}`;
   const server = servers.main.client(client);
@@ -124,6 +135,7 @@ async function openApp({
   const context = await loopbackContext(browser, refused, viewport, client);
   contexts.add(context);
   await context.addInitScript(recordHandOvers, { webShare, navigationApi });
+  if (alertsAnswered) await context.addInitScript(answerAlertsCard);
   const page = await context.newPage();
   // Chromium's stand-in for a phone's cutout, taskbar and system bars (CSS env(safe-area-inset-*)).
   if (safeArea) {
@@ -195,7 +207,7 @@ async function stripFilled(page) {
   return strip
     .evaluate(
       (bar) => {
-        // Paper's bar slides a full-width fill in from the left; its right edge is the progress.
+        // The strip slides a full-width fill in from the left; its right edge is the progress.
         const fill = bar.firstElementChild?.firstElementChild;
         const b = bar.getBoundingClientRect();
         // A bar of no width is one on its way out.
@@ -289,6 +301,47 @@ describe('the web app in Chromium', { timeout: RUN_LIMIT_MS, concurrency: AT_ONC
       // The site answers again, so the watcher's first check takes the screen online at once.
       await until(async () => (await page.getByText(BANNER).count()) === 0, 'the banner to go');
       assert.equal(await page.getByText(ERROR_HEADING).count(), 0);
+      await closeApp(context);
+    },
+  );
+
+  it(
+    'asks about breaking-news alerts after the third article, and Allow asks the browser and says alerts come on the phone',
+    { timeout: 90_000 },
+    async () => {
+      const { context, page } = await openApp({ alertsAnswered: false });
+      await context.grantPermissions(['notifications'], { origin: servers.main.origin });
+      await waitForBrowser(page);
+      const articles = [
+        ARTICLE,
+        LIBRARY,
+        { link: 'विज्ञान मेले में धूप से चलने वाले चूल्हे को पहला इनाम', path: '/khabar/saur-chulha.html' },
+      ];
+      for (const [index, article] of articles.entries()) {
+        await siteFrame(page).getByRole('link', { name: article.link, exact: true }).click();
+        await waitForPage(page, article.path, article.link);
+        if (index < articles.length - 1) {
+          // A page counts once it is known to have loaded (a second later); the card is not due yet.
+          await new Promise((resolve) => setTimeout(resolve, 1300));
+          assert.equal(await page.getByText(ALERTS_QUESTION).count(), 0, `no card after ${index + 1} articles`);
+          await button(page, 'Back').click();
+          await waitForPage(page, '/', 'the home page');
+        }
+      }
+      await page.getByText(ALERTS_QUESTION).waitFor({ timeout: 5000 });
+      await until(() => opacityOf(page, ALERTS_QUESTION).then((o) => o > 0.99), 'the card to slide in', 2000);
+      await screenshot(page, 'alerts-card');
+      await button(page, ALLOW_ALERTS).click();
+      await page.getByText(ALERTS_ON_PHONE).waitFor({ timeout: 5000 });
+      assert.equal(await page.getByText(ALERTS_QUESTION).count(), 0, 'the card has gone');
+      assert.equal(await page.evaluate(() => Notification.permission), 'granted');
+      // Answered: a later start reading more articles is not asked again.
+      await page.reload();
+      await waitForBrowser(page);
+      await siteFrame(page).getByRole('link', { name: ARTICLE.link, exact: true }).click();
+      await waitForPage(page, ARTICLE.path, 'the article');
+      await new Promise((resolve) => setTimeout(resolve, 1300));
+      assert.equal(await page.getByText(ALERTS_QUESTION).count(), 0, 'not asked again');
       await closeApp(context);
     },
   );

@@ -3,15 +3,22 @@
 // first contentful paint and JavaScript transferred (gzip), medians of interleaved runs in Chromium
 // at a phone's viewport; then the time from the app's start until the site's home page has drawn
 // inside the web view, with the home page answering late like a busy news site's on mobile data,
-// when the reader first sees it, when the hand-over's fade begins, and the entrance's longest frame gap.
+// when the reader first sees it, when the hand-over's fade begins, and the entrance's longest frame
+// gap, with Chromium's CPU at full speed and slowed down four times (closer to a cheap phone).
 // Everything is served on 127.0.0.1; nothing else is asked for.
-//   npm run bench:web                          7 paint runs of each, 5 runs to the first article
+//   npm run bench:web                          7 paint runs of each, 5 starts at 1x and 5 at 4x
+//   npm run bench:web -- --before REF          the entrance's frame gaps of the app at git commit REF
+//                                              too (written out to a scratch folder and installed
+//                                              with npm ci), or of the checkout in directory REF
 //   npm run bench:web -- --site-delay-ms 2000  the home page answers after 2 s (default 1200 ms)
 //   BENCH_RUNS=15 BENCH_ARTICLE_RUNS=9 ...     more runs
-//   BENCH_CPU_THROTTLE=4 ...                   Chromium's CPU slowed down four times, closer to a cheap phone
+//   BENCH_CPU_THROTTLE=4 ...                   the paint runs with the CPU slowed down four times too
 // Timings are noisy, so this is no CI gate; each run writes its figures to docs/figures.md.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, rmSync, statSync } from 'node:fs';
 import { mkdir, rm, symlink, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -28,11 +35,16 @@ const OUT = join(ROOT, 'preview', 'out', 'bench');
 const BLANK_BASE = '/blank';
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
 const ARTICLE_RUNS = Number(process.env.BENCH_ARTICLE_RUNS) || 5;
-const { values: flags } = parseArgs({ options: { 'site-delay-ms': { type: 'string', default: '1200' } } });
+const { values: flags } = parseArgs({
+  options: { 'site-delay-ms': { type: 'string', default: '1200' }, before: { type: 'string' } },
+});
 const SITE_DELAY_MS = Number(flags['site-delay-ms']);
 if (!Number.isFinite(SITE_DELAY_MS) || SITE_DELAY_MS < 0)
   throw new Error('--site-delay-ms takes a number of milliseconds');
 const CPU_THROTTLE = Number(process.env.BENCH_CPU_THROTTLE) || 1;
+/** The starts run at each of these CPU slow-downs. */
+const START_THROTTLES = [1, 4];
+const BEFORE_BASE = '/before';
 /**
  * Only 127.0.0.1 is reached: no other host name resolves, and anything else goes to a proxy on a
  * closed port (Chromium never proxies loopback). Fenced in the browser, not by intercepting every
@@ -106,26 +118,32 @@ function serve(port, mounts, homeDelay) {
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
 
-async function phonePage(browser) {
+async function phonePage(browser, throttle) {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   const page = await context.newPage();
-  if (CPU_THROTTLE > 1) {
+  if (throttle > 1) {
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   }
   return { context, page };
 }
 
-/** One cold load: first contentful paint in ms, and the script bytes that crossed the wire before it and in all. */
+/**
+ * One cold load: first contentful paint in ms, and the script bytes that crossed the wire before it
+ * and in all. Nothing is run in the page until its network has been quiet for 500 ms (so the paint
+ * is long done): a script evaluated earlier is compiled on the page's main thread beside the app's.
+ */
 async function measure(browser, url) {
-  const { context, page } = await phonePage(browser);
+  const { context, page } = await phonePage(browser, CPU_THROTTLE);
   await page.goto(url, { waitUntil: 'load' });
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, {
-    timeout: 20_000,
-    polling: 20,
-  });
-  // Chunks asked for after the splash is up (the browser screen's) have arrived by now.
+  // Chunks asked for after the splash is up (the browser screen's) have arrived by now too.
   await page.waitForLoadState('networkidle');
+  const deadline = Date.now() + 20_000;
+  const painted = () => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+  while (!(await painted())) {
+    if (Date.now() > deadline) throw new Error(`${url} never painted`);
+    await sleep(100);
+  }
   const result = await page.evaluate(() => {
     const paintMs = performance.getEntriesByName('first-contentful-paint')[0].startTime;
     const scripts = performance
@@ -149,7 +167,7 @@ function recordFrames(homeUrl) {
   // Playwright runs it in every frame; only the app page records.
   if (window !== window.top) return;
   const frames = [];
-  window.__benchFrames = frames;
+  let done = false;
   const channel = new MessageChannel();
   let pending = [];
   let splash = null;
@@ -187,6 +205,11 @@ function recordFrames(homeUrl) {
     }
     const entrance = splash === null ? null : drawn(splash);
     for (const t of times) frames.push({ t, entrance, page });
+    // Handed over once, when the article is seen: nothing polls the page while it starts.
+    if (!done && page.visible && page.paintedAt !== null) {
+      done = true;
+      window.__benchSeen(frames);
+    }
   };
   const tick = (t) => {
     pending.push(t);
@@ -203,32 +226,55 @@ function recordFrames(homeUrl) {
  * element above it drawn with some opacity; and the longest gap between frames while the splash's
  * entrance plays (from its first frame to the first frame at full size and opacity).
  */
-async function measureArticle(browser, url, homeUrl) {
-  const { context, page } = await phonePage(browser);
-  await page.addInitScript(recordFrames, homeUrl);
-  await page.goto(url, { waitUntil: 'commit' });
-  const deadline = Date.now() + 20_000;
-  for (;;) {
-    const frames = await page.evaluate(() => window.__benchFrames ?? []).catch(() => []);
+async function measureArticle(browser, url, homeUrl, throttle) {
+  const { context, page } = await phonePage(browser, throttle);
+  let timer;
+  try {
+    let handOver;
+    const seenFrames = new Promise((resolve, reject) => {
+      handOver = resolve;
+      timer = setTimeout(() => reject(new Error('The home page was never seen inside the web view')), 30_000);
+    });
+    await page.exposeFunction('__benchSeen', (frames) => handOver(frames));
+    await page.addInitScript(recordFrames, homeUrl);
+    await page.goto(url, { waitUntil: 'commit' });
+    const frames = await seenFrames;
     const seen = frames.find((f) => f.page.visible && f.page.paintedAt !== null);
-    if (seen !== undefined) {
-      await context.close();
-      const fade = frames.find((f) => f.page.visible);
-      const first = frames.findIndex((f) => f.entrance !== null);
-      const last = frames.findIndex((f, i) => i > first && f.entrance?.opacity === 1 && f.entrance.scale === 1);
-      if (first < 0 || last < 0) throw new Error('The entrance was never seen to start and end');
-      let gap = 0;
-      for (let i = first + 1; i <= last; i += 1) gap = Math.max(gap, frames[i].t - frames[i - 1].t);
-      // The article is drawn once its first paint is presented and the fade has begun, whichever is later.
-      const seenMs = Math.max(seen.page.paintedAt, fade.t);
-      return { paintedMs: seen.page.paintedAt, fadeMs: fade.t, seenMs, entranceGapMs: gap };
-    }
-    if (Date.now() > deadline) {
-      await context.close();
-      throw new Error(`The home page was never seen inside the web view (${frames.length} frames recorded)`);
-    }
-    await sleep(50);
+    const fade = frames.find((f) => f.page.visible);
+    const first = frames.findIndex((f) => f.entrance !== null);
+    const last = frames.findIndex((f, i) => i > first && f.entrance?.opacity === 1 && f.entrance.scale === 1);
+    if (first < 0 || last < 0) throw new Error('The entrance was never seen to start and end');
+    let gap = 0;
+    for (let i = first + 1; i <= last; i += 1) gap = Math.max(gap, frames[i].t - frames[i - 1].t);
+    // The article is drawn once its first paint is presented and the fade has begun, whichever is later.
+    const seenMs = Math.max(seen.page.paintedAt, fade.t);
+    return { paintedMs: seen.page.paintedAt, fadeMs: fade.t, seenMs, entranceGapMs: gap };
+  } finally {
+    clearTimeout(timer);
+    await context.close();
   }
+}
+
+/**
+ * The project as it was at git commit `ref` (or the checkout in directory `ref`), ready to build:
+ * a commit is written out to a scratch folder (kept for the next run) and installed with `npm ci`.
+ */
+function beforeProject(ref) {
+  if (existsSync(ref) && statSync(ref).isDirectory()) return { dir: ref, label: ref };
+  const commit = execFileSync('git', ['rev-parse', '--short', `${ref}^{commit}`], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  }).trim();
+  // Outside the project, where neither jest nor the linters look.
+  const dir = join(tmpdir(), `ruv-ovaz-24-bench-before-${commit}`);
+  if (!existsSync(join(dir, 'node_modules'))) {
+    rmSync(dir, { recursive: true, force: true });
+    mkdirSync(dir, { recursive: true });
+    execFileSync('sh', ['-c', `git archive --format=tar ${commit} | tar -x -C "${dir}"`], { cwd: ROOT });
+    const install = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir, encoding: 'utf8' });
+    if (install.status !== 0) throw new Error(`npm ci of ${commit} failed:\n${install.stdout}${install.stderr}`);
+  }
+  return { dir, label: `commit ${commit}` };
 }
 
 const median = (values) => {
@@ -241,14 +287,27 @@ async function main() {
   const port = await freePort();
   const appDir = join(OUT, 'app');
   const blankDir = join(OUT, 'blank-out');
-  console.log('Building the app and the blank app for the web …');
-  await Promise.all([buildWebApp({ homeUrl: `http://127.0.0.1:${port}/`, outDir: appDir }), buildBlankApp(blankDir)]);
+  const homeUrl = `http://127.0.0.1:${port}/`;
+  const before = flags.before === undefined ? null : beforeProject(flags.before);
+  const beforeDir = join(OUT, 'before-out');
+  console.log(`Building the app${before ? `, the app at ${before.label}` : ''} and the blank app for the web …`);
+  await Promise.all([
+    buildWebApp({ homeUrl, outDir: appDir }),
+    buildBlankApp(blankDir),
+    before &&
+      exportWeb({
+        cwd: before.dir,
+        outDir: beforeDir,
+        env: { EXPO_PUBLIC_HOME_URL: homeUrl, EXPO_PUBLIC_PREVIEW: '1', EXPO_PUBLIC_WEB_BASE_URL: BEFORE_BASE },
+      }),
+  ]);
   const homeDelay = { ms: 0 };
   const server = await serve(
     port,
     [
       { base: APP_BASE, dir: appDir },
       { base: BLANK_BASE, dir: blankDir },
+      ...(before ? [{ base: BEFORE_BASE, dir: beforeDir }] : []),
     ],
     homeDelay,
   );
@@ -294,17 +353,43 @@ async function main() {
     );
 
     homeDelay.ms = SITE_DELAY_MS;
-    const runs = [];
-    await measureArticle(browser, apps.app, `http://127.0.0.1:${port}/`);
-    for (let i = 0; i < ARTICLE_RUNS; i += 1)
-      runs.push(await measureArticle(browser, apps.app, `http://127.0.0.1:${port}/`));
+    const builds = [['this build', apps.app]];
+    if (before) builds.unshift([`before (${before.label})`, `http://127.0.0.1:${port}${BEFORE_BASE}/`]);
+    // starts[build][throttle]: the builds' starts interleaved, one warm-up of each first.
+    const starts = new Map(builds.map(([name]) => [name, new Map(START_THROTTLES.map((x) => [x, []]))]));
+    for (const [, url] of builds) await measureArticle(browser, url, homeUrl, 1);
+    for (const throttle of START_THROTTLES) {
+      for (let i = 0; i < ARTICLE_RUNS; i += 1) {
+        for (const [name, url] of i % 2 === 0 ? builds : [...builds].reverse())
+          starts
+            .get(name)
+            .get(throttle)
+            .push(await measureArticle(browser, url, homeUrl, throttle));
+      }
+    }
     const ms = (values) => `median ${median(values).toFixed(0)} ms (${values.map((v) => v.toFixed(0)).join(', ')})`;
+    const runs = starts.get('this build').get(1);
     report(`\n${ARTICLE_RUNS} starts, the home page answering after ${SITE_DELAY_MS} ms, ms from the start:`);
     report(`first article drawn inside the web view: ${ms(runs.map((r) => r.paintedMs))}`);
     report(`the hand-over's fade begins: ${ms(runs.map((r) => r.fadeMs))}`);
     report(`the article first seen: ${ms(runs.map((r) => r.seenMs))}`);
     report(`seen after the fade began: ${ms(runs.map((r) => r.seenMs - r.fadeMs))}`);
     report(`longest gap between frames during the entrance: ${ms(runs.map((r) => r.entranceGapMs))}`);
+    report(
+      `\nThe entrance's longest gap between frames, ${ARTICLE_RUNS} starts each, medians (each start's in brackets):`,
+    );
+    report(`| | ${START_THROTTLES.map((x) => `CPU ${x}x`).join(' | ')} |`);
+    report(`|---|${START_THROTTLES.map(() => '---:').join('|')}|`);
+    for (const [name] of builds) {
+      const cells = START_THROTTLES.map((x) => {
+        const gaps = starts
+          .get(name)
+          .get(x)
+          .map((r) => r.entranceGapMs);
+        return `${median(gaps).toFixed(0)} ms (${gaps.map((g) => g.toFixed(0)).join(', ')})`;
+      });
+      report(`| ${name} | ${cells.join(' | ')} |`);
+    }
     figures.writeFigures('bench', 'Web start-up (npm run bench:web)', [printed[1], '', ...printed.slice(2)]);
   } finally {
     await browser?.close();

@@ -81,6 +81,39 @@ const NAVIGATION_BAR_STYLE = {
   'android:enforceNavigationBarContrast': 'false',
   'android:windowLightNavigationBar': 'true',
 };
+// Breaking-news alerts, in a build made with the Firebase file (prebuild copies it to
+// app/google-services.json): the permission to post them, expo-notifications' Firebase messaging
+// service that receives them, and Firebase's default channel, the alerts' own. Without the file,
+// none of them (the library's manifest still brings them, so each must be declared removed).
+const ALERTS_FILE = 'app/google-services.json';
+const ALERTS_PERMISSION = 'android.permission.POST_NOTIFICATIONS';
+const NOTIFICATIONS_PACKAGE = 'expo.modules.notifications.service';
+const ALERTS_SERVICE = `${NOTIFICATIONS_PACKAGE}.ExpoFirebaseMessagingService`;
+const ALERTS_CHANNEL_META_DATA = 'com.google.firebase.messaging.default_notification_channel_id';
+const ALERTS_CHANNEL = 'breaking-news';
+// No FCM token for a reader who has not allowed alerts: Firebase's auto-init is off until then.
+const FIREBASE_AUTO_INIT = 'firebase_messaging_auto_init_enabled';
+// What else expo-notifications' library manifest brings, and what becomes of it. Alerts come from
+// Firebase and nothing is scheduled on the phone, so the parts for scheduled notifications go.
+const NOTIFICATIONS_RECEIVER = `${NOTIFICATIONS_PACKAGE}.NotificationsService`;
+const NOTIFICATION_EVENT = 'expo.modules.notifications.NOTIFICATION_EVENT';
+const NOTIFICATIONS_PARTS = [
+  {
+    part: 'permission android.permission.RECEIVE_BOOT_COMPLETED',
+    kept: 'removed always',
+    why: 'only sets scheduled notifications up again after a restart',
+  },
+  {
+    part: `receiver ${NOTIFICATIONS_RECEIVER}`,
+    kept: `with alerts: replaced by one with ${NOTIFICATION_EVENT} alone; without: removed`,
+    why: 'the event shows an alert that comes with the app open; its boot, reboot and package-replaced actions only set scheduled notifications up again',
+  },
+  {
+    part: `activity ${NOTIFICATIONS_PACKAGE}.NotificationForwarderActivity`,
+    kept: 'with alerts: kept; without: removed',
+    why: 'it hands a tap on an alert shown with the app open back to the app',
+  },
+];
 const VIEW_ACTION = 'android.intent.action.VIEW';
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
 const TOOLS_NS = 'http://schemas.android.com/tools';
@@ -108,13 +141,12 @@ const CHECKS = [
     },
   },
   {
-    name: `the requested permissions are exactly ${REQUESTED_PERMISSIONS.join(', ')}`,
+    name: `the requested permissions are exactly ${REQUESTED_PERMISSIONS.join(', ')} (and ${ALERTS_PERMISSION} with alerts)`,
     run(project) {
       const { requested } = permissions(project);
-      const missing = REQUESTED_PERMISSIONS.filter((name) => !requested.has(name));
-      const extra = [...requested].filter(
-        (name) => !REQUESTED_PERMISSIONS.includes(name) && name !== LEGACY_STORAGE_PERMISSION,
-      );
+      const wanted = project.alerts ? [...REQUESTED_PERMISSIONS, ALERTS_PERMISSION] : REQUESTED_PERMISSIONS;
+      const missing = wanted.filter((name) => !requested.has(name));
+      const extra = [...requested].filter((name) => !wanted.includes(name) && name !== LEGACY_STORAGE_PERMISSION);
       return [
         ...(missing.length ? [`not requested: ${missing.join(', ')}`] : []),
         ...(extra.length ? [`requested but not wanted: ${extra.join(', ')}`] : []),
@@ -202,6 +234,70 @@ const CHECKS = [
         problems.push('no tools:replace="android:maxSdkVersion" (a library declares a higher limit)');
       }
       if (attr(entries[0], tools, 'node') !== undefined) problems.push('it carries tools:node');
+      return problems;
+    },
+  },
+  // Breaking-news alerts.
+  {
+    name: `with ${ALERTS_FILE}: ${ALERTS_PERMISSION}, ${ALERTS_SERVICE}, the ${ALERTS_CHANNEL} channel meta-data and ${FIREBASE_AUTO_INIT} false; without it, none of them`,
+    run(project) {
+      const { requested, removed } = permissions(project);
+      const services = components(project, 'service');
+      const channel = asArray(asElement(asArray(project.manifest.application)[0])['meta-data']).find(
+        (meta) => attr(meta, project.android, 'name') === ALERTS_CHANNEL_META_DATA,
+      );
+      const channelValue = channel === undefined ? undefined : attr(channel, project.android, 'value');
+      const autoInit = asArray(asElement(asArray(project.manifest.application)[0])['meta-data']).find(
+        (meta) => attr(meta, project.android, 'name') === FIREBASE_AUTO_INIT,
+      );
+      const problems = [];
+      if (project.alerts) {
+        if (!requested.has(ALERTS_PERMISSION)) problems.push(`${ALERTS_PERMISSION} is not requested`);
+        const service = services.get(ALERTS_SERVICE);
+        if (service === undefined || service.node !== undefined) problems.push(`${ALERTS_SERVICE} is not declared`);
+        else if (!service.actions.includes('com.google.firebase.MESSAGING_EVENT'))
+          problems.push(`${ALERTS_SERVICE} does not take com.google.firebase.MESSAGING_EVENT`);
+        else if (service.exported !== 'false') problems.push(`${ALERTS_SERVICE} is not android:exported="false"`);
+        if (channelValue !== ALERTS_CHANNEL)
+          problems.push(`${ALERTS_CHANNEL_META_DATA} is ${JSON.stringify(channelValue)}`);
+        if (autoInit === undefined || attr(autoInit, project.android, 'value') !== 'false')
+          problems.push(
+            `${FIREBASE_AUTO_INIT} is not "false" (Firebase would make a token before the reader allows alerts)`,
+          );
+      } else {
+        if (!removed.has(ALERTS_PERMISSION)) problems.push(`${ALERTS_PERMISSION} is not marked tools:node="remove"`);
+        if (services.get(ALERTS_SERVICE)?.node !== 'remove')
+          problems.push(`${ALERTS_SERVICE} is not marked tools:node="remove"`);
+        if (channel !== undefined) problems.push(`${ALERTS_CHANNEL_META_DATA} is declared`);
+      }
+      return problems;
+    },
+  },
+  {
+    name: `expo-notifications' parts: ${NOTIFICATIONS_PARTS.map(({ part, kept, why }) => `${part} ${kept} (${why})`).join('; ')}`,
+    run(project) {
+      const { requested, removed } = permissions(project);
+      const problems = [];
+      if (
+        requested.has('android.permission.RECEIVE_BOOT_COMPLETED') ||
+        !removed.has('android.permission.RECEIVE_BOOT_COMPLETED')
+      )
+        problems.push('android.permission.RECEIVE_BOOT_COMPLETED is not marked tools:node="remove"');
+      const receiver = components(project, 'receiver').get(NOTIFICATIONS_RECEIVER);
+      const forwarder = components(project, 'activity').get(`${NOTIFICATIONS_PACKAGE}.NotificationForwarderActivity`);
+      if (project.alerts) {
+        if (receiver === undefined || receiver.node !== 'replace')
+          problems.push(`${NOTIFICATIONS_RECEIVER} is not declared tools:node="replace"`);
+        else if (receiver.actions.join() !== NOTIFICATION_EVENT)
+          problems.push(
+            `${NOTIFICATIONS_RECEIVER} takes ${receiver.actions.join(', ')}, not ${NOTIFICATION_EVENT} alone`,
+          );
+        if (forwarder !== undefined) problems.push('NotificationForwarderActivity is declared in the app manifest');
+      } else {
+        if (receiver?.node !== 'remove') problems.push(`${NOTIFICATIONS_RECEIVER} is not marked tools:node="remove"`);
+        if (forwarder?.node !== 'remove')
+          problems.push('NotificationForwarderActivity is not marked tools:node="remove"');
+      }
       return problems;
     },
   },
@@ -413,7 +509,24 @@ async function loadProject(androidDir) {
     strings: asArray(stringsDoc && stringsDoc.resources && stringsDoc.resources.string),
     appTheme: themeItems(stylesDoc, 'AppTheme'),
     appGradle: gradleFile ? fs.readFileSync(gradleFile, 'utf8') : null,
+    alerts: fs.existsSync(path.join(androidDir, ALERTS_FILE)),
   };
+}
+
+/** The application's `tag` entries by name: their tools:node, android:exported and intent actions. */
+function components(project, tag) {
+  const { android, tools } = project;
+  const found = new Map();
+  for (const entry of asArray(asElement(asArray(project.manifest.application)[0])[tag])) {
+    found.set(attr(entry, android, 'name'), {
+      node: attr(entry, tools, 'node'),
+      exported: attr(entry, android, 'exported'),
+      actions: asArray(asElement(entry)['intent-filter']).flatMap((filter) =>
+        asArray(asElement(filter).action).map((action) => attr(action, android, 'name')),
+      ),
+    });
+  }
+  return found;
 }
 
 /** A style's items as name → value, or undefined when styles.xml has no such style. */

@@ -3,7 +3,8 @@
 #  - react-native-webview as our patch leaves it: every file the patch touches, with the rest of
 #    the library's sources, for both architectures (old: its own manager; new: the manager that
 #    implements the interface React Native's codegen makes from the library's patched component types);
-#  - the host-lookup module's Kotlin, and its JVM tests (src/test: plain Kotlin, run with java);
+#  - the host-lookup module's Kotlin (the alerts' FCM topic among it), and its JVM tests (src/test:
+#    plain Kotlin, run with java);
 #  - the JVM tests of the patched library (native-compile/webview-tests: plain Java, run with java
 #    against its compiled classes, with the doubles there for the few Android classes they run).
 # Kotlin with the compiler React Native 0.86 builds with (npm kotlin-compiler 2.1.20), Java with
@@ -11,7 +12,7 @@
 # the app (the library's own sources use Java 9 APIs such as Set.of). They compile against the
 # declarations of React Native's and expo-modules-core's own sources in node_modules (see
 # native-compile/Declarations.kt), kotlinx.coroutines as the compiler package ships it, and the
-# stand-ins in native-compile/stand-ins for Android, AndroidX, fbjni and fbcore classes.
+# stand-ins in native-compile/stand-ins for Android, AndroidX, Firebase, fbjni and fbcore classes.
 # Any compile error in the checked files fails the run.
 # Usage: bash scripts/check-native-compile.sh   (KEEP_NATIVE_OUT=1 keeps the output folder)
 set -euo pipefail

@@ -3,8 +3,6 @@
 // to the glyphs the app draws (APP_ICON_NAMES in src/ui/icons.tsx), at their original code points.
 // The full font is 1.3 MB; the app draws about a dozen glyphs. Run after changing APP_ICON_NAMES:
 //   npm run icons:font
-// Paper adds no names of its own: of the components the app uses, only Snackbar draws an icon by
-// itself (a close icon), and only when given onIconPress, which the app never does.
 const fs = require('node:fs');
 const path = require('node:path');
 const subsetFont = require('subset-font');

@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Generates the Android project in a throw-away copy of the repo and checks its manifest
-# (and that prebuilding again changes nothing),
-# so the working tree never gets an android/ folder. Works offline.
+# (and that prebuilding again changes nothing), so the working tree never gets an android/
+# folder. Twice: without a Firebase file (no alerts), then with the test one
+# (GOOGLE_SERVICES_JSON=test/fixtures/google-services.json), as a store build has it. Works offline.
 # Usage: scripts/prebuild-check.sh
 set -euo pipefail
 
@@ -21,15 +22,16 @@ tar -C "$repo" \
   -cf - . | tar -C "$scratch" -xf -
 ln -s "$repo/node_modules" "$scratch/node_modules"
 
-echo "prebuild-check: npx expo prebuild --platform android --no-install"
-(cd "$scratch" && CI=1 npx --yes expo prebuild --platform android --no-install)
+check_build() {
+  echo "prebuild-check: npx expo prebuild --platform android --no-install"
+  (cd "$scratch" && CI=1 npx --yes expo prebuild --platform android --no-install)
 
-# Gradle links Expo modules at build time, so ask autolinking the way Gradle's settings plugin does.
-echo "prebuild-check: the local host-lookup module is autolinked"
-(cd "$scratch/android" &&
-  node --no-warnings --eval "require('expo/bin/autolinking')" expo-modules-autolinking resolve --platform android --json) \
-  >"$scratch/autolinking.json"
-node - "$scratch/autolinking.json" <<'NODE'
+  # Gradle links Expo modules at build time, so ask autolinking the way Gradle's settings plugin does.
+  echo "prebuild-check: the local host-lookup module is autolinked"
+  (cd "$scratch/android" &&
+    node --no-warnings --eval "require('expo/bin/autolinking')" expo-modules-autolinking resolve --platform android --json) \
+    >"$scratch/autolinking.json"
+  node - "$scratch/autolinking.json" <<'NODE'
 const wanted = 'expo.modules.hostlookup.HostLookupModule';
 const { modules } = JSON.parse(require('fs').readFileSync(process.argv[2], 'utf8'));
 const linked = modules.some((module) =>
@@ -42,24 +44,47 @@ if (!linked) {
 console.log(`ok   autolinking lists ${wanted}`);
 NODE
 
-node "$repo/scripts/check-android-manifest.js" "$scratch/android"
+  node "$repo/scripts/check-android-manifest.js" "$scratch/android"
 
-# Whether Android recreated the activity is known only in MainActivity.onCreate (plugins/withActivityRecreation).
-main_activity="$(find "$scratch/android/app/src/main/java" -name MainActivity.kt -o -name MainActivity.java | head -n 1)"
-recorder="$(grep -n 'ActivityRecreation.record(savedInstanceState != null)' "$main_activity" || true)"
-if [[ -z $recorder ]] || ! grep -A1 'ActivityRecreation.record' "$main_activity" | grep -q 'super.onCreate(null)'; then
-  echo "prebuild-check: ${main_activity#"$scratch/"} does not record the saved state before super.onCreate(null)" >&2
-  exit 1
-fi
-echo "ok   ${main_activity#"$scratch/android/"}:$recorder"
+  # Whether Android recreated the activity is known only in MainActivity.onCreate (plugins/withActivityRecreation).
+  main_activity="$(find "$scratch/android/app/src/main/java" -name MainActivity.kt -o -name MainActivity.java | head -n 1)"
+  recorder="$(grep -n 'ActivityRecreation.record(savedInstanceState != null)' "$main_activity" || true)"
+  if [[ -z $recorder ]] || ! grep -A1 'ActivityRecreation.record' "$main_activity" | grep -q 'super.onCreate(null)'; then
+    echo "prebuild-check: ${main_activity#"$scratch/"} does not record the saved state before super.onCreate(null)" >&2
+    exit 1
+  fi
+  echo "ok   ${main_activity#"$scratch/android/"}:$recorder"
 
-# Prebuild without --clean runs the config plugins again over the files they wrote.
-echo "prebuild-check: a second prebuild changes nothing the plugins wrote"
-generated=(app/build.gradle app/src/main/AndroidManifest.xml app/src/main/res/values/styles.xml app/src/main/res/xml/data_extraction_rules.xml app/src/main/res/xml/backup_rules.xml "${main_activity#"$scratch/android/"}")
-before="$(cd "$scratch/android" && sha256sum "${generated[@]}")"
-(cd "$scratch" && CI=1 npx --yes expo prebuild --platform android --no-install >/dev/null)
-if ! (cd "$scratch/android" && sha256sum --quiet --check <<<"$before"); then
-  echo "prebuild-check: the second prebuild changed the files marked FAILED above" >&2
-  exit 1
-fi
-echo "ok   a second prebuild leaves ${generated[*]} as they were"
+  # Prebuild without --clean runs the config plugins again over the files they wrote.
+  echo "prebuild-check: a second prebuild changes nothing the plugins wrote"
+  generated=(app/build.gradle app/src/main/AndroidManifest.xml app/src/main/res/values/styles.xml app/src/main/res/xml/data_extraction_rules.xml app/src/main/res/xml/backup_rules.xml "${main_activity#"$scratch/android/"}")
+  before="$(cd "$scratch/android" && sha256sum "${generated[@]}")"
+  (cd "$scratch" && CI=1 npx --yes expo prebuild --platform android --no-install >/dev/null)
+  if ! (cd "$scratch/android" && sha256sum --quiet --check <<<"$before"); then
+    echo "prebuild-check: the second prebuild changed the files marked FAILED above" >&2
+    exit 1
+  fi
+  echo "ok   a second prebuild leaves ${generated[*]} as they were"
+
+  # Alerts: the Firebase file is copied in and Google's Gradle plugin reads it; without it, neither.
+  if [[ -n ${GOOGLE_SERVICES_JSON:-} ]]; then
+    if [[ ! -f "$scratch/android/app/google-services.json" ]] ||
+      ! grep -q "com.google.gms.google-services" "$scratch/android/app/build.gradle"; then
+      echo "prebuild-check: the Firebase file or Google's Gradle plugin is missing from android/app" >&2
+      exit 1
+    fi
+    echo "ok   app/google-services.json is there and app/build.gradle applies com.google.gms.google-services"
+  elif [[ -f "$scratch/android/app/google-services.json" ]] ||
+    grep -q "com.google.gms.google-services" "$scratch/android/app/build.gradle"; then
+    echo "prebuild-check: a build without GOOGLE_SERVICES_JSON carries a Firebase file or Google's Gradle plugin" >&2
+    exit 1
+  else
+    echo "ok   no Firebase file and no Google services Gradle plugin"
+  fi
+}
+
+echo "prebuild-check: without a Firebase file (a build without alerts)"
+(unset GOOGLE_SERVICES_JSON && check_build)
+rm -rf "$scratch/android"
+echo "prebuild-check: with the test Firebase file (a build with alerts)"
+(export GOOGLE_SERVICES_JSON=test/fixtures/google-services.json && check_build)

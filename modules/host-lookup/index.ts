@@ -58,3 +58,4 @@ export async function lookupHost(hostName: string, limitMs: number): Promise<Hos
 }
 
 export { wasActivityRecreated } from './recreation';
+export { subscribeToTopic, unsubscribeFromTopic } from './alertTopic';

@@ -15,6 +15,8 @@ export interface IncomingLinks {
    * such a launch brings its link only through `getInitialURL`, not as a `url` event.
    */
   launched(): void;
+  /** A link handed to the app another way (a tap on an alert), taken the same way as the others. */
+  arrive(link: string): void;
 }
 
 /** The part of React Native's `Linking` this store reads. */
@@ -67,6 +69,10 @@ export function createIncomingLinks(source: LinkSource): IncomingLinks & { start
     takePending() {
       start();
       return inbox.takePending();
+    },
+    arrive(link) {
+      start();
+      inbox.arrive(link);
     },
     subscribe(listener) {
       start();

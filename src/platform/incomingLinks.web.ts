@@ -33,9 +33,13 @@ export function createIncomingLinks(read: () => string | undefined = fromAddress
     launched() {
       start();
     },
-    subscribe() {
+    arrive(link) {
       start();
-      return { remove: () => undefined };
+      inbox.arrive(link);
+    },
+    subscribe(listener) {
+      start();
+      return inbox.subscribe(listener);
     },
   };
 }

@@ -1,13 +1,11 @@
 import { Animated, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrowserSeenProvider, OpeningProvider, type Opening } from '../screens/handOver';
 import { WebViewScreen } from '../screens/browser/WebViewScreen';
 import { BOTTOM_BAR_HEIGHT } from '../screens/browser/layout';
 import { usePorts } from '../screens/ports';
-import { paperSettings } from '../ui/icons';
-import { paperTheme } from '../ui/theme';
+import { TooltipLayer } from '../ui/Tooltip';
 import { NoticeHost } from './NoticeHost';
 
 export interface BrowserLayerProps {
@@ -20,14 +18,14 @@ export interface BrowserLayerProps {
 }
 
 /**
- * The browser screen with its notices, over the splash. It comes with Paper, which the splash does
- * without, so all of it is loaded late (loadBrowserScreen).
+ * The browser screen with its notices and its controls' tooltips, over the splash. All of it is
+ * loaded late (loadBrowserScreen).
  */
 export function BrowserLayer({ fade, seen, opening }: BrowserLayerProps) {
   return (
     // Unseen, it takes no touch and is hidden from screen readers; the splash stays in charge.
     <View style={StyleSheet.absoluteFill} pointerEvents={seen ? 'box-none' : 'none'} aria-hidden={!seen}>
-      <PaperProvider theme={paperTheme} settings={paperSettings}>
+      <TooltipLayer>
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
           <BrowserSeenProvider value={seen}>
             <OpeningProvider value={opening}>
@@ -36,7 +34,7 @@ export function BrowserLayer({ fade, seen, opening }: BrowserLayerProps) {
           </BrowserSeenProvider>
         </Animated.View>
         <Notices />
-      </PaperProvider>
+      </TooltipLayer>
     </View>
   );
 }

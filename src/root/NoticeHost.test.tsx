@@ -1,20 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { NoticeCenter } from '../ui/notices/noticeCenter';
 import { NoticeHost } from './NoticeHost';
-import { paperTheme } from '../ui/theme';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function host(center: NoticeCenter) {
-  return render(
-    <PaperProvider theme={paperTheme}>
-      <NoticeHost center={center} bottomOffset={70} />
-    </PaperProvider>,
-  );
+  return render(<NoticeHost center={center} bottomOffset={70} />);
 }
 
 const advance = (ms: number) =>

@@ -1,9 +1,9 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 
 import type { NoticeCenter, NoticeKind } from '../ui/notices/noticeCenter';
 import { AppIcon, type AppIconName } from '../ui/icons';
+import { Notice } from '../ui/Notice';
 import { colors } from '../ui/palette';
 
 interface NoticeLook {
@@ -21,12 +21,11 @@ const LOOKS: Record<NoticeKind, NoticeLook> = {
 };
 
 const NOTICE_ICON_SIZE = 18;
-const NOTICE_RADIUS = 10;
 
 /** Draws the notice at the head of the queue, floating `bottomOffset` above the screen's bottom edge. */
 export function NoticeHost({ center, bottomOffset }: { center: NoticeCenter; bottomOffset: number }) {
   const notice = useSyncExternalStore(center.subscribe, center.current);
-  // The host keeps the time itself, so a notice stands exactly its duration.
+  // The host keeps the time itself, so a notice stands exactly its duration, its exit included.
   useEffect(() => {
     if (notice === undefined) return undefined;
     const timer = setTimeout(() => center.dismiss(notice.id), notice.durationMs);
@@ -35,26 +34,22 @@ export function NoticeHost({ center, bottomOffset }: { center: NoticeCenter; bot
   if (notice === undefined) return null;
   const look = LOOKS[notice.kind];
   return (
-    <Snackbar
+    <Notice
       key={notice.id}
-      visible
+      durationMs={notice.durationMs}
+      background={look.background}
+      bottomOffset={bottomOffset}
       testID="notice"
-      duration={Number.POSITIVE_INFINITY}
-      onDismiss={() => center.dismiss(notice.id)}
-      wrapperStyle={[styles.wrapper, { bottom: bottomOffset }]}
-      style={[styles.notice, { backgroundColor: look.background }]}
     >
       <View style={[styles.row, { gap: look.gap }]} accessibilityRole="alert" accessibilityLiveRegion="polite">
         <AppIcon name={look.icon} size={NOTICE_ICON_SIZE} color={colors.white} />
         <Text style={[styles.text, { fontSize: look.textSize }]}>{notice.text}</Text>
       </View>
-    </Snackbar>
+    </Notice>
   );
 }
 
 const styles = StyleSheet.create({
-  wrapper: { position: 'absolute', left: 0, right: 0 },
-  notice: { borderRadius: NOTICE_RADIUS },
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1, color: colors.white },
 });

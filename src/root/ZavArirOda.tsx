@@ -31,6 +31,19 @@ function useLaunchLink() {
   useEffect(() => incomingLinks.launched(), [incomingLinks]);
 }
 
+/**
+ * Alerts start once the first frame is drawn (an effect's time), in a build that has them: their
+ * libraries and the article-link rules stay out of that frame.
+ */
+function useAlerts() {
+  const ports = usePorts();
+  useEffect(() => {
+    if (!ports.alerts.available) return;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose, see above
+    (require('./alerts') as typeof import('./alerts')).startAlerts(ports);
+  }, [ports]);
+}
+
 /** The browser layer as a loaded module holds it. */
 const loadLayer = () => loadBrowserScreen().then((Layer) => ({ Layer }));
 
@@ -95,6 +108,7 @@ function useDrawnAFrameLater(wanted: boolean, unseen: boolean): boolean {
  */
 function Screens() {
   useLaunchLink();
+  useAlerts();
   // On the web a chunk that fails to arrive is asked for again.
   const browser = useLoaded(loadLayer, BROWSER_LOAD_AFTER_MS);
   const [stage, handOver, faded, opening] = useStage();

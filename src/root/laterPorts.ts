@@ -15,7 +15,10 @@ import { fallbackProbeHost, siteHost } from '../settings/site';
 const reachability: ReachabilityDeps = { monitor: getConnectivityMonitor, lookupHost, siteHost, fallbackProbeHost };
 
 /** The adapters that nothing in the splash's first frame needs: the check's and the browser screen's. */
-export type LaterPorts = Omit<Ports, 'clock' | 'incomingLinks' | 'webViewEngineReady' | 'webViewAvailability'>;
+export type LaterPorts = Omit<
+  Ports,
+  'clock' | 'incomingLinks' | 'webViewEngineReady' | 'webViewAvailability' | 'alerts' | 'alertsRecord'
+>;
 
 export const laterPorts: LaterPorts = {
   checkRealInternet: () => checkRealInternet(reachability),

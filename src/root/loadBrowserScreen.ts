@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import type { BrowserLayerProps } from './BrowserLayer';
 
 /**
- * The browser screen and everything under it (the web view, its bars, the link policy, Paper),
+ * The browser screen and everything under it (the web view, its bars and controls, the link policy),
  * evaluated only when asked for: the root asks once the splash is up, so the splash's first frame
  * costs only what it draws. Android's bundle is one file, so a deferred require is all it takes.
  */

@@ -1,3 +1,5 @@
+import { alerts } from '../platform/alerts';
+import { alertsRecordStore } from '../platform/alertsRecord';
 import { systemClock } from '../platform/clock';
 import { incomingLinks } from '../platform/incomingLinks';
 import { webViewAvailability, webViewEngineReady } from '../platform/webViewEngine';
@@ -76,4 +78,7 @@ export const realPorts: Ports = {
     ),
   webViewEngineReady,
   webViewAvailability,
+  // Their libraries are taken up at first use, which comes after the first frame (startAlerts).
+  alerts,
+  alertsRecord: alertsRecordStore,
 };

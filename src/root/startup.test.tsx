@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { advance, setUpScreenTest } from '../test/screenTest';
 import { ZavArirOda } from './ZavArirOda';
 
-// Records when the browser screen's heavier modules, and Paper, are first evaluated. A function declaration,
+// Records when the browser screen's heavier modules, and its controls, are first evaluated. A function declaration,
 // so that the factories below can use it even when an import evaluates them early.
 function mockEvaluated(): string[] {
   const store = globalThis as { evaluatedModules?: string[] };
@@ -27,24 +27,19 @@ jest.mock('fast-uri', () => {
   return jest.requireActual('fast-uri');
 });
 
-// Every Paper component, the provider and the theme go through these files; the babel plugin
-// rewrites imports of the package to the components' own files, so the index alone would not tell.
-jest.mock('react-native-paper/lib/module/core/theming', () => {
-  mockEvaluated().push('paper theming');
-  return jest.requireActual('react-native-paper/lib/module/core/theming');
+// The browser screen's own Material controls and their tooltips.
+jest.mock('../ui/Dialog', () => {
+  mockEvaluated().push('dialog');
+  return jest.requireActual('../ui/Dialog');
 });
-jest.mock('react-native-paper/lib/module/core/PaperProvider', () => {
-  mockEvaluated().push('paper provider');
-  return jest.requireActual('react-native-paper/lib/module/core/PaperProvider');
-});
-jest.mock('react-native-paper/lib/module/styles/themes/v3/LightTheme', () => {
-  mockEvaluated().push('paper light theme');
-  return jest.requireActual('react-native-paper/lib/module/styles/themes/v3/LightTheme');
+jest.mock('../ui/Tooltip', () => {
+  mockEvaluated().push('tooltip layer');
+  return jest.requireActual('../ui/Tooltip');
 });
 
 const t = setUpScreenTest();
 
-test('the splash draws its first frame before anything of the browser screen or of Paper is evaluated', async () => {
+test('the splash draws its first frame before anything of the browser screen or of its controls is evaluated', async () => {
   render(<ZavArirOda ports={t.ports} />);
   expect(screen.getByText('इंटरनेट कनेक्शन जांचा जा रहा है...')).toBeOnTheScreen();
   expect(mockEvaluated()).toEqual([]);
@@ -60,9 +55,8 @@ test('the splash draws its first frame before anything of the browser screen or 
       'web view display',
       'react-native-webview',
       'fast-uri',
-      'paper theming',
-      'paper provider',
-      'paper light theme',
+      'dialog',
+      'tooltip layer',
     ]),
   );
   expect(screen.getByText('इंटरनेट कनेक्शन जांचा जा रहा है...')).toBeOnTheScreen();

@@ -1,5 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import type { Alerts } from '../platform/alerts/types';
+import type { AlertsRecordStore } from '../platform/alertsRecord';
 import type { AppActivity } from '../platform/appActivity';
 import type { Clock } from '../platform/clock';
 import type { ConnectivityMonitor } from '../connectivity/monitor';
@@ -34,6 +36,10 @@ export interface Ports {
   savedPage: SavedPageStore;
   /** This start is Android bringing back an activity it had ended (false on the web). */
   activityRecreated(): Promise<boolean>;
+  /** Breaking-news alerts: the channel, the permission, the topic and taps on alerts. */
+  alerts: Alerts;
+  /** The reader's answer to the alerts card, kept on the phone beside the saved page. */
+  alertsRecord: AlertsRecordStore;
 }
 
 const PortsContext = createContext<Ports | null>(null);

@@ -16,6 +16,15 @@ describe('the site settings', () => {
     expect(site.siteHost).toBe('news.example.in');
   });
 
+  test.each([
+    [{ alerts: true }, true],
+    [{ alerts: false }, false],
+    [{}, false],
+    [{ alerts: 'true' }, false],
+  ])('breaking-news alerts only in a build whose config says so: %j', (extra, alerts) => {
+    expect(loadSiteWith({ homeUrl: 'https://news.example.in/', ...extra }).alertsInBuild).toBe(alerts);
+  });
+
   test.each<[string, Record<string, unknown> | undefined]>([
     ['no extra at all', undefined],
     ['no homeUrl', {}],

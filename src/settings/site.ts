@@ -33,3 +33,9 @@ export const youTubeShortDomain = 'youtu.be';
 export const webViewStorePage = 'market://details?id=com.google.android.webview';
 /** The same page in a browser, for a phone without the store app. */
 export const webViewStoreWebPage = 'https://play.google.com/store/apps/details?id=com.google.android.webview';
+
+/**
+ * The build carries breaking-news alerts: it was made with a Firebase project's file
+ * (`GOOGLE_SERVICES_JSON`). Without one there is no card, no subscription, nothing of alerts.
+ */
+export const alertsInBuild: boolean = Constants.expoConfig?.extra?.alerts === true;

@@ -8,6 +8,9 @@ import { LOOKUP_LIMIT_MS } from '../connectivity/timings';
 import { checkRealInternet } from '../connectivity/checkRealInternet';
 import { _WebViewScreenState } from '../screens/browser/browserState';
 import { FakeAppActivity } from './fakePorts';
+import { createAlerts } from '../platform/alerts/alerts';
+import { freshAlertsRecord } from '../platform/alertsRecord';
+import { FakeNotifications, FakeTopics } from './fakeNotifications';
 
 /**
  * How long a fake platform call takes: milliseconds, never, or a throw before it starts. For a
@@ -215,8 +218,12 @@ export function connectivityRig(network: FakeNetwork) {
         takePending: () => undefined,
         subscribe: () => ({ remove: () => undefined }),
         launched: () => undefined,
+        arrive: () => undefined,
       },
       savedPage: { read: async () => undefined, write: () => undefined },
+      // A build without alerts.
+      alerts: createAlerts(() => new FakeNotifications(), new FakeTopics(), false),
+      alertsRecord: { read: async () => freshAlertsRecord(), update: async () => freshAlertsRecord() },
     });
     screen.subscribe(noteIfGone);
     screen.setUp();

@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { IntentLaunch } from '../platform/launcher';
 import type { Ports } from '../screens/ports';
 import type { AppActivity } from '../platform/appActivity';
@@ -6,6 +8,9 @@ import type { ConnectionKind, ConnectivityMonitor } from '../connectivity/monito
 import { LinkInbox } from '../shared/linkInbox';
 import { NoticeCenter } from '../ui/notices/noticeCenter';
 import { savedPageStore } from '../platform/savedPage';
+import { createAlerts } from '../platform/alerts/alerts';
+import { createAlertsRecordStore } from '../platform/alertsRecord';
+import { FakeNotifications, FakeTopics } from './fakeNotifications';
 import { Listeners } from '../shared/store';
 import { createWebViewController } from '../platform/webView/controller';
 import { deferred, type Deferred } from './deferred';
@@ -115,9 +120,9 @@ export class FakeIncomingLinks {
   readonly launched = jest.fn();
   takePending = (): string | undefined => this.inbox.takePending();
   subscribe = (listener: (link: string) => void) => this.inbox.subscribe(listener);
-  arrive(link: string): void {
+  arrive = (link: string): void => {
     this.inbox.arrive(link);
-  }
+  };
   get listenerCount(): number {
     return this.inbox.listenerCount;
   }
@@ -142,6 +147,18 @@ export interface FakePorts extends Ports {
   engineReady: jest.Mock<Promise<boolean>, []>;
   /** A phone with a working WebView, known from the start, unless a test says otherwise. */
   webViewAvailability: { now: jest.Mock<boolean | undefined, []>; known: jest.Mock<Promise<boolean>, []> };
+  /** expo-notifications as the alerts adapter sees it, and the topics our module joins. */
+  notifications: FakeNotifications;
+  topics: FakeTopics;
+}
+
+/**
+ * The real alerts adapter over a fake of the library. No alerts unless a test builds with them
+ * (`withAlerts`): a build without a Firebase file.
+ */
+export function withAlerts(ports: FakePorts, available = true): FakePorts {
+  ports.alerts = createAlerts(() => ports.notifications, ports.topics, available);
+  return ports;
 }
 
 export function makeFakePorts(): FakePorts {
@@ -159,11 +176,18 @@ export function makeFakePorts(): FakePorts {
   const recreated = jest.fn<Promise<boolean>, []>(async () => false);
   const openIntent = jest.fn<Promise<IntentLaunch>, [string]>(async () => ({ launched: true }));
   const engineReady = jest.fn<Promise<boolean>, []>(async () => false);
+  const notifications = new FakeNotifications();
+  const topics = new FakeTopics();
   const webViewAvailability = {
     now: jest.fn<boolean | undefined, []>(() => true),
     known: jest.fn<Promise<boolean>, []>(async () => true),
   };
   return {
+    notifications,
+    topics,
+    alerts: createAlerts(() => notifications, topics, false),
+    // The real store over the storage library's jest mock; a new one is a new process.
+    alertsRecord: createAlertsRecordStore(() => AsyncStorage),
     reachability,
     fakeConnectivity,
     fakeClock,

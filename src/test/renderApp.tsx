@@ -1,12 +1,10 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { paperSettings } from '../ui/icons';
 import { NoticeHost } from '../root/NoticeHost';
 import { PortsProvider, type Ports } from '../screens/ports';
-import { paperTheme } from '../ui/theme';
+import { TooltipLayer } from '../ui/Tooltip';
 import type { NoticeCenter } from '../ui/notices/noticeCenter';
 
 /** Renders a screen inside the app's providers, with the notice host, on the given ports. */
@@ -14,10 +12,10 @@ export function renderWithPorts(ui: ReactElement, ports: Ports & { noticeCenter:
   return render(
     <SafeAreaProvider>
       <PortsProvider ports={ports}>
-        <PaperProvider theme={paperTheme} settings={paperSettings}>
+        <TooltipLayer>
           {ui}
           <NoticeHost center={ports.noticeCenter} bottomOffset={60} />
-        </PaperProvider>
+        </TooltipLayer>
       </PortsProvider>
     </SafeAreaProvider>,
   );

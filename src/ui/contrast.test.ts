@@ -1,5 +1,5 @@
 import { brandRed, colors, css, white } from './palette';
-import { paperTheme, screenBackground, topBarTheme } from './theme';
+import { screenBackground, theme, topBarTheme } from './theme';
 
 // Every text, icon and outline the app draws, over what it is drawn on, in the colours the
 // screens pass to their styles. Translucent colours are painted over the layers below them here,
@@ -81,7 +81,7 @@ const PAGE = [screenBackground];
 const ERROR_CIRCLE = [...PAGE, css(brandRed, 10)];
 const BOTTOM_BAR = [colors.white];
 const GREEN = [colors.onlineGreen];
-const DIALOG = [paperTheme.colors.elevation.level3];
+const DIALOG = [theme.surfaceLevel3];
 // androidx SwipeRefreshLayout's own circle behind the spinner (CIRCLE_BG_LIGHT).
 const REFRESH_CIRCLE = ['#fafafa'];
 
@@ -156,14 +156,14 @@ const PAIRS: Pair[] = [
   { what: 'exit and other notices text', colour: colors.white, over: NAVY, use: text(14) },
   { what: 'exit and other notices icon', colour: colors.white, over: NAVY, use: 'icon' },
   // The download question.
-  { what: 'download question title', colour: paperTheme.colors.onSurface, over: DIALOG, use: text(24) },
-  { what: 'download question labels', colour: paperTheme.colors.onSurface, over: DIALOG, use: text(12, 500) },
-  { what: 'download question host and file', colour: paperTheme.colors.onSurface, over: DIALOG, use: text(16) },
+  { what: 'download question title', colour: theme.colors.onSurface, over: DIALOG, use: text(24) },
+  { what: 'download question labels', colour: theme.colors.onSurface, over: DIALOG, use: text(12, 500) },
+  { what: 'download question host and file', colour: theme.colors.onSurface, over: DIALOG, use: text(16) },
   { what: 'download question Cancel', colour: colors.brandNavy, over: DIALOG, use: text(14, 500) },
   { what: 'download question Download', colour: colors.brandRed, over: DIALOG, use: text(14, 500) },
   {
     what: 'download question buttons, first 500 ms',
-    colour: paperTheme.colors.onSurfaceDisabled,
+    colour: css(Number.parseInt(theme.colors.onSurface.slice(1), 16), 38),
     over: DIALOG,
     use: text(14, 500),
     kept: { figure: 2.3, why: INACTIVE },

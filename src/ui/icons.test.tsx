@@ -1,10 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
 import { StyleSheet } from 'react-native';
-import { Button, PaperProvider } from 'react-native-paper';
 
-import { paperSettings } from './icons';
+import { AppIcon } from './icons';
 
 const ROOT = path.join(__dirname, '../..');
 const VENDOR = path.join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
@@ -148,7 +147,7 @@ function sourceFiles(dir: string): string[] {
 
 describe('icon names used in src/', () => {
   test.each([
-    ['a Paper icon prop', '<Button icon="refresh" mode="text">', ['refresh']],
+    ['an icon prop', '<BarButton icon="refresh" size={22} />', ['refresh']],
     ['an icon prop in braces', "<BarButton icon={'home'} size={22} />", ['home']],
     ['an AppIcon name across lines', '<AppIcon\n  size={16}\n  name="wifi-off"\n  color="#fff" />', ['wifi-off']],
     [
@@ -171,18 +170,36 @@ describe('icon names used in src/', () => {
   });
 });
 
-test("Paper's own icons are drawn from the app font", () => {
-  render(
-    <PaperProvider settings={paperSettings}>
-      <Button icon="refresh" onPress={() => undefined}>
-        Reload
-      </Button>
-    </PaperProvider>,
-  );
-  const glyph = screen.getByText(String.fromCodePoint(appGlyphMap.refresh as number), { includeHiddenElements: true });
-  expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({
-    fontFamily: 'app-icons',
-    fontSize: 18,
-    lineHeight: 18,
+describe('an icon', () => {
+  const font = jest.requireMock<{ isLoaded: () => boolean; loadAsync: () => Promise<void> }>('expo-font');
+
+  test('is the glyph at its code point in the app font, at its size and colour', () => {
+    render(<AppIcon name="wifi-off" size={16} color="#ffffff" />);
+    const glyph = screen.getByText(String.fromCodePoint(fullGlyphMap['wifi-off']!));
+    expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({
+      fontFamily: 'app-icons',
+      fontSize: 16,
+      color: '#ffffff',
+    });
+  });
+
+  test('waits for a font that is not loaded yet, and stays blank if it never loads', async () => {
+    let finish: (ok: boolean) => void = () => undefined;
+    jest.spyOn(font, 'isLoaded').mockReturnValue(false);
+    jest
+      .spyOn(font, 'loadAsync')
+      .mockImplementation(
+        () => new Promise((resolve, reject) => (finish = (ok) => (ok ? resolve() : reject(new Error('no font'))))),
+      );
+    const glyph = String.fromCodePoint(fullGlyphMap.refresh!);
+    render(<AppIcon name="refresh" size={22} color="#0f172a" />);
+    expect(screen.queryByText(glyph)).toBeNull();
+    await act(async () => finish(true));
+    expect(screen.getByText(glyph)).toBeOnTheScreen();
+
+    screen.unmount();
+    render(<AppIcon name="refresh" size={22} color="#0f172a" />);
+    await act(async () => finish(false));
+    expect(screen.queryByText(glyph)).toBeNull();
   });
 });

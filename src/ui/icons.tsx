@@ -1,7 +1,8 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import type { ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
-import type { PaperProvider } from 'react-native-paper';
+import { isLoaded, loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { Text } from 'react-native';
+
+import { ignore } from '../shared/ignore';
 
 import glyphMap from '../../assets/fonts/AppIcons.json';
 
@@ -28,42 +29,35 @@ export const APP_ICON_NAMES = [
 export type AppIconName = (typeof APP_ICON_NAMES)[number];
 
 // Typing the map by AppIconName makes the build fail when a listed name is missing from the font.
-const AppIconSet = createIconSet<AppIconName, 'app-icons'>(
-  glyphMap,
-  'app-icons',
-  // Metro resolves the asset at build time; it must be a literal require.
-  require('../../assets/fonts/AppIcons.ttf'),
-);
+const glyphs: Record<AppIconName, number> = glyphMap;
+// Metro resolves the asset at build time; it must be a literal require.
+const FONT = { 'app-icons': require('../../assets/fonts/AppIcons.ttf') as number };
+const FAMILY = 'app-icons';
 
+/**
+ * A glyph of the app's icon font, drawn as text. Written here rather than taken from
+ * `@expo/vector-icons`' icon sets, whose buttons, image rendering and class machinery the app never
+ * uses (about 8 KB of bytecode).
+ */
 export function AppIcon({ name, size, color }: { name: AppIconName; size: number; color: string }) {
-  return <AppIconSet name={name} size={size} color={color} />;
-}
-
-type PaperSettings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
-type PaperIconProps = Parameters<NonNullable<PaperSettings['icon']>>[0];
-
-/** Paper's own default icon, drawn from the app's font (Paper's full font is kept out of the build). */
-function PaperIcon({ name, color = '#000000', size, direction, allowFontScaling, testID }: PaperIconProps) {
+  const [loaded, setLoaded] = useState(() => isLoaded(FAMILY));
+  useEffect(() => {
+    if (loaded) return undefined;
+    let shown = true;
+    // A font that cannot be loaded leaves the icons blank, as a missing glyph would.
+    loadAsync(FONT).then(() => shown && setLoaded(true), ignore);
+    return () => {
+      shown = false;
+    };
+  }, [loaded]);
+  // Until the font is there a glyph would draw as an empty box.
+  if (!loaded) return <Text />;
   return (
-    <AppIconSet
-      // Paper passes whatever string a component was given; the icon test checks every one in src/.
-      name={name as AppIconName}
-      color={color}
-      size={size}
-      allowFontScaling={allowFontScaling}
-      style={[{ transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }], lineHeight: size }, styles.paperIcon]}
-      pointerEvents="none"
+    <Text
       selectable={false}
-      testID={testID}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    />
+      style={{ fontSize: size, color, fontFamily: FAMILY, fontWeight: 'normal', fontStyle: 'normal' }}
+    >
+      {String.fromCodePoint(glyphs[name])}
+    </Text>
   );
 }
-
-/** Paper's settings for every PaperProvider in the app and its tests. */
-export const paperSettings: PaperSettings = { icon: PaperIcon };
-
-const styles = StyleSheet.create({
-  paperIcon: { backgroundColor: 'transparent' },
-});

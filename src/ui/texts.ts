@@ -54,4 +54,13 @@ export const texts = {
     noStoragePermission: 'फ़ाइल सहेजने की अनुमति नहीं मिली (Storage permission denied)',
     failed: 'डाउनलोड नहीं हो सका (Download failed)',
   },
+  /** The card that asks whether to send breaking-news alerts. */
+  alerts: {
+    title: 'ब्रेकिंग न्यूज़ की सूचना पाएं? (Breaking news alerts?)',
+    explanation: 'बड़ी खबर आते ही सूचना मिलेगी। आप इसे कभी भी बंद कर सकते हैं।',
+    allow: 'हाँ (Allow)',
+    notNow: 'अभी नहीं (Not now)',
+    /** The web preview, after the answer: a browser gets no alerts of the app. */
+    phoneOnly: 'सूचनाएं फ़ोन के ऐप में आती हैं (Alerts come on the phone)',
+  },
 } as const;

@@ -1,28 +1,26 @@
 import { Hct, MaterialDynamicColors, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
 
 import { brandRedOnNavy } from './palette';
-import { paperTheme } from './theme';
+import { theme } from './theme';
 
 // Built here from the library's own rules, independently of the module under test.
 const scheme = new SchemeTonalSpot(Hct.fromInt(0xffc8102e), false, 0);
 
 const OVERRIDDEN = ['primary', 'secondary', 'surface'];
-// Paper's own additions, which the colour library has no role for.
-const PAPER_ONLY = ['surfaceDisabled', 'onSurfaceDisabled', 'backdrop', 'elevation'];
 
-type Role = keyof typeof MaterialDynamicColors & keyof typeof paperTheme.colors;
-const generatedRoles = Object.keys(paperTheme.colors).filter(
-  (name) => !OVERRIDDEN.includes(name) && !PAPER_ONLY.includes(name),
-) as Role[];
+type Role = keyof typeof MaterialDynamicColors & keyof typeof theme.colors;
+const generatedRoles = Object.keys(theme.colors).filter((name) => !OVERRIDDEN.includes(name)) as Role[];
 
 describe('the light theme', () => {
-  test("every colour of the theme is generated, overridden or Paper's own", () => {
+  test('every colour of the theme is a Material 3 role, generated or overridden', () => {
     for (const name of generatedRoles) expect(MaterialDynamicColors).toHaveProperty(name);
-    expect(generatedRoles).toEqual(expect.arrayContaining(['onPrimary', 'tertiary', 'error', 'outline', 'scrim']));
+    expect(generatedRoles).toEqual(
+      expect.arrayContaining(['onPrimary', 'tertiary', 'error', 'outline', 'scrim', 'inverseSurface']),
+    );
   });
 
   test.each(generatedRoles)('%s is the tonal-spot role generated from the brand red', (role) => {
-    expect(paperTheme.colors[role].toLowerCase()).toBe(hexFromArgb(MaterialDynamicColors[role].getArgb(scheme)));
+    expect(theme.colors[role].toLowerCase()).toBe(hexFromArgb(MaterialDynamicColors[role].getArgb(scheme)));
   });
 
   test.each([
@@ -30,11 +28,15 @@ describe('the light theme', () => {
     ['secondary', '#0f172a'],
     ['surface', '#ffffff'],
   ] as const)('%s is overridden to %s', (role, colour) => {
-    expect(paperTheme.colors[role].toLowerCase()).toBe(colour);
+    expect(theme.colors[role].toLowerCase()).toBe(colour);
+  });
+
+  test('a surface raised to level 3 is tinted with the brand red at 11 %', () => {
+    expect(theme.surfaceLevel3).toBe('#f9e5e8');
   });
 
   test('is a light theme', () => {
-    expect(paperTheme.dark).toBe(false);
+    expect(theme.dark).toBe(false);
   });
 });
 

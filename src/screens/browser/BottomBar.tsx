@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../ui/palette';
-import { BarButton } from './BarButton';
+import { BarButton } from '../../ui/BarButton';
 import { BOTTOM_BAR_HEIGHT } from './layout';
 import type { Commands } from './TopBar';
 import { texts } from '../../ui/texts';

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import type { DownloadQuestion as Question } from '../../platform/webView/downloads';
+import { Dialog, DialogField, TextButton } from '../../ui/Dialog';
 import { colors } from '../../ui/palette';
 import { texts } from '../../ui/texts';
 
@@ -24,30 +23,28 @@ export function DownloadQuestion({ question }: DownloadQuestionProps) {
   }, [question]);
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={question.decline}>
-        <Dialog.Title>{texts.downloads.confirmTitle}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="labelMedium">{texts.downloads.from}</Text>
-          <Text variant="bodyLarge" style={styles.value}>
-            {question.host}
-          </Text>
-          <Text variant="labelMedium">{texts.downloads.file}</Text>
-          <Text variant="bodyLarge" style={styles.value}>
-            {question.fileName}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={armed ? question.decline : undefined} disabled={!armed} textColor={colors.brandNavy}>
-            {texts.downloads.cancel}
-          </Button>
-          <Button onPress={armed ? question.accept : undefined} disabled={!armed} textColor={colors.brandRed}>
-            {texts.downloads.confirm}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <Dialog
+      title={texts.downloads.confirmTitle}
+      onDismiss={question.decline}
+      actions={
+        <>
+          <TextButton
+            label={texts.downloads.cancel}
+            onPress={question.decline}
+            disabled={!armed}
+            color={colors.brandNavy}
+          />
+          <TextButton
+            label={texts.downloads.confirm}
+            onPress={question.accept}
+            disabled={!armed}
+            color={colors.brandRed}
+          />
+        </>
+      }
+    >
+      <DialogField label={texts.downloads.from} value={question.host} />
+      <DialogField label={texts.downloads.file} value={question.fileName} />
+    </Dialog>
   );
 }
-
-const styles = StyleSheet.create({ value: { marginBottom: 12 } });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 
+import { LinearProgress } from '../../ui/LinearProgress';
 import { colors } from '../../ui/palette';
 import { PROGRESS_STRIP_HEIGHT } from './layout';
 
@@ -10,7 +10,13 @@ export function ProgressStrip({ isLoading, progress }: { isLoading: boolean; pro
   return (
     <View style={styles.strip}>
       {shown ? (
-        <ProgressBar progress={progress / 100} color={colors.brandRed} style={styles.bar} testID="progress-strip" />
+        <LinearProgress
+          progress={progress / 100}
+          color={colors.brandRed}
+          trackColor="transparent"
+          height={PROGRESS_STRIP_HEIGHT}
+          testID="progress-strip"
+        />
       ) : null}
     </View>
   );
@@ -18,5 +24,4 @@ export function ProgressStrip({ isLoading, progress }: { isLoading: boolean; pro
 
 const styles = StyleSheet.create({
   strip: { height: PROGRESS_STRIP_HEIGHT, width: '100%' },
-  bar: { height: PROGRESS_STRIP_HEIGHT, backgroundColor: 'transparent' },
 });

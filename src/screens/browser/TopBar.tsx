@@ -5,7 +5,7 @@ import { AppIcon } from '../../ui/icons';
 import { brandNavy, colors, css, mixOver, white } from '../../ui/palette';
 import { logoAsset } from '../../ui/logoAsset';
 import { topBarTheme } from '../../ui/theme';
-import { BarButton } from './BarButton';
+import { BarButton } from '../../ui/BarButton';
 import { LOGO_INSET, LOGO_SLOT_WIDTH, TOP_BAR_HEIGHT } from './layout';
 import { texts } from '../../ui/texts';
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { useBrowserSeen, useOpening } from '../handOver';
 import { usePorts } from '../ports';
 import { useKeyboardOverlap } from '../../platform/keyboardInset';
 import { useScreenState } from '../screenState';
+import { AlertCard } from './AlertCard';
 import { BottomBar } from './BottomBar';
 import { BOTTOM_BAR_HEIGHT, PROGRESS_STRIP_HEIGHT, TOP_BAR_HEIGHT } from './layout';
 import { _WebViewScreenState, type BrowserFields } from './browserState';
@@ -68,9 +69,13 @@ export function WebViewScreen() {
       home: () => void state._goToHome(),
       back: () => state._goBack().catch(ignore),
       forward: () => state._goForward().catch(ignore),
+      allowAlerts: () => void state._allowAlerts(),
+      notNowAlerts: () => void state._notNowAlerts(),
     }),
     [state],
   );
+  // The alerts card never covers a notice: it waits below until the notice has gone.
+  const noticeShown = useSyncExternalStore(ports.notices.subscribe, () => ports.notices.current() !== undefined);
 
   // A web view is made only where the phone has a working WebView: elsewhere making one ends the app.
   // The splash asks as it starts, so the answer is normally known by now.
@@ -126,10 +131,13 @@ export function WebViewScreen() {
             {webViewAvailable === false ? (
               <NoWebViewView onOpenStore={openWebViewStore} />
             ) : fields._hasError ? (
-              <_buildErrorView kind={fields._errorKind} onRetry={commands.reload} />
+              _buildErrorView(fields._errorKind, commands.reload)
             ) : null}
           </View>
         </View>
+        {fields._alertCard && !fields._hasError && !noticeShown && seen ? (
+          <AlertCard onAllow={commands.allowAlerts} onNotNow={commands.notNowAlerts} />
+        ) : null}
       </View>
       {barsDrawn ? (
         <BottomBar

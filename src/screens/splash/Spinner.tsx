@@ -14,8 +14,8 @@ interface SpinnerProps {
 const TURN_MS = 900;
 
 /**
- * A turning arc of React Native views. Neither React Native's indicator (its stroke follows the
- * platform's own ratio) nor Paper's (the splash starts without Paper) draws this exact stroke.
+ * A turning arc of React Native views. React Native's indicator (its stroke follows the platform's
+ * own ratio) does not draw this exact stroke.
  */
 export function Spinner({ size, strokeWidth, color, accessibilityLabel }: SpinnerProps) {
   const [turn] = useState(() => new Animated.Value(0));

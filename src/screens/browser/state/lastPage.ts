@@ -22,6 +22,8 @@ export class LastPageKeeper {
   constructor(
     private readonly store: Pick<SavedPageStore, 'write'>,
     private readonly clock: Clock,
+    /** Each page of the site once it is known to have loaded. */
+    private readonly onPageRead: (url: string) => void = () => undefined,
   ) {}
 
   pageStarted(): void {
@@ -49,8 +51,11 @@ export class LastPageKeeper {
   }
 
   private confirm(): void {
-    if (this.unconfirmed !== undefined) this.confirmed = this.unconfirmed;
+    const page = this.unconfirmed;
     this.unconfirmed = undefined;
+    if (page === undefined) return;
+    this.confirmed = page;
+    this.onPageRead(page.url);
   }
 
   private write = (): void => {

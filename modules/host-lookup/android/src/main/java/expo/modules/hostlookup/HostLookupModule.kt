@@ -67,6 +67,14 @@ class HostLookupModule : Module() {
       }
     }
 
+    // Breaking-news alerts: FirebaseMessaging's topic subscription (AlertTopic.kt).
+    AsyncFunction("subscribeToTopic") { topic: String, promise: Promise ->
+      changeTopic(appContext.reactContext ?: throw Exceptions.ReactContextLost(), topic, true, promise)
+    }
+    AsyncFunction("unsubscribeFromTopic") { topic: String, promise: Promise ->
+      changeTopic(appContext.reactContext ?: throw Exceptions.ReactContextLost(), topic, false, promise)
+    }
+
     AsyncFunction("openIntentLink") { url: String ->
       val context = appContext.currentActivity ?: appContext.reactContext ?: throw Exceptions.ReactContextLost()
       openIntentLink(context, url)
