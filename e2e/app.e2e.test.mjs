@@ -305,47 +305,6 @@ describe('the web app in Chromium', { timeout: RUN_LIMIT_MS, concurrency: AT_ONC
     },
   );
 
-  it(
-    'asks about breaking-news alerts after the third article, and Allow asks the browser and says alerts come on the phone',
-    { timeout: 90_000 },
-    async () => {
-      const { context, page } = await openApp({ alertsAnswered: false });
-      await context.grantPermissions(['notifications'], { origin: servers.main.origin });
-      await waitForBrowser(page);
-      const articles = [
-        ARTICLE,
-        LIBRARY,
-        { link: 'विज्ञान मेले में धूप से चलने वाले चूल्हे को पहला इनाम', path: '/khabar/saur-chulha.html' },
-      ];
-      for (const [index, article] of articles.entries()) {
-        await siteFrame(page).getByRole('link', { name: article.link, exact: true }).click();
-        await waitForPage(page, article.path, article.link);
-        if (index < articles.length - 1) {
-          // A page counts once it is known to have loaded (a second later); the card is not due yet.
-          await new Promise((resolve) => setTimeout(resolve, 1300));
-          assert.equal(await page.getByText(ALERTS_QUESTION).count(), 0, `no card after ${index + 1} articles`);
-          await button(page, 'Back').click();
-          await waitForPage(page, '/', 'the home page');
-        }
-      }
-      await page.getByText(ALERTS_QUESTION).waitFor({ timeout: 5000 });
-      await until(() => opacityOf(page, ALERTS_QUESTION).then((o) => o > 0.99), 'the card to slide in', 2000);
-      await screenshot(page, 'alerts-card');
-      await button(page, ALLOW_ALERTS).click();
-      await page.getByText(ALERTS_ON_PHONE).waitFor({ timeout: 5000 });
-      assert.equal(await page.getByText(ALERTS_QUESTION).count(), 0, 'the card has gone');
-      assert.equal(await page.evaluate(() => Notification.permission), 'granted');
-      // Answered: a later start reading more articles is not asked again.
-      await page.reload();
-      await waitForBrowser(page);
-      await siteFrame(page).getByRole('link', { name: ARTICLE.link, exact: true }).click();
-      await waitForPage(page, ARTICLE.path, 'the article');
-      await new Promise((resolve) => setTimeout(resolve, 1300));
-      assert.equal(await page.getByText(ALERTS_QUESTION).count(), 0, 'not asked again');
-      await closeApp(context);
-    },
-  );
-
   for (const [navigationApi, how] of [
     [true, 'links seen by the Navigation API'],
     [false, 'links seen by their clicks'],
@@ -705,9 +664,51 @@ describe('the web app in Chromium', { timeout: RUN_LIMIT_MS, concurrency: AT_ONC
   });
 });
 
-// These time the app against its own clocks (the splash's steps, the strip's rise), so they run
-// after the others, side by side only with each other, when the machine has little else to do.
+// These time the app against its own clocks (the splash's steps, the strip's rise, the second
+// after which a page counts as read), so they run after the others, side by side only with each
+// other, when the machine has little else to do.
 describe('the web app in Chromium, timed', { timeout: RUN_LIMIT_MS, concurrency: true }, () => {
+  it(
+    'asks about breaking-news alerts after the third article, and Allow asks the browser and says alerts come on the phone',
+    { timeout: 90_000 },
+    async () => {
+      const { context, page } = await openApp({ alertsAnswered: false });
+      await context.grantPermissions(['notifications'], { origin: servers.main.origin });
+      await waitForBrowser(page);
+      const articles = [
+        ARTICLE,
+        LIBRARY,
+        { link: 'विज्ञान मेले में धूप से चलने वाले चूल्हे को पहला इनाम', path: '/khabar/saur-chulha.html' },
+      ];
+      for (const [index, article] of articles.entries()) {
+        await siteFrame(page).getByRole('link', { name: article.link, exact: true }).click();
+        await waitForPage(page, article.path, article.link);
+        if (index < articles.length - 1) {
+          // A page counts once it is known to have loaded (a second later); the card is not due yet.
+          await new Promise((resolve) => setTimeout(resolve, 1300));
+          assert.equal(await page.getByText(ALERTS_QUESTION).count(), 0, `no card after ${index + 1} articles`);
+          await button(page, 'Back').click();
+          await waitForPage(page, '/', 'the home page');
+        }
+      }
+      await page.getByText(ALERTS_QUESTION).waitFor({ timeout: 5000 });
+      await until(() => opacityOf(page, ALERTS_QUESTION).then((o) => o > 0.99), 'the card to slide in', 2000);
+      await screenshot(page, 'alerts-card');
+      await button(page, ALLOW_ALERTS).click();
+      await page.getByText(ALERTS_ON_PHONE).waitFor({ timeout: 5000 });
+      assert.equal(await page.getByText(ALERTS_QUESTION).count(), 0, 'the card has gone');
+      assert.equal(await page.evaluate(() => Notification.permission), 'granted');
+      // Answered: a later start reading more articles is not asked again.
+      await page.reload();
+      await waitForBrowser(page);
+      await siteFrame(page).getByRole('link', { name: ARTICLE.link, exact: true }).click();
+      await waitForPage(page, ARTICLE.path, 'the article');
+      await new Promise((resolve) => setTimeout(resolve, 1300));
+      assert.equal(await page.getByText(ALERTS_QUESTION).count(), 0, 'not asked again');
+      await closeApp(context);
+    },
+  );
+
   it('shows the splash while it checks, then the site with Back and Forward off', { timeout: 60_000 }, async () => {
     const { context, page } = await openApp();
     await page.getByText(CHECKING).waitFor();
