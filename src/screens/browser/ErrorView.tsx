@@ -1,22 +1,27 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, type AppIconName } from '../../ui/icons';
 import { brandRed, colors, css } from '../../ui/palette';
 import { RetryButton } from '../../ui/RetryButton';
 import { texts } from '../../ui/texts';
-import type { ErrorKind } from './state/room';
+import type { ErrorKind } from './state/fields';
 
 const TEXTS: Record<ErrorKind, { heading: string; explanation: string }> = {
   connection: { heading: texts.browser.errorHeading, explanation: texts.browser.errorExplanation },
   page: { heading: texts.browser.pageErrorHeading, explanation: texts.browser.pageErrorExplanation },
 };
 
+/** The error view over the hidden web view, telling what failed; Retry reloads the page. */
+export function _buildErrorView(kind: ErrorKind, onRetry: () => void): ReactElement {
+  return <ErrorView kind={kind} onRetry={onRetry} />;
+}
+
 /**
  * The same look whatever failed; only its two texts tell whether the internet or the page did.
  * It can always be dragged, and dragging it runs nothing.
  */
-export function _buildErrorView({ kind, onRetry }: { kind: ErrorKind; onRetry: () => void }) {
+function ErrorView({ kind, onRetry }: { kind: ErrorKind; onRetry: () => void }) {
   const { heading, explanation } = TEXTS[kind];
   return (
     <ErrorLayout icon="wifi-off" heading={heading} explanation={explanation} testID="error-view">
