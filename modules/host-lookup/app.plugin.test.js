@@ -1,7 +1,7 @@
 /** @jest-environment node */
 const fs = require('fs');
 
-const { recordRecreation } = require('./withActivityRecreation');
+const { recordRecreation } = require('./app.plugin');
 
 // Expo's own template, as prebuild starts from it.
 const TEMPLATE = fs.readFileSync(require.resolve('./__fixtures__/MainActivity.kt'), 'utf8');

@@ -4,8 +4,8 @@ const os = require('os');
 const path = require('path');
 const { XML } = require('expo/config-plugins');
 
-const { setAlertsManifest } = require('../plugins/withAlertsManifest');
-const { checkAndroidProject } = require('./check-android-manifest');
+const { setAlertsManifest } = require('../../plugins/withAlertsManifest');
+const { checkAndroidProject } = require('./android-manifest');
 
 const CHANNEL_META = `<meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="breaking-news"/>`;
 const POST = '<uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>';

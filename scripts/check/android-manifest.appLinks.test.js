@@ -3,7 +3,7 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-const { checkAndroidProject } = require('./check-android-manifest');
+const { checkAndroidProject } = require('./android-manifest');
 
 const APP_LINKS = 'the launcher activity takes verified https links to virozur24.com (App Links)';
 

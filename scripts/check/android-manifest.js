@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Checks the Android project that `expo prebuild` generated against what the app must ship.
-// Usage: node scripts/check-android-manifest.js <path-to-android-dir>
+// Usage: node scripts/check/android-manifest.js <path-to-android-dir>
 //
 // Read top-down: what the app must ship, written out here on purpose (kept apart from the config
 // and plugins that produce it, so a slip there is caught); what is derived from the app's own
@@ -10,8 +10,8 @@ const path = require('path');
 // The parser prebuild itself reads and writes these files with.
 const { XML } = require('expo/config-plugins');
 
-const { DEFAULT_HOME_URL, validateHomeUrl } = require('../config/homeUrl');
-const { findGradleBlock } = require('../plugins/withReleaseSigning');
+const { DEFAULT_HOME_URL, validateHomeUrl } = require('../../config/homeUrl');
+const { findGradleBlock } = require('../../plugins/withReleaseSigning');
 
 // ---- Written out on purpose --------------------------------------------------------------------
 const APP_NAME = 'RUV Ovaz 24';
@@ -603,7 +603,7 @@ async function checkAndroidProject(androidDir) {
 async function main(argv) {
   const androidDir = argv[2];
   if (!androidDir) {
-    console.error('Usage: node scripts/check-android-manifest.js <path-to-android-dir>');
+    console.error('Usage: node scripts/check/android-manifest.js <path-to-android-dir>');
     return 2;
   }
   let results;

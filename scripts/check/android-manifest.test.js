@@ -3,10 +3,10 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-const { addReleaseSigning } = require('../plugins/withReleaseSigning');
-const { checkAndroidProject } = require('./check-android-manifest');
+const { addReleaseSigning } = require('../../plugins/withReleaseSigning');
+const { checkAndroidProject } = require('./android-manifest');
 
-const TEMPLATE_GRADLE = fs.readFileSync(require.resolve('../plugins/__fixtures__/app-build.gradle'), 'utf8');
+const TEMPLATE_GRADLE = fs.readFileSync(require.resolve('../../plugins/__fixtures__/app-build.gradle'), 'utf8');
 
 const RELEASE_ATTRIBUTES =
   'android:allowBackup="false" android:supportsRtl="false" android:usesCleartextTraffic="false"';
@@ -139,7 +139,7 @@ describe('the release checks', () => {
 });
 
 describe('the backup rules', () => {
-  const { writeBackupRules } = require('../plugins/withNoDataTransfer');
+  const { writeBackupRules } = require('../../plugins/withNoDataTransfer');
   const RULES =
     'android:dataExtractionRules="@xml/data_extraction_rules" android:fullBackupContent="@xml/backup_rules"';
   const transferProblems = async (root) =>

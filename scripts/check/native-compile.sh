@@ -14,11 +14,11 @@
 # native-compile/Declarations.kt), kotlinx.coroutines as the compiler package ships it, and the
 # stand-ins in native-compile/stand-ins for Android, AndroidX, Firebase, fbjni and fbcore classes.
 # Any compile error in the checked files fails the run.
-# Usage: bash scripts/check-native-compile.sh   (KEEP_NATIVE_OUT=1 keeps the output folder)
+# Usage: bash scripts/check/native-compile.sh   (KEEP_NATIVE_OUT=1 keeps the output folder)
 set -euo pipefail
-cd "$(dirname "$0")/.."
+cd "$(dirname "$0")/../.."
 
-here=scripts/native-compile
+here=scripts/check/native-compile
 kotlin=node_modules/kotlin-compiler
 kotlinc=("$kotlin/bin/kotlinc" -language-version 2.1 -jvm-target 17)
 lib=$kotlin/lib

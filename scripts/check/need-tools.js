@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Stops a script at once, with one line, when a program it runs is not on PATH, instead of
 // letting it fail later inside a test run or a browser launch with a long trace.
-// Usage: node scripts/need-tools.js <script name> <program>...   e.g. test:native keytool groovy
+// Usage: node scripts/check/need-tools.js <script name> <program>...   e.g. test:native keytool groovy
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -47,7 +47,7 @@ if (require.main === module) {
   const [script, ...tools] = process.argv.slice(2);
   const unknown = tools.filter((tool) => !Object.hasOwn(TOOLS, tool));
   if (script === undefined || tools.length === 0 || unknown.length > 0) {
-    console.error(`usage: node scripts/need-tools.js <script> <${Object.keys(TOOLS).join('|')}>...`);
+    console.error(`usage: node scripts/check/need-tools.js <script> <${Object.keys(TOOLS).join('|')}>...`);
     process.exit(2);
   }
   const line = missingToolsLine(script, tools);

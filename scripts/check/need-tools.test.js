@@ -6,7 +6,7 @@ const path = require('path');
 
 const { missingToolsLine, onPath } = require('./need-tools');
 
-const ROOT = path.dirname(require.resolve('../package.json'));
+const ROOT = path.dirname(require.resolve('../../package.json'));
 
 let dir;
 beforeAll(() => {

@@ -2,13 +2,13 @@
 // The native sources our patches change cannot be compiled here (no Android SDK), so at
 // least every file a patch touches must still parse: Java with java-parser, Kotlin with the
 // tree-sitter Kotlin grammar, TypeScript and JavaScript with the compiler's own parser.
-// Usage: node scripts/check-patched-sources.js [patch files...] (default: patches/*.patch)
+// Usage: node scripts/check/patched-sources.js [patch files...] (default: patches/*.patch)
 const fs = require('node:fs');
 const path = require('node:path');
 const ts = require('typescript');
 const { parse: parseJava } = require('java-parser');
 
-const root = path.dirname(require.resolve('../package.json'));
+const root = path.dirname(require.resolve('../../package.json'));
 
 function touchedFiles(patchText) {
   const files = new Set();

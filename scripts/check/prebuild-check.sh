@@ -3,10 +3,10 @@
 # (and that prebuilding again changes nothing), so the working tree never gets an android/
 # folder. Twice: without a Firebase file (no alerts), then with the test one
 # (GOOGLE_SERVICES_JSON=test/fixtures/google-services.json), as a store build has it. Works offline.
-# Usage: scripts/prebuild-check.sh
+# Usage: scripts/check/prebuild-check.sh
 set -euo pipefail
 
-repo="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
+repo="$(cd "$(dirname "${BASH_SOURCE[0]}")/../.." && pwd)"
 scratch="$(mktemp -d "${TMPDIR:-/tmp}/prebuild-check.XXXXXX")"
 trap 'rm -rf "$scratch"' EXIT
 
@@ -27,26 +27,28 @@ check_build() {
   (cd "$scratch" && CI=1 npx --yes expo prebuild --platform android --no-install)
 
   # Gradle links Expo modules at build time, so ask autolinking the way Gradle's settings plugin does.
-  echo "prebuild-check: the local host-lookup module is autolinked"
+  echo "prebuild-check: the local host-lookup package's modules are autolinked"
   (cd "$scratch/android" &&
     node --no-warnings --eval "require('expo/bin/autolinking')" expo-modules-autolinking resolve --platform android --json) \
     >"$scratch/autolinking.json"
-  node - "$scratch/autolinking.json" <<'NODE'
-const wanted = 'expo.modules.hostlookup.HostLookupModule';
-const { modules } = JSON.parse(require('fs').readFileSync(process.argv[2], 'utf8'));
-const linked = modules.some((module) =>
-  (module.projects || []).some((project) => (project.modules || []).some((entry) => entry.classifier === wanted)),
+  node - "$scratch/autolinking.json" "$repo/modules/host-lookup/expo-module.config.json" <<'NODE'
+const fs = require('fs');
+const { modules } = JSON.parse(fs.readFileSync(process.argv[2], 'utf8'));
+const wanted = JSON.parse(fs.readFileSync(process.argv[3], 'utf8')).android.modules;
+const linked = new Set(
+  modules.flatMap((module) => (module.projects || []).flatMap((project) => (project.modules || []).map((entry) => entry.classifier))),
 );
-if (!linked) {
-  console.error(`prebuild-check: autolinking does not list ${wanted} (modules/host-lookup)`);
+const missing = wanted.filter((name) => !linked.has(name));
+if (missing.length > 0) {
+  console.error(`prebuild-check: autolinking does not list ${missing.join(', ')} (modules/host-lookup)`);
   process.exit(1);
 }
-console.log(`ok   autolinking lists ${wanted}`);
+console.log(`ok   autolinking lists ${wanted.join(', ')}`);
 NODE
 
-  node "$repo/scripts/check-android-manifest.js" "$scratch/android"
+  node "$repo/scripts/check/android-manifest.js" "$scratch/android"
 
-  # Whether Android recreated the activity is known only in MainActivity.onCreate (plugins/withActivityRecreation).
+  # Whether Android recreated the activity is known only in MainActivity.onCreate (modules/host-lookup/app.plugin.js).
   main_activity="$(find "$scratch/android/app/src/main/java" -name MainActivity.kt -o -name MainActivity.java | head -n 1)"
   recorder="$(grep -n 'ActivityRecreation.record(savedInstanceState != null)' "$main_activity" || true)"
   if [[ -z $recorder ]] || ! grep -A1 'ActivityRecreation.record' "$main_activity" | grep -q 'super.onCreate(null)'; then

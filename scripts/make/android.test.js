@@ -7,7 +7,7 @@ const path = require('path');
 const { findAndroidSdk } = require('./android');
 
 const SCRIPT = require.resolve('./android.js');
-const ANDROID_DIR = path.join(path.dirname(require.resolve('../package.json')), 'android');
+const ANDROID_DIR = path.join(path.dirname(require.resolve('../../package.json')), 'android');
 
 let home;
 beforeAll(() => {

@@ -5,7 +5,7 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-const { makeKeystore: makeKeystoreWith, requireKeytool } = require('../test/jdk');
+const { makeKeystore: makeKeystoreWith, requireKeytool } = require('../../test/jdk');
 
 const KEYTOOL = requireKeytool();
 const SCRIPT = require.resolve('./assetlinks.js');

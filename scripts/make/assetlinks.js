@@ -74,7 +74,7 @@ function signingSetting(env, name) {
 }
 
 // Gradle resolves a relative store file from the app module.
-const APP_MODULE_DIR = path.join(path.dirname(require.resolve('../package.json')), 'android', 'app');
+const APP_MODULE_DIR = path.join(path.dirname(require.resolve('../../package.json')), 'android', 'app');
 
 function keytoolPath(env) {
   const javaHome = env.JAVA_HOME;
@@ -136,7 +136,7 @@ function main(argv, env) {
   const outAt = argv.indexOf('--out');
   const out = outAt >= 0 ? argv[outAt + 1] : DEFAULT_OUT;
   if (!out) throw new UsageError('--out needs a file name');
-  const packageName = require('../app.config.js').android.package;
+  const packageName = require('../../app.config.js').android.package;
   const json = `${JSON.stringify(assetLinks(packageName, fingerprints(env)), null, 2)}\n`;
   fs.mkdirSync(path.dirname(path.resolve(out)), { recursive: true });
   fs.writeFileSync(out, json);

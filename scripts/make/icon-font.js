@@ -7,7 +7,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const subsetFont = require('subset-font');
 
-const root = path.dirname(require.resolve('../package.json'));
+const root = path.dirname(require.resolve('../../package.json'));
 const vendor = path.join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
 const SOURCE_FONT = path.join(vendor, 'Fonts/MaterialCommunityIcons.ttf');
 const SOURCE_GLYPH_MAP = path.join(vendor, 'glyphmaps/MaterialCommunityIcons.json');

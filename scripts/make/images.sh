@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Regenerates every PNG in assets/images/ from the SVGs in assets/source/.
 #
-#   bash scripts/make-images.sh
+#   bash scripts/make/images.sh
 #
 # Tools (Debian packages):
 #   rsvg-convert  (librsvg2-bin)  required: renders the SVGs
@@ -14,7 +14,7 @@
 # says so. The committed PNGs were made with all three tools present.
 set -euo pipefail
 
-ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
+ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/../.." && pwd)"
 SRC="$ROOT/assets/source"
 OUT="$ROOT/assets/images"
 INSTALL_HINT="apt-get update && apt-get install -y librsvg2-bin pngquant optipng"

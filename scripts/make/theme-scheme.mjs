@@ -2,7 +2,7 @@
 // brand red (light, standard contrast). The colour library is large and the roles never
 // change at run time, so the app ships the generated values; src/ui/theme.test.ts checks
 // them against the library on every test run.
-// Usage: node scripts/make-theme-scheme.mjs
+// Usage: node scripts/make/theme-scheme.mjs
 import { writeFileSync } from 'node:fs';
 import { register } from 'node:module';
 import { fileURLToPath } from 'node:url';
@@ -55,6 +55,6 @@ export const ROLES = [
 const scheme = new SchemeTonalSpot(Hct.fromInt(BRAND_RED), false, 0);
 const roles = Object.fromEntries(ROLES.map((role) => [role, hexFromArgb(MaterialDynamicColors[role].getArgb(scheme))]));
 
-const target = fileURLToPath(new URL('../src/ui/tonalSpotScheme.json', import.meta.url));
+const target = fileURLToPath(new URL('../../src/ui/tonalSpotScheme.json', import.meta.url));
 writeFileSync(target, `${JSON.stringify(roles, null, 2)}\n`);
 console.log(`wrote ${target}`);

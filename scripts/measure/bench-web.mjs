@@ -26,11 +26,11 @@ import { gzipSync } from 'node:zlib';
 
 import figures from './figures.js';
 
-import { buildWebApp, exportWeb } from '../preview/buildWeb.mjs';
-import { launchChromium } from '../preview/chromium.mjs';
-import { APP_BASE, SITE_DIR, TYPES, fileUnder, freePort, readIfFile } from '../preview/server.mjs';
+import { buildWebApp, exportWeb } from '../../preview/buildWeb.mjs';
+import { launchChromium } from '../../preview/chromium.mjs';
+import { APP_BASE, SITE_DIR, TYPES, fileUnder, freePort, readIfFile } from '../../preview/server.mjs';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const OUT = join(ROOT, 'preview', 'out', 'bench');
 const BLANK_BASE = '/blank';
 const RUNS = Number(process.env.BENCH_RUNS) || 7;

@@ -4,7 +4,7 @@ const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const FIGURES_FILE = path.join(path.dirname(require.resolve('../package.json')), 'docs', 'figures.md');
+const FIGURES_FILE = path.join(path.dirname(require.resolve('../../package.json')), 'docs', 'figures.md');
 
 const HEADING = `# Measured figures
 

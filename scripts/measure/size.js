@@ -2,7 +2,7 @@
 // What the app's JavaScript side adds to the Android install: the Hermes bytecode and every bundled
 // asset. Exits 1 above the budget.
 //   npm run size                    exports the Android bundle to a scratch folder and measures it
-//   node scripts/size.js DIR        measures an existing export made with the flags below
+//   node scripts/measure/size.js DIR        measures an existing export made with the flags below
 //   npm run size -- --modules [N]   also lists the N (30) source files and packages with the most
 //                                   bytecode instructions, read from the bytecode's source map
 //
@@ -22,7 +22,7 @@ const { writeFigures } = require('./figures');
 const BUDGET_BYTES = 1_432_425;
 const EXPORT_ARGS = ['--yes', 'expo', 'export', '--platform', 'android', '--source-maps', '--dump-assetmap'];
 
-const root = path.dirname(require.resolve('../package.json'));
+const root = path.dirname(require.resolve('../../package.json'));
 const bytes = (n) => n.toLocaleString('en-US');
 const sizeOf = (file) => fs.statSync(file).size;
 

@@ -8,7 +8,7 @@ const fs = require('fs');
 const { parseArgs } = require('util');
 const { GoogleAuth } = require('google-auth-library');
 
-const { DEFAULT_HOME_URL, validateHomeUrl } = require('../config/homeUrl');
+const { DEFAULT_HOME_URL, validateHomeUrl } = require('../../config/homeUrl');
 
 const TOPIC = 'breaking-news';
 const CHANNEL_ID = 'breaking-news';

@@ -8,10 +8,10 @@ const os = require('os');
 const path = require('path');
 const { gaxios } = require('google-auth-library');
 
-const fixture = require('../test/fixtures/alertMessage.json');
-const { httpFetch } = require('../test/httpFetch');
+const fixture = require('../../test/fixtures/alertMessage.json');
+const { httpFetch } = require('../../test/httpFetch');
 const { alertMessage, isArticleOf, run } = require('./alert');
-const { isArticlePage } = require('../src/screens/browser/alerts/rules');
+const { isArticlePage } = require('../../src/screens/browser/alerts/rules');
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'alert-'));
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
@@ -173,7 +173,7 @@ describe('refusals, each one line and nothing sent', () => {
     ],
     [
       'a key that is not a service account',
-      { GOOGLE_APPLICATION_CREDENTIALS: require.resolve('../test/fixtures/google-services.json') },
+      { GOOGLE_APPLICATION_CREDENTIALS: require.resolve('../../test/fixtures/google-services.json') },
       /is not a service account key/,
     ],
   ])('%s', async (_, env, line) => {
@@ -184,7 +184,7 @@ describe('refusals, each one line and nothing sent', () => {
 
   test('through npm: the refusal is the only line, and the exit code says it failed', () => {
     const npm = spawnSync('npm', ['run', '--silent', 'alert', '--', '--title', title, '--body', body, '--url', url], {
-      cwd: path.dirname(require.resolve('../package.json')),
+      cwd: path.dirname(require.resolve('../../package.json')),
       env: { ...process.env, GOOGLE_APPLICATION_CREDENTIALS: '' },
       encoding: 'utf8',
     });

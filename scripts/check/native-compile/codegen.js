@@ -3,11 +3,11 @@
 // (patched) TypeScript component and module types: the view manager's props interface and
 // delegate, and the module's base class. The new-architecture sources implement these, so a prop
 // added to the types without its setter (or a wrong type) fails the compile.
-// Usage: node scripts/native-compile/codegen.js <out dir>
+// Usage: node scripts/check/native-compile/codegen.js <out dir>
 const fs = require('node:fs');
 const path = require('node:path');
 
-const root = path.dirname(require.resolve('../../package.json'));
+const root = path.dirname(require.resolve('../../../package.json'));
 const codegen = path.dirname(require.resolve('@react-native/codegen/lib/parsers/typescript/parser'));
 const { TypeScriptParser } = require(path.join(codegen, 'parser'));
 const generators = [

@@ -12,11 +12,16 @@ const TEXTS: Record<ErrorKind, { heading: string; explanation: string }> = {
   page: { heading: texts.browser.pageErrorHeading, explanation: texts.browser.pageErrorExplanation },
 };
 
+/** The error view's element: what the screen shows over the kept web view while a load has failed. */
+export function _buildErrorView(kind: ErrorKind, onRetry: () => void) {
+  return <ErrorView kind={kind} onRetry={onRetry} />;
+}
+
 /**
  * The same look whatever failed; only its two texts tell whether the internet or the page did.
  * It can always be dragged, and dragging it runs nothing.
  */
-export function _buildErrorView({ kind, onRetry }: { kind: ErrorKind; onRetry: () => void }) {
+function ErrorView({ kind, onRetry }: { kind: ErrorKind; onRetry: () => void }) {
   const { heading, explanation } = TEXTS[kind];
   return (
     <ErrorLayout icon="wifi-off" heading={heading} explanation={explanation} testID="error-view">

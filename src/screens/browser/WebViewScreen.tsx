@@ -131,7 +131,7 @@ export function WebViewScreen() {
             {webViewAvailable === false ? (
               <NoWebViewView onOpenStore={openWebViewStore} />
             ) : fields._hasError ? (
-              <_buildErrorView kind={fields._errorKind} onRetry={commands.reload} />
+              _buildErrorView(fields._errorKind, commands.reload)
             ) : null}
           </View>
         </View>

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { NoticeCenter } from '../ui/notices/noticeCenter';
+import { NoticeCenter } from './noticeCenter';
 import { NoticeHost } from './NoticeHost';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,10 +1,10 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { NoticeCenter, NoticeKind } from '../ui/notices/noticeCenter';
-import { AppIcon, type AppIconName } from '../ui/icons';
-import { Notice } from '../ui/Notice';
-import { colors } from '../ui/palette';
+import type { NoticeCenter, NoticeKind } from './noticeCenter';
+import { AppIcon, type AppIconName } from '../icons';
+import { Notice } from '../Notice';
+import { colors } from '../palette';
 
 interface NoticeLook {
   icon: AppIconName;

@@ -6,7 +6,7 @@ import java.lang.reflect.Field;
 import java.util.List;
 import java.util.Objects;
 
-// Run by scripts/check-native-compile.sh on the JVM: the patched chrome client, web view client
+// Run by scripts/check/native-compile.sh on the JVM: the patched chrome client, web view client
 // and web view as the library compiled, with Android's part played by ../android-doubles (a
 // JsResult records its answers; the chrome client's own defaults record a dialog shown).
 public final class PageDialogsTest {
