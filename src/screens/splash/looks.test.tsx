@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { drawnOpacity, drawnScale ,
+import {
+  drawnOpacity,
+  drawnScale,
   clippedCorners,
   cornerRadius,
   describeColour,
