@@ -19,11 +19,6 @@ export abstract class ScreenState<Fields extends object> {
     this.fields = new Store(initial);
     this.snapshot = this.fields.get;
     this.subscribe = this.fields.subscribe;
-    // Each field reads by its own name on the state too (`state._isOffline`); a subclass says so
-    // to the type checker with `interface Its extends Readonly<Fields> {}`.
-    for (const key of Object.keys(initial) as (keyof Fields & string)[]) {
-      Object.defineProperty(this, key, { get: () => this.fields.get()[key], enumerable: true });
-    }
   }
 
   /** The fields as of the last rebuild. */

@@ -1,19 +1,19 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, type AppIconName } from '../../ui/icons';
 import { brandRed, colors, css } from '../../ui/palette';
 import { RetryButton } from '../../ui/RetryButton';
 import { texts } from '../../ui/texts';
-import type { ErrorKind } from './state/room';
+import type { ErrorKind } from './state/fields';
 
 const TEXTS: Record<ErrorKind, { heading: string; explanation: string }> = {
   connection: { heading: texts.browser.errorHeading, explanation: texts.browser.errorExplanation },
   page: { heading: texts.browser.pageErrorHeading, explanation: texts.browser.pageErrorExplanation },
 };
 
-/** The error view's element: what the screen shows over the kept web view while a load has failed. */
-export function _buildErrorView(kind: ErrorKind, onRetry: () => void) {
+/** The error view over the hidden web view, telling what failed; Retry reloads the page. */
+export function _buildErrorView(kind: ErrorKind, onRetry: () => void): ReactElement {
   return <ErrorView kind={kind} onRetry={onRetry} />;
 }
 

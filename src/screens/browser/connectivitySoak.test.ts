@@ -106,7 +106,9 @@ test('a flapping network: bounded lookups, one watcher check, notices that end t
 
   // The link settles on a state the watcher hears as a change, and one the screen must move to.
   const last = random.pick(
-    STATES.filter((s) => kindsKey(s.state) !== kindsKey(previous.state) && s.up === current.screen._isOffline),
+    STATES.filter(
+      (s) => kindsKey(s.state) !== kindsKey(previous.state) && s.up === current.screen.snapshot()._isOffline,
+    ),
   );
   const shownBefore = shown.length;
   settled = true;
@@ -120,7 +122,7 @@ test('a flapping network: bounded lookups, one watcher check, notices that end t
   // and tells only changes: no notice at all means it stayed online.
   const lastSaid = shown.slice(current.life.firstNotice).filter(isConnectivity).at(-1);
   expect(lastSaid ?? ONLINE_TEXT).toBe(last.up ? ONLINE_TEXT : OFFLINE_TEXT);
-  expect(current.screen._isOffline).toBe(!last.up);
+  expect(current.screen.snapshot()._isOffline).toBe(!last.up);
 
   expect(figures.peakWaitedForLookups).toBeLessThanOrEqual(4);
   expect(network.nativePeak).toBeLessThanOrEqual(16);
@@ -184,8 +186,8 @@ test('a flapping network with Reload and Home pressed now and then: each calm en
     await jest.advanceTimersByTimeAsync(30_000);
 
     // Whatever older answers came meanwhile, the newest truth stands: no false banner or error view.
-    expect(current.screen._isOffline).toBe(!last.up);
-    if (last.up) expect(current.screen._hasError).toBe(false);
+    expect(current.screen.snapshot()._isOffline).toBe(!last.up);
+    if (last.up) expect(current.screen.snapshot()._hasError).toBe(false);
     if (last.up) endedUp += 1;
   }
   current.tearDown();
@@ -242,8 +244,8 @@ test('lookups that never answer, then a working network: the next check says yes
     await jest.advanceTimersByTimeAsync(250);
     expect(answer).toBe(true);
     expect(figures.reloads).toBe(reloadsBefore + 1);
-    expect(current.screen._hasError).toBe(false);
-    expect(current.screen._isOffline).toBe(false);
+    expect(current.screen.snapshot()._hasError).toBe(false);
+    expect(current.screen.snapshot()._isOffline).toBe(false);
     current.tearDown();
     await jest.advanceTimersByTimeAsync(10_000);
     expect(jest.getTimerCount()).toBe(0);

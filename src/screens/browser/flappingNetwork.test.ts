@@ -35,7 +35,7 @@ describe('the bursts that used to flood the resolver and the notice queue', () =
     await jest.advanceTimersByTimeAsync(1);
     expect(figures.checks).toBe(2);
     // The first check's no applied at 8 s; nothing more until the offline screen's own re-check 15 s later.
-    expect(screen.screen._isOffline).toBe(true);
+    expect(screen.screen.snapshot()._isOffline).toBe(true);
     await jest.advanceTimersByTimeAsync(14_900);
     expect(figures.checks).toBe(2);
     await jest.advanceTimersByTimeAsync(200);
@@ -83,7 +83,7 @@ describe('the bursts that used to flood the resolver and the notice queue', () =
 
     expect(after.length).toBeLessThanOrEqual(2);
     expect(shown.at(-1)).toBe(up ? ONLINE_TEXT : OFFLINE_TEXT);
-    expect(screen.screen._isOffline).toBe(!up);
+    expect(screen.screen.snapshot()._isOffline).toBe(!up);
     // The queue has run dry: nothing is left to show.
     await jest.advanceTimersByTimeAsync(60 * 60_000);
     expect(shown.length).toBe(shownBefore + after.length);
@@ -99,12 +99,12 @@ describe('bad input from the platform', () => {
 
     network.report(NONE, false);
     await jest.advanceTimersByTimeAsync(100);
-    expect(screen.screen._isOffline).toBe(true);
+    expect(screen.screen.snapshot()._isOffline).toBe(true);
 
     // No answer from the platform, but the resolver says the internet is there.
     network.report(null, true);
     await jest.advanceTimersByTimeAsync(100);
-    expect(screen.screen._isOffline).toBe(false);
+    expect(screen.screen.snapshot()._isOffline).toBe(false);
     screen.tearDown();
   });
 
@@ -120,7 +120,7 @@ describe('bad input from the platform', () => {
     expect(network.nativeCalls).toBe(0);
     await jest.advanceTimersByTimeAsync(11);
     expect(network.nativeCalls).toBe(1);
-    expect(screen.screen._isOffline).toBe(true);
+    expect(screen.screen.snapshot()._isOffline).toBe(true);
     expect(figures.checks).toBe(1);
     screen.tearDown();
     // Only the offline notice's own time is left; the query's limit went with the check.

@@ -28,7 +28,7 @@ async function offlineOnWifi(activity = new FakeAppActivity()) {
   const rig = connectivityRig(network);
   const current = rig.mount(activity);
   await jest.advanceTimersByTimeAsync(100);
-  expect(current.screen._isOffline).toBe(true);
+  expect(current.screen.snapshot()._isOffline).toBe(true);
   return { network, ...rig, current };
 }
 
@@ -60,7 +60,7 @@ describe('while offline the screen asks again by itself', () => {
     ]);
     // The site and the fallback host, once each per check.
     expect(network.nativeCalls - callsBefore).toBe(22);
-    expect(current.screen._isOffline).toBe(true);
+    expect(current.screen.snapshot()._isOffline).toBe(true);
     current.tearDown();
     await jest.advanceTimersByTimeAsync(120_000);
     expect(jest.getTimerCount()).toBe(0);
@@ -73,7 +73,7 @@ describe('while offline the screen asks again by itself', () => {
       await jest.advanceTimersByTimeAsync(downMs);
       network.up = true;
       await jest.advanceTimersByTimeAsync(70_000);
-      expect(current.screen._isOffline).toBe(false);
+      expect(current.screen.snapshot()._isOffline).toBe(false);
       expect(shown).toEqual([OFFLINE_TEXT, ONLINE_TEXT]);
       current.tearDown();
     },
@@ -84,7 +84,7 @@ describe('while offline the screen asks again by itself', () => {
     network.up = true;
     network.report(wifi(true), true);
     await jest.advanceTimersByTimeAsync(100);
-    expect(current.screen._isOffline).toBe(false);
+    expect(current.screen.snapshot()._isOffline).toBe(false);
     current.tearDown();
   });
 
@@ -101,7 +101,7 @@ describe('while offline the screen asks again by itself', () => {
     activity.set(true);
     await jest.advanceTimersByTimeAsync(100);
     expect(figures.checks).toBe(before + 1);
-    expect(current.screen._isOffline).toBe(false);
+    expect(current.screen.snapshot()._isOffline).toBe(false);
     current.tearDown();
   });
 
@@ -114,7 +114,7 @@ describe('while offline the screen asks again by itself', () => {
     const before = figures.checks;
     await jest.advanceTimersByTimeAsync(10 * 60_000);
     expect(figures.checks).toBe(before);
-    expect(current.screen._isOffline).toBe(false);
+    expect(current.screen.snapshot()._isOffline).toBe(false);
     current.tearDown();
   });
 });
@@ -126,11 +126,11 @@ test('a lost uplink that netinfo notices on the same Wi-Fi: a check at once, the
   const { mount, shown } = connectivityRig(network);
   const current = mount();
   await jest.advanceTimersByTimeAsync(100);
-  expect(current.screen._isOffline).toBe(false);
+  expect(current.screen.snapshot()._isOffline).toBe(false);
 
   network.report(wifi(false), false);
   await jest.advanceTimersByTimeAsync(100);
-  expect(current.screen._isOffline).toBe(true);
+  expect(current.screen.snapshot()._isOffline).toBe(true);
   expect(shown).toEqual([OFFLINE_TEXT]);
   current.tearDown();
 });
@@ -162,8 +162,8 @@ test('200 quiet spells on an unchanging Wi-Fi end true', async () => {
       netInfoSays = up;
     }
     await jest.advanceTimersByTimeAsync(70_000);
-    if (up && current.screen._isOffline) offlineOnWorking += 1;
-    if (!up && !current.screen._isOffline) {
+    if (up && current.screen.snapshot()._isOffline) offlineOnWorking += 1;
+    if (!up && !current.screen.snapshot()._isOffline) {
       expect(told).toBe(false);
       onlineOnDeadUntold += 1;
     }

@@ -43,12 +43,12 @@ describe('pages the web view took from its cache are loaded again once the netwo
 
     network.report(NONE, false);
     await jest.advanceTimersByTimeAsync(100);
-    expect(current.screen._isOffline).toBe(true);
+    expect(current.screen.snapshot()._isOffline).toBe(true);
     if (openWhileOffline) current.loadPage(ARTICLE);
 
     network.report(WIFI, true);
     await jest.advanceTimersByTimeAsync(100);
-    expect(current.screen._isOffline).toBe(false);
+    expect(current.screen.snapshot()._isOffline).toBe(false);
     expect(rig.figures.reloads).toBe(reloads);
     // The green notice once the red one has had its 4 s.
     await jest.advanceTimersByTimeAsync(4000);
@@ -77,7 +77,7 @@ describe('pages the web view took from its cache are loaded again once the netwo
     activity.set(false);
     network.report(WIFI, true);
     await jest.advanceTimersByTimeAsync(100);
-    expect(current.screen._isOffline).toBe(false);
+    expect(current.screen.snapshot()._isOffline).toBe(false);
     expect(rig.figures.reloads).toBe(0);
 
     activity.set(true);
@@ -122,13 +122,13 @@ describe('a resolver that stops answering cannot keep the app offline', () => {
       };
 
       await readerOnABadNetwork(10 * 60_000);
-      expect(current.screen._isOffline).toBe(true);
+      expect(current.screen.snapshot()._isOffline).toBe(true);
 
       network.lookupTiming = () => 20;
       const backAtMs = Date.now();
-      await readerOnABadNetwork(60_000, () => !current.screen._isOffline);
+      await readerOnABadNetwork(60_000, () => !current.screen.snapshot()._isOffline);
       const onlineAfterMs = Date.now() - backAtMs;
-      expect(current.screen._isOffline).toBe(false);
+      expect(current.screen.snapshot()._isOffline).toBe(false);
       expect(onlineAfterMs).toBeLessThanOrEqual(60_000);
 
       // The native calls holding a place never pass 16; under a module that keeps its limit, no more run at all.
@@ -176,7 +176,7 @@ test('a storm: reports at 10 Hz for 3 minutes with 150 ms lookups; the banner fo
     // The newest answer of this tenth of a second is on screen as soon as it has come.
     const newest = rig.answers.slice(seen).at(-1);
     seen = rig.answers.length;
-    if (newest !== undefined && current.screen._isOffline === !newest.reachable) lastAppliedMs = Date.now();
+    if (newest !== undefined && current.screen.snapshot()._isOffline === !newest.reachable) lastAppliedMs = Date.now();
     longestUnappliedMs = Math.max(longestUnappliedMs, Date.now() - lastAppliedMs);
   }
   expect(longestUnappliedMs).toBeLessThan(5000);
@@ -186,10 +186,11 @@ test('a storm: reports at 10 Hz for 3 minutes with 150 ms lookups; the banner fo
   let truthShownAfterMs: number | undefined;
   for (let tenths = 0; tenths < 100; tenths++) {
     await jest.advanceTimersByTimeAsync(100);
-    if (truthShownAfterMs === undefined && current.screen._isOffline === !up) truthShownAfterMs = Date.now() - endMs;
+    if (truthShownAfterMs === undefined && current.screen.snapshot()._isOffline === !up)
+      truthShownAfterMs = Date.now() - endMs;
   }
   expect(truthShownAfterMs).toBeLessThanOrEqual(2000);
-  expect(current.screen._isOffline).toBe(!up);
+  expect(current.screen.snapshot()._isOffline).toBe(!up);
   // Within the usual bounds: at most two notices after the storm, and the last one true.
   const after = rig.shown.slice(shownAtEnd);
   expect(after.length).toBeLessThanOrEqual(2);
@@ -214,7 +215,7 @@ test('10 minutes of changes in the background: no notice queued, one check a sec
   const activity = new FakeAppActivity();
   const current = rig.mount(activity);
   await jest.advanceTimersByTimeAsync(1000);
-  expect(current.screen._isOffline).toBe(false);
+  expect(current.screen.snapshot()._isOffline).toBe(false);
 
   activity.set(false);
   const leftAtMs = Date.now();
@@ -241,7 +242,7 @@ test('10 minutes of changes in the background: no notice queued, one check a sec
   // The state is checked at once on return.
   expect(rig.starts.length).toBe(checksAtReturn + 1);
   await jest.advanceTimersByTimeAsync(10_000);
-  expect(current.screen._isOffline).toBe(truth);
+  expect(current.screen.snapshot()._isOffline).toBe(truth);
   // One notice at most, and only if the state differs from what the reader last knew (online).
   expect(rig.shown).toEqual(truth ? [OFFLINE_TEXT] : []);
   current.tearDown();
@@ -278,7 +279,7 @@ test.each([
   }
   network.report(back === 'online' ? MOBILE : NONE, back === 'online');
   await jest.advanceTimersByTimeAsync(1500);
-  expect(current.screen._isOffline).toBe(back === 'offline');
+  expect(current.screen.snapshot()._isOffline).toBe(back === 'offline');
   expect(rig.shown.length).toBe(told);
 
   activity.set(true);

@@ -3,6 +3,7 @@ import type { AlertsRecord } from '../../../platform/alertsRecord';
 import { texts } from '../../../ui/texts';
 import { ARTICLES_BEFORE_CARD, ASK_AGAIN_AFTER_MS, cardDue, isArticlePage } from '../alerts/rules';
 import { keepSubscription } from '../alerts/subscription';
+import { alertCardAnswered, alertCardDue } from './fields';
 import type { BrowserRoom } from './room';
 
 /** How long the preview's word that alerts come on the phone stays. */
@@ -55,15 +56,14 @@ export class AlertOffer {
 
   private offerIfDue(record: AlertsRecord): void {
     if (!this.room.mounted || this.answering || !cardDue(record, this.nowMs())) return;
-    this.room.rebuild({ _alertCard: true });
+    this.room.rebuild(alertCardDue);
   }
 
   _allowAlerts = async (): Promise<void> => {
     if (!this.room.fields._alertCard) return;
     // Once answered, the card does not come back while this screen lasts.
     this.answering = true;
-    // The card gives way to the system's dialog.
-    this.room.rebuild({ _alertCard: false });
+    this.room.rebuild(alertCardAnswered);
     const { alerts, alertsRecord } = this.deps;
     const granted = await alerts.ask();
     // A refusal in the system's dialog is final: Android would not show it again either.
@@ -77,7 +77,7 @@ export class AlertOffer {
   _notNowAlerts = async (): Promise<void> => {
     if (!this.room.fields._alertCard) return;
     this.answering = true;
-    this.room.rebuild({ _alertCard: false });
+    this.room.rebuild(alertCardAnswered);
     const askAgainAtMs = this.nowMs() + ASK_AGAIN_AFTER_MS;
     await this.deps.alertsRecord.update((record) => ({ notNowCount: record.notNowCount + 1, askAgainAtMs }));
   };

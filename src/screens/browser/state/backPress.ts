@@ -16,10 +16,7 @@ export class BackPress {
   _lastBackPressTime: number | undefined = undefined;
   private readonly stopwatch: { elapsedMs(): number };
 
-  constructor(
-    private readonly room: BrowserRoom,
-    private readonly _goBack: () => Promise<void>,
-  ) {
+  constructor(private readonly room: BrowserRoom) {
     this.stopwatch = room.deps.clock.startStopwatch();
   }
 
@@ -43,7 +40,7 @@ export class BackPress {
     // A failed page is no place to be left on: back goes where the reader came from, if anywhere.
     if (this.room.fields._hasError && !canGoBack) return true;
     if (canGoBack) {
-      await this._goBack();
+      await this.room.commands._goBack();
       return false;
     }
     const now = Math.round(this.stopwatch.elapsedMs() * 1000);

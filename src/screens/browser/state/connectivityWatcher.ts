@@ -5,7 +5,8 @@ import { OneCheckAtATime } from '../../../connectivity/oneCheckAtATime';
 import { RecheckSchedule } from '../../../connectivity/recheckSchedule';
 import { ignore } from '../../../shared/ignore';
 import { BACKGROUND_CHECK_GAP_MS } from '../../../connectivity/timings';
-import type { BrowserFields, BrowserRoom } from './room';
+import { checkAnswered } from './fields';
+import type { BrowserRoom } from './room';
 
 /** The watcher's two notices tell one state; a newer one replaces a waiting one. */
 const CONNECTIVITY_NOTICES = 'connectivity';
@@ -56,7 +57,6 @@ export class ConnectivityWatcher {
 
   constructor(
     private readonly room: BrowserRoom,
-    private readonly _reloadPage: () => Promise<void>,
     /** Opened offline from the web view's kept copies. */
     openedOffline = false,
   ) {
@@ -149,23 +149,15 @@ export class ConnectivityWatcher {
   private apply(reachable: boolean): void {
     const room = this.room;
     if (!room.mounted) return;
-    const { _isOffline: isOffline, _hasError: hasError } = room.fields;
-    // Whatever failed, the newest answer tells the reader whether it was the internet.
-    const patch: Partial<BrowserFields> = hasError ? { _errorKind: reachable ? 'page' : 'connection' } : {};
+    const wasOffline = room.fields._isOffline;
     this.applying = true;
     try {
-      if (!reachable && !isOffline) {
-        room.rebuild({ ...patch, _isOffline: true });
-        this.reloadDue = false;
-      } else if (reachable && isOffline) {
-        room.rebuild({ ...patch, _isOffline: false });
-        this.reloadDue = true;
-      } else {
-        room.rebuild(patch);
-      }
+      room.rebuild(checkAnswered(reachable));
     } finally {
       this.applying = false;
     }
+    // Gone offline, nothing is owed; back online, the page may be.
+    if (wasOffline !== room.fields._isOffline) this.reloadDue = wasOffline;
     this.tellReader();
   }
 
@@ -183,7 +175,7 @@ export class ConnectivityWatcher {
     }
     if (isOffline || !this.reloadDue) return;
     this.reloadDue = false;
-    if (hasError || this.pageFromCache) void this._reloadPage();
+    if (hasError || this.pageFromCache) void room.commands._reloadPage();
   }
 
   private followOffline(): void {

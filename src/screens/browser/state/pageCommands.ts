@@ -2,6 +2,7 @@ import type { HistoryStepReport } from '../../../platform/webView/types';
 import { homeUrl } from '../../../settings/site';
 import { texts } from '../../../ui/texts';
 import { ignore } from '../../../shared/ignore';
+import { historyStepTaken, homeAllowed, reloadAllowed, reloadRefused } from './fields';
 import type { BrowserRoom } from './room';
 
 /** The bars' commands: reload, home, share, back and forward. */
@@ -9,10 +10,7 @@ export class PageCommands {
   /** The frame that gives the web view its new cache mode, while it is still to come. */
   private cacheModeFrame: Promise<void> | undefined;
 
-  constructor(
-    private readonly room: BrowserRoom,
-    private readonly _updateNavState: () => Promise<void>,
-  ) {
+  constructor(private readonly room: BrowserRoom) {
     let offline = room.fields._isOffline;
     room.subscribe(() => {
       const now = room.fields._isOffline;
@@ -24,20 +22,20 @@ export class PageCommands {
   _reloadPage = (): Promise<void> =>
     this.afterCheck(
       () => {
-        this.room.rebuild({ _hasError: false, _isLoading: true, _progress: 0, _isOffline: false });
+        this.room.rebuild(reloadAllowed);
         this.outOfCacheMode(() => this.room._controller.reload().catch(ignore));
       },
-      () => this.room.rebuild({ _hasError: true, _errorKind: 'connection', _isOffline: true, _isLoading: false }),
+      () => this.room.rebuild(reloadRefused),
     );
 
   _goToHome = (): Promise<void> =>
     this.afterCheck(
       () => {
-        this.room.rebuild({ _hasError: false, _isOffline: false });
+        this.room.rebuild(homeAllowed);
         this.outOfCacheMode(() => this.room._controller.loadRequest(homeUrl).catch(ignore));
       },
-      // As a refused Reload: no strip over the error view (the load it showed may never report its end).
-      () => this.room.rebuild({ _hasError: true, _errorKind: 'connection', _isOffline: true, _isLoading: false }),
+      // As a refused Reload.
+      () => this.room.rebuild(reloadRefused),
     );
 
   /**
@@ -93,11 +91,7 @@ export class PageCommands {
 
   private async historyStep(step: Promise<HistoryStepReport>): Promise<void> {
     const report = await step;
-    // The reader moved off the failed page. A same-document entry loads nothing, so no page
-    // start clears the error view: the step's own report does.
-    if (report === 'started' && this.room.mounted && this.room.fields._hasError) {
-      this.room.rebuild({ _hasError: false });
-    }
-    await this._updateNavState();
+    if (report === 'started' && this.room.mounted) this.room.rebuild(historyStepTaken);
+    await this.room.events._updateNavState();
   }
 }

@@ -1,5 +1,6 @@
 import type { Subscription } from '../../../shared/subscription';
 import { ignore } from '../../../shared/ignore';
+import { rendererGaveUp } from './fields';
 import type { BrowserRoom } from './room';
 
 /** A page that crashes its renderer on every load would otherwise be remounted for ever. */
@@ -18,10 +19,7 @@ export class RendererRecovery {
   private addressOnReturn: string | undefined;
   private activitySubscription: Subscription | undefined;
 
-  constructor(
-    private readonly room: BrowserRoom,
-    private readonly onGivenUp: () => void,
-  ) {
+  constructor(private readonly room: BrowserRoom) {
     this.stopwatch = room.deps.clock.startStopwatch();
   }
 
@@ -70,7 +68,7 @@ export class RendererRecovery {
       return;
     }
     // The page, not the internet: unless the check that follows says otherwise.
-    this.room.rebuild({ _hasError: true, _errorKind: 'page', _isLoading: false });
-    this.onGivenUp();
+    this.room.rebuild(rendererGaveUp);
+    this.room.watcher.checkOnReport();
   }
 }

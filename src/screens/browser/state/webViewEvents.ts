@@ -4,8 +4,8 @@ import { homeUrl } from '../../../settings/site';
 import { colors } from '../../../ui/palette';
 import { articleLinkFor } from '../links/articleLink';
 import { _decideNavigation } from '../links/linkPolicy';
-import type { LastPageKeeper } from './lastPage';
 import { ignore } from '../../../shared/ignore';
+import { historyRead, linkOpened, mainFrameFailed, pageFinished, pageStarted, progressed } from './fields';
 import type { BrowserRoom } from './room';
 
 /** The web view: made and loaded at set-up, and what its events change on screen. */
@@ -15,14 +15,6 @@ export class WebViewEvents {
 
   constructor(
     private readonly room: BrowserRoom,
-    private readonly lastPage: LastPageKeeper,
-    /** A main-frame load failed: whether it was the internet or the page, a check tells. */
-    private readonly onMainFrameFailure: () => void,
-    private readonly onRendererGone: () => void,
-    /** True when a load must wait for the app's return, the engine being dead in the background. */
-    private readonly loadOnReturn: (url: string) => boolean,
-    /** A page began to load (not a history update): whether it came from the cache, the watcher knows. */
-    private readonly onPageStarted: () => void,
     /** Where the screen starts instead of the home page (the page the reader was on). */
     private readonly startAddress: string = homeUrl,
   ) {}
@@ -53,7 +45,7 @@ export class WebViewEvents {
         onPageFinished: this._handlePageFinish,
         onWebResourceError: this._handleLoadError,
         onNavigationRequest: (navigation) => _decideNavigation(navigation, launcher, this.isShown),
-        onRendererGone: this.onRendererGone,
+        onRendererGone: this.room.recovery.handleRendererGone,
       })
       .catch(ignore);
     controller.loadRequest(this.firstAddress()).catch(ignore);
@@ -76,43 +68,46 @@ export class WebViewEvents {
     if (article === undefined || !this.room.mounted) return;
     // As Home does: the error view gives way to the new page, whose start may come as no load
     // (a page from the cache); a new failure brings it back.
-    this.room.rebuild({ _hasError: false });
-    if (this.loadOnReturn(article)) return;
+    this.room.rebuild(linkOpened);
+    // The engine lies dead in the background: the new view opens on the link once the app is back.
+    if (this.room.recovery.loadOnReturn(article)) return;
     this._controller.loadRequest(article).catch(ignore);
   };
 
   _handlePageStart = (_url: string): void => {
     if (!this.room.mounted) return;
-    this.lastPage.pageStarted();
-    this.onPageStarted();
-    this.room.rebuild({ _isLoading: true, _hasError: false });
+    this.room.lastPage.pageStarted();
+    // Whether the page comes from the kept copies, the watcher notes.
+    this.room.watcher._handlePageStart();
+    this.room.rebuild(pageStarted);
     this._updateNavState().catch(ignore);
   };
 
   _handlePageFinish = (url: string): void => {
     if (!this.room.mounted) return;
-    this.lastPage.pageFinished(url);
-    this.room.rebuild({ _isLoading: false, _progress: 100 });
+    this.room.lastPage.pageFinished(url);
+    this.room.rebuild(pageFinished);
     this._updateNavState().catch(ignore);
   };
 
   _handleLoadProgress = (progress: number): void => {
     if (!this.room.mounted) return;
-    this.room.rebuild({ _progress: progress });
+    this.room.rebuild(progressed(progress));
   };
 
   _handleLoadError = (error: WebResourceError): void => {
     if (error.isForMainFrame !== true) return;
     if (!this.room.mounted) return;
-    this.lastPage.loadFailed();
-    this.room.rebuild({ _hasError: true, _errorKind: 'connection', _isLoading: false });
-    this.onMainFrameFailure();
+    this.room.lastPage.loadFailed();
+    this.room.rebuild(mainFrameFailed);
+    // Whether it was the internet or the page, a check tells.
+    this.room.watcher.checkOnReport();
   };
 
   async _updateNavState(): Promise<void> {
     const canGoBack = await this._controller.canGoBack();
     const canGoForward = await this._controller.canGoForward();
     if (!this.room.mounted) return;
-    this.room.rebuild({ _canGoBack: canGoBack, _canGoForward: canGoForward });
+    this.room.rebuild(historyRead(canGoBack, canGoForward));
   }
 }
