@@ -18,6 +18,7 @@ export const testIds = {
     pageError: 'page-error-view',
     noWebView: 'no-web-view',
     alertCard: 'alert-card',
+    downloadQuestion: 'download-question',
     notice: 'notice',
   },
 } as const;

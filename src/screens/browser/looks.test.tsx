@@ -413,6 +413,11 @@ describe('every element the other tests look for, drawn', () => {
         await advance(1000);
       }
     },
+    downloadQuestion: async () => {
+      show();
+      expect(await webView.tap('https://files.example.com/a.zip')).toBe(true);
+      await webView.offerDownload(1, 'https://files.example.com/a.zip', 'a.zip');
+    },
     notice: offline,
   };
 
