@@ -1,5 +1,7 @@
 // The whole app in Chromium: the web build, pointed at the local test site, driven by Playwright.
 import assert from 'node:assert/strict';
+import { mkdir } from 'node:fs/promises';
+import { availableParallelism } from 'node:os';
 import { after, before, describe, it } from 'node:test';
 import { join } from 'node:path';
 
@@ -10,6 +12,11 @@ import { loopbackContext, OUT_DIR, screenshot, until } from './harness.mjs';
 
 /** The whole file, build included, ends within this. */
 const RUN_LIMIT_MS = 420_000;
+/**
+ * How many tests run at once, each in a browser context of its own. Most of a test is the
+ * splash's fixed wait, but each page also draws its animations, so the machine's cores bound it.
+ */
+const AT_ONCE = Math.max(1, availableParallelism() - 1);
 
 // What the reader sees, exactly as the app writes it.
 const CHECKING = 'इंटरनेट कनेक्शन जांचा जा रहा है...';
@@ -107,16 +114,25 @@ function answerAlertsCard() {
   }
 }
 
-/** A new context and page, the app opened on it. */
+let clients = 0;
+
+/**
+ * A new context and page, the app opened on it; `server` holds the server's switches for this
+ * context alone (`siteDown`, `stopped`), `siteDown` set from the start when asked.
+ */
 async function openApp({
   webShare = true,
   navigationApi = true,
   query = '',
   viewport,
   safeArea,
+  siteDown = false,
   alertsAnswered = true,
 } = {}) {
-  const context = await loopbackContext(browser, refused, viewport);
+  const client = `context-${++clients}`;
+  const server = servers.main.client(client);
+  server.siteDown = siteDown;
+  const context = await loopbackContext(browser, refused, viewport, client);
   contexts.add(context);
   await context.addInitScript(recordHandOvers, { webShare, navigationApi });
   if (alertsAnswered) await context.addInitScript(answerAlertsCard);
@@ -130,7 +146,7 @@ async function openApp({
   page.on('pageerror', (error) => errors.push(String(error)));
   pageErrors.set(context, errors);
   await page.goto(`${servers.main.origin}${APP_BASE}/${query}`);
-  return { context, page };
+  return { context, page, server };
 }
 
 /** Closes the app's context; the app must not have thrown anything meanwhile. */
@@ -225,15 +241,19 @@ function backgroundAround(page, text) {
   });
 }
 
-describe('the web app in Chromium', { timeout: RUN_LIMIT_MS }, () => {
+describe('the web app in Chromium', { timeout: RUN_LIMIT_MS, concurrency: AT_ONCE }, () => {
   before(
     async () => {
       const port = await freePort();
       const otherPort = await freePort();
       const appDir = join(OUT_DIR, 'web');
+      // Metro's cache in a folder of this file's own: the other e2e files build at the same time.
+      const tmp = join(OUT_DIR, 'tmp');
+      await mkdir(tmp, { recursive: true });
       await buildWebApp({
         homeUrl: `http://127.0.0.1:${port}/`,
         outDir: appDir,
+        env: { TMPDIR: tmp },
         onChild: (child) => {
           exportChild = child;
         },
@@ -244,64 +264,18 @@ describe('the web app in Chromium', { timeout: RUN_LIMIT_MS }, () => {
     { timeout: BUILD_LIMIT_MS + 60_000 },
   );
 
-  after(async () => {
-    clearTimeout(watchdog);
-    await shutDown();
-  });
-
-  it('shows the splash while it checks, then the site with Back and Forward off', { timeout: 60_000 }, async () => {
-    const { context, page } = await openApp();
-    await page.getByText(CHECKING).waitFor();
-    const checkingSeen = Date.now();
-    // The entrance animation (1 s) is over well within the 1.5 s check display.
-    await until(() => opacityOf(page, CHECKING).then((o) => o > 0.99), 'the splash to fade in', 1400);
-    assert.equal(await page.getByText(CHECKING).count(), 1, 'still checking');
-    await screenshot(page, 'splash-checking');
-
-    // Once the check said yes and the entrance is over, the home page loads beneath the splash.
-    await until(() => frameUrl(page) === `${servers.main.origin}/`, 'the home page to load beneath the splash', 5000);
-    await siteFrame(page).getByRole('heading', { name: 'कस्बा समाचार' }).waitFor();
-    assert.equal(await page.getByText(SPLASH_TITLE, { exact: true }).count(), 1, 'the splash still shows');
-    assert.equal(await opacityOf(page, 'VIR OZUR'), 0, 'the browser screen is unseen');
-
-    await waitForBrowser(page);
-    // At least the 1500 ms check display and the 300 ms pause lie between the two.
-    assert.ok(Date.now() - checkingSeen >= 1800, 'the splash stood for its minimum time');
-    assert.equal(await page.getByText(CHECKING).count(), 0);
-    assert.equal(await isDisabled(page, 'Back'), true);
-    assert.equal(await isDisabled(page, 'Forward'), true);
-    assert.equal(await page.getByText(ERROR_HEADING).count(), 0);
-    await screenshot(page, 'browser-loaded');
-    await closeApp(context);
-  });
-
-  it('draws the splash in its first frame, the entrance already under way', { timeout: 30_000 }, async () => {
-    const { context, page } = await openApp();
-    await page.getByText(CHECKING).waitFor();
-    const paintAt = (name) => page.evaluate((entry) => performance.getEntriesByName(entry)[0]?.startTime ?? null, name);
-    await until(async () => (await paintAt('first-contentful-paint')) !== null, 'the first contentful paint', 5000);
-    // The entrance starts from nothing; its first step is drawn in the first frame, not a frame late.
-    assert.equal(await paintAt('first-contentful-paint'), await paintAt('first-paint'));
-    await closeApp(context);
-  });
-
   it(
     'shows the offline card while the site does not answer, and Retry gets through once it does',
     { timeout: 60_000 },
     async () => {
-      servers.main.siteDown = true;
-      try {
-        const { context, page } = await openApp();
-        await page.getByText(OFFLINE_CARD).waitFor();
-        await screenshot(page, 'splash-offline');
-        servers.main.siteDown = false;
-        await button(page, RETRY).click();
-        await page.getByText(CHECKING).waitFor();
-        await waitForBrowser(page);
-        await closeApp(context);
-      } finally {
-        servers.main.siteDown = false;
-      }
+      const { context, page, server } = await openApp({ siteDown: true });
+      await page.getByText(OFFLINE_CARD).waitFor();
+      await screenshot(page, 'splash-offline');
+      server.siteDown = false;
+      await button(page, RETRY).click();
+      await page.getByText(CHECKING).waitFor();
+      await waitForBrowser(page);
+      await closeApp(context);
     },
   );
 
@@ -309,107 +283,24 @@ describe('the web app in Chromium', { timeout: RUN_LIMIT_MS }, () => {
     'keeps the page read last: a later start without the site offers it on the offline card, and Saved pages opens it',
     { timeout: 60_000 },
     async () => {
-      const { context, page } = await openOnArticle();
+      const { context, page, server } = await openOnArticle();
       // The record is written a second after the page has finished loading.
       await new Promise((resolve) => setTimeout(resolve, 1500));
-      servers.main.siteDown = true;
-      try {
-        await page.reload();
-        await page.getByText(OFFLINE_CARD).waitFor();
-        await button(page, RETRY).waitFor();
-        await button(page, SAVED_PAGES).waitFor();
-        await screenshot(page, 'splash-offline-saved-pages');
-        // A browser has no cache mode of the web view's: the page loads as usual once the site answers.
-        servers.main.siteDown = false;
-        await button(page, SAVED_PAGES).click();
-        await waitForHandOver(page);
-        await waitForPage(page, ARTICLE.path, 'the saved article');
-        await siteFrame(page).getByRole('heading', { name: ARTICLE.link }).waitFor();
-        // The site answers again, so the watcher's first check takes the screen online at once.
-        await until(async () => (await page.getByText(BANNER).count()) === 0, 'the banner to go');
-        assert.equal(await page.getByText(ERROR_HEADING).count(), 0);
-        await closeApp(context);
-      } finally {
-        servers.main.siteDown = false;
-      }
-    },
-  );
-
-  it(
-    'asks about breaking-news alerts after the third article, and Allow asks the browser and says alerts come on the phone',
-    { timeout: 90_000 },
-    async () => {
-      const { context, page } = await openApp({ alertsAnswered: false });
-      await context.grantPermissions(['notifications'], { origin: servers.main.origin });
-      await waitForBrowser(page);
-      const articles = [
-        ARTICLE,
-        LIBRARY,
-        { link: 'विज्ञान मेले में धूप से चलने वाले चूल्हे को पहला इनाम', path: '/khabar/saur-chulha.html' },
-      ];
-      for (const [index, article] of articles.entries()) {
-        await siteFrame(page).getByRole('link', { name: article.link, exact: true }).click();
-        await waitForPage(page, article.path, article.link);
-        if (index < articles.length - 1) {
-          // A page counts once it is known to have loaded (a second later); the card is not due yet.
-          await new Promise((resolve) => setTimeout(resolve, 1300));
-          assert.equal(await page.getByText(ALERTS_QUESTION).count(), 0, `no card after ${index + 1} articles`);
-          await button(page, 'Back').click();
-          await waitForPage(page, '/', 'the home page');
-        }
-      }
-      await page.getByText(ALERTS_QUESTION).waitFor({ timeout: 5000 });
-      await until(() => opacityOf(page, ALERTS_QUESTION).then((o) => o > 0.99), 'the card to slide in', 2000);
-      await screenshot(page, 'alerts-card');
-      await button(page, ALLOW_ALERTS).click();
-      await page.getByText(ALERTS_ON_PHONE).waitFor({ timeout: 5000 });
-      assert.equal(await page.getByText(ALERTS_QUESTION).count(), 0, 'the card has gone');
-      assert.equal(await page.evaluate(() => Notification.permission), 'granted');
-      // Answered: a later start reading more articles is not asked again.
+      server.siteDown = true;
       await page.reload();
-      await waitForBrowser(page);
-      await siteFrame(page).getByRole('link', { name: ARTICLE.link, exact: true }).click();
-      await waitForPage(page, ARTICLE.path, 'the article');
-      await new Promise((resolve) => setTimeout(resolve, 1300));
-      assert.equal(await page.getByText(ALERTS_QUESTION).count(), 0, 'not asked again');
-      await closeApp(context);
-    },
-  );
-
-  it(
-    'shows the progress strip while a slow page loads, and takes it away when it has',
-    { timeout: 60_000 },
-    async () => {
-      const { context, page } = await openApp();
-      await waitForBrowser(page);
-      const clicked = Date.now();
-      await siteFrame(page).getByRole('link', { name: 'धीरे खुलने वाला पन्ना' }).click();
-      await page.getByRole('progressbar').waitFor();
-      const seen = [];
-      let shot = false;
-      await until(
-        async () => {
-          const filled = await stripFilled(page);
-          if (filled === null) return true;
-          seen.push(filled);
-          if (!shot && filled > 0.4) {
-            shot = true;
-            await screenshot(page, 'loading');
-          }
-          return false;
-        },
-        'the strip to go',
-        SLOW_PAGE_MS + 10_000,
-      );
-      assert.ok(Date.now() - clicked >= SLOW_PAGE_MS, 'the strip went only after the whole page had come');
-      // The page's head came at once and its rest later: the strip moved on while it waited.
-      assert.ok(
-        seen.every((v, i) => v < 1 && v >= (seen[i - 1] ?? 0) - 0.01),
-        `the strip only rose: ${seen}`,
-      );
-      assert.ok(Math.max(...seen) - Math.min(...seen) > 0.2, `the strip moved on: ${seen}`);
-      await waitForPage(page, '/dheema.html', 'the slow page');
-      await siteFrame(page).getByText('यह पन्ना जान-बूझकर देर से भेजा जाता है', { exact: false }).waitFor();
+      await page.getByText(OFFLINE_CARD).waitFor();
+      await button(page, RETRY).waitFor();
+      await button(page, SAVED_PAGES).waitFor();
+      await screenshot(page, 'splash-offline-saved-pages');
+      // A browser has no cache mode of the web view's: the page loads as usual once the site answers.
+      server.siteDown = false;
+      await button(page, SAVED_PAGES).click();
+      await waitForHandOver(page);
+      await waitForPage(page, ARTICLE.path, 'the saved article');
+      await siteFrame(page).getByRole('heading', { name: ARTICLE.link }).waitFor();
+      // The site answers again, so the watcher's first check takes the screen online at once.
+      await until(async () => (await page.getByText(BANNER).count()) === 0, 'the banner to go');
+      assert.equal(await page.getByText(ERROR_HEADING).count(), 0);
       await closeApp(context);
     },
   );
@@ -609,18 +500,15 @@ describe('the web app in Chromium', { timeout: RUN_LIMIT_MS }, () => {
     'shows the error view when a page fails to load, and Retry loads it once the site answers',
     { timeout: 60_000 },
     async () => {
-      const { context, page } = await openApp();
+      const { context, page, server } = await openApp();
       await waitForBrowser(page);
-      servers.main.siteDown = true;
-      try {
-        await siteFrame(page).getByRole('link', { name: LIBRARY.link }).click();
-        await page.getByText(ERROR_HEADING).waitFor();
-        // The failure's check finds the site gone, and in the preview the site is the host the
-        // check asks: the connection's texts and the banner.
-        await page.getByText(BANNER).waitFor();
-      } finally {
-        servers.main.siteDown = false;
-      }
+      server.siteDown = true;
+      await siteFrame(page).getByRole('link', { name: LIBRARY.link }).click();
+      await page.getByText(ERROR_HEADING).waitFor();
+      // The failure's check finds the site gone, and in the preview the site is the host the
+      // check asks: the connection's texts and the banner.
+      await page.getByText(BANNER).waitFor();
+      server.siteDown = false;
       await button(page, RETRY).click();
       await waitForPage(page, LIBRARY.path, 'the page that had failed');
       await until(async () => (await page.getByText(ERROR_HEADING).count()) === 0, 'the error view to go');
@@ -635,18 +523,15 @@ describe('the web app in Chromium', { timeout: RUN_LIMIT_MS }, () => {
     'shows the error view and the banner on Reload while the site is down, and Retry restores the page',
     { timeout: 60_000 },
     async () => {
-      const { context, page } = await openOnArticle();
+      const { context, page, server } = await openOnArticle();
 
-      await servers.main.stop();
-      try {
-        await button(page, 'Reload').last().click();
-        await page.getByText(ERROR_HEADING).waitFor();
-        await page.getByText(BANNER).waitFor();
-        assert.equal(await page.getByRole('progressbar').count(), 0);
-        await screenshot(page, 'error-view');
-      } finally {
-        await servers.main.start();
-      }
+      server.stopped = true;
+      await button(page, 'Reload').last().click();
+      await page.getByText(ERROR_HEADING).waitFor();
+      await page.getByText(BANNER).waitFor();
+      assert.equal(await page.getByRole('progressbar').count(), 0);
+      await screenshot(page, 'error-view');
+      server.stopped = false;
 
       await button(page, RETRY).click();
       await until(async () => (await page.getByText(ERROR_HEADING).count()) === 0, 'the error view to go');
@@ -777,8 +662,137 @@ describe('the web app in Chromium', { timeout: RUN_LIMIT_MS }, () => {
     );
     await closeApp(context);
   });
+});
 
+// These time the app against its own clocks (the splash's steps, the strip's rise, the second
+// after which a page counts as read), so they run after the others, side by side only with each
+// other, when the machine has little else to do.
+describe('the web app in Chromium, timed', { timeout: RUN_LIMIT_MS, concurrency: true }, () => {
+  it(
+    'asks about breaking-news alerts after the third article, and Allow asks the browser and says alerts come on the phone',
+    { timeout: 90_000 },
+    async () => {
+      const { context, page } = await openApp({ alertsAnswered: false });
+      await context.grantPermissions(['notifications'], { origin: servers.main.origin });
+      await waitForBrowser(page);
+      const articles = [
+        ARTICLE,
+        LIBRARY,
+        { link: 'विज्ञान मेले में धूप से चलने वाले चूल्हे को पहला इनाम', path: '/khabar/saur-chulha.html' },
+      ];
+      for (const [index, article] of articles.entries()) {
+        await siteFrame(page).getByRole('link', { name: article.link, exact: true }).click();
+        await waitForPage(page, article.path, article.link);
+        if (index < articles.length - 1) {
+          // A page counts once it is known to have loaded (a second later); the card is not due yet.
+          await new Promise((resolve) => setTimeout(resolve, 1300));
+          assert.equal(await page.getByText(ALERTS_QUESTION).count(), 0, `no card after ${index + 1} articles`);
+          await button(page, 'Back').click();
+          await waitForPage(page, '/', 'the home page');
+        }
+      }
+      await page.getByText(ALERTS_QUESTION).waitFor({ timeout: 5000 });
+      await until(() => opacityOf(page, ALERTS_QUESTION).then((o) => o > 0.99), 'the card to slide in', 2000);
+      await screenshot(page, 'alerts-card');
+      await button(page, ALLOW_ALERTS).click();
+      await page.getByText(ALERTS_ON_PHONE).waitFor({ timeout: 5000 });
+      assert.equal(await page.getByText(ALERTS_QUESTION).count(), 0, 'the card has gone');
+      assert.equal(await page.evaluate(() => Notification.permission), 'granted');
+      // Answered: a later start reading more articles is not asked again.
+      await page.reload();
+      await waitForBrowser(page);
+      await siteFrame(page).getByRole('link', { name: ARTICLE.link, exact: true }).click();
+      await waitForPage(page, ARTICLE.path, 'the article');
+      await new Promise((resolve) => setTimeout(resolve, 1300));
+      assert.equal(await page.getByText(ALERTS_QUESTION).count(), 0, 'not asked again');
+      await closeApp(context);
+    },
+  );
+
+  it('shows the splash while it checks, then the site with Back and Forward off', { timeout: 60_000 }, async () => {
+    const { context, page } = await openApp();
+    await page.getByText(CHECKING).waitFor();
+    const checkingSeen = Date.now();
+    // The entrance animation (1 s) is over well within the 1.5 s check display.
+    await until(() => opacityOf(page, CHECKING).then((o) => o > 0.99), 'the splash to fade in', 1400);
+    assert.equal(await page.getByText(CHECKING).count(), 1, 'still checking');
+    await screenshot(page, 'splash-checking');
+
+    // Once the check said yes and the entrance is over, the home page loads beneath the splash.
+    await until(() => frameUrl(page) === `${servers.main.origin}/`, 'the home page to load beneath the splash', 5000);
+    await siteFrame(page).getByRole('heading', { name: 'कस्बा समाचार' }).waitFor();
+    assert.equal(await page.getByText(SPLASH_TITLE, { exact: true }).count(), 1, 'the splash still shows');
+    assert.equal(await opacityOf(page, 'VIR OZUR'), 0, 'the browser screen is unseen');
+
+    await waitForBrowser(page);
+    // At least the 1500 ms check display and the 300 ms pause lie between the two.
+    assert.ok(Date.now() - checkingSeen >= 1800, 'the splash stood for its minimum time');
+    assert.equal(await page.getByText(CHECKING).count(), 0);
+    assert.equal(await isDisabled(page, 'Back'), true);
+    assert.equal(await isDisabled(page, 'Forward'), true);
+    assert.equal(await page.getByText(ERROR_HEADING).count(), 0);
+    await screenshot(page, 'browser-loaded');
+    await closeApp(context);
+  });
+
+  it('draws the splash in its first frame, the entrance already under way', { timeout: 30_000 }, async () => {
+    const { context, page } = await openApp();
+    await page.getByText(CHECKING).waitFor();
+    const paintAt = (name) => page.evaluate((entry) => performance.getEntriesByName(entry)[0]?.startTime ?? null, name);
+    await until(async () => (await paintAt('first-contentful-paint')) !== null, 'the first contentful paint', 5000);
+    // The entrance starts from nothing; its first step is drawn in the first frame, not a frame late.
+    assert.equal(await paintAt('first-contentful-paint'), await paintAt('first-paint'));
+    await closeApp(context);
+  });
+
+  it(
+    'shows the progress strip while a slow page loads, and takes it away when it has',
+    { timeout: 60_000 },
+    async () => {
+      const { context, page } = await openApp();
+      await waitForBrowser(page);
+      const clicked = Date.now();
+      await siteFrame(page).getByRole('link', { name: 'धीरे खुलने वाला पन्ना' }).click();
+      await page.getByRole('progressbar').waitFor();
+      const seen = [];
+      let shot = false;
+      await until(
+        async () => {
+          const filled = await stripFilled(page);
+          if (filled === null) return true;
+          seen.push(filled);
+          if (!shot && filled > 0.4) {
+            shot = true;
+            await screenshot(page, 'loading');
+          }
+          return false;
+        },
+        'the strip to go',
+        SLOW_PAGE_MS + 10_000,
+      );
+      assert.ok(Date.now() - clicked >= SLOW_PAGE_MS, 'the strip went only after the whole page had come');
+      // The page's head came at once and its rest later: the strip moved on while it waited.
+      assert.ok(
+        seen.every((v, i) => v < 1 && v >= (seen[i - 1] ?? 0) - 0.01),
+        `the strip only rose: ${seen}`,
+      );
+      assert.ok(Math.max(...seen) - Math.min(...seen) > 0.2, `the strip moved on: ${seen}`);
+      await waitForPage(page, '/dheema.html', 'the slow page');
+      await siteFrame(page).getByText('यह पन्ना जान-बूझकर देर से भेजा जाता है', { exact: false }).waitFor();
+      await closeApp(context);
+    },
+  );
+});
+
+after(async () => {
+  clearTimeout(watchdog);
+  await shutDown();
+});
+
+// After every test above has ended, so that it reads what all of them asked for.
+describe('the whole run', () => {
   it('asked nothing of the network beyond 127.0.0.1 but the fallback probe host', () => {
+    assert.ok(clients > 0, 'the app was opened');
     const hosts = new Set(refused.map((url) => new URL(url).hostname));
     assert.deepEqual(
       [...hosts].filter((host) => host !== 'google.com'),

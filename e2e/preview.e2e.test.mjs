@@ -2,7 +2,10 @@
 // the server's root and `localhost` opened in Chromium.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
@@ -18,6 +21,8 @@ let busy;
 let preview;
 let browser;
 let output = '';
+/** The preview's temporary folder (Metro's cache): the other e2e files build at the same time. */
+let tmp;
 
 async function shutDown() {
   await browser?.close().catch(() => undefined);
@@ -29,6 +34,8 @@ async function shutDown() {
   }
   await new Promise((resolve) => (busy ? busy.close(resolve) : resolve()));
   busy = undefined;
+  if (tmp !== undefined) await rm(tmp, { recursive: true, force: true });
+  tmp = undefined;
 }
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
@@ -65,7 +72,8 @@ describe('npm run preview with EXPO_PUBLIC_HOME_URL set', () => {
   });
 });
 
-describe('npm run preview', { timeout: BUILD_LIMIT_MS + 60_000 }, () => {
+// Each opening has a browser context of its own, so they run side by side.
+describe('npm run preview', { timeout: BUILD_LIMIT_MS + 60_000, concurrency: true }, () => {
   let busyPort;
   let address;
 
@@ -75,8 +83,9 @@ describe('npm run preview', { timeout: BUILD_LIMIT_MS + 60_000 }, () => {
     await new Promise((resolve) => busy.listen(0, '127.0.0.1', resolve));
     busyPort = busy.address().port;
 
+    tmp = await mkdtemp(join(tmpdir(), 'preview-e2e-'));
     preview = spawn(process.execPath, [SERVE], {
-      env: withoutHomeUrl({ PORT: String(busyPort) }),
+      env: withoutHomeUrl({ PORT: String(busyPort), TMPDIR: tmp }),
       detached: true,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -86,7 +95,9 @@ describe('npm run preview', { timeout: BUILD_LIMIT_MS + 60_000 }, () => {
       () => /^Open (\S+) in a browser/m.exec(output)?.[1],
       'the preview to print its address',
       BUILD_LIMIT_MS,
-    );
+    ).catch((error) => {
+      throw new Error(`${error.message}\nIt printed:\n${output}`);
+    });
     browser = await launchChromium();
   });
 

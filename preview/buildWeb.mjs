@@ -54,8 +54,9 @@ export async function exportWeb({ cwd, outDir, env = {}, clear = true, onChild =
 /**
  * `npx expo export --platform web` with the site at `homeUrl` and the app under /app/.
  * Works offline. Rejects with the export's output when it fails or outlasts the limit.
+ * `env` adds to the export's environment (TMPDIR: a Metro cache of its own).
  */
-export function buildWebApp({ homeUrl, outDir, onChild }) {
-  const env = { EXPO_PUBLIC_HOME_URL: homeUrl, EXPO_PUBLIC_PREVIEW: '1', EXPO_PUBLIC_WEB_BASE_URL: APP_BASE };
-  return exportWeb({ cwd: ROOT, outDir, env, onChild });
+export function buildWebApp({ homeUrl, outDir, onChild, env = {} }) {
+  const site = { EXPO_PUBLIC_HOME_URL: homeUrl, EXPO_PUBLIC_PREVIEW: '1', EXPO_PUBLIC_WEB_BASE_URL: APP_BASE };
+  return exportWeb({ cwd: ROOT, outDir, env: { ...env, ...site }, onChild });
 }

@@ -13,6 +13,8 @@ export const APP_BASE = '/app';
 export const SLOW_PAGE_MS = 2500;
 const SLOW_PAGE = '/dheema.html';
 const HOST = '127.0.0.1';
+/** The request header naming the browser context a request comes from (the end-to-end run sets it). */
+export const CLIENT_HEADER = 'x-preview-client';
 
 export const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -58,19 +60,36 @@ function send(req, res, status, type, body) {
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
+/** What one client sees of the server: the switches `client()` hands out, all off at first. */
+function switchesOff() {
+  return { siteDown: false, stopped: false };
+}
+
 /**
  * A server that can be stopped and started again on the same port (the site going away
  * and coming back). `siteDown` makes it drop every request for the site's pages while the
- * app's own files are still served.
+ * app's own files are still served. `client(name)` gives switches that hold only for the
+ * requests naming that client in CLIENT_HEADER, so that browser contexts running side by side
+ * each see their own outage: its `siteDown` as above, and `stopped`, which drops all of that
+ * client's requests, the app's files too, as a stopped server would.
  */
 function restartable(port, handler) {
   const sockets = new Set();
+  const clients = new Map();
   let server = null;
   const control = {
     port,
     host: `${HOST}:${port}`,
     origin: `http://${HOST}:${port}`,
     siteDown: false,
+    client(name) {
+      if (!clients.has(name)) clients.set(name, switchesOff());
+      return clients.get(name);
+    },
+    /** The switches that hold for a request: its client's, or none. */
+    switchesFor(req) {
+      return clients.get(req.headers[CLIENT_HEADER]) ?? switchesOff();
+    },
     start() {
       if (server !== null) return Promise.resolve();
       return new Promise((resolve, reject) => {
@@ -124,6 +143,12 @@ export async function startServers({ appDir, port, otherPort }) {
   });
 
   const main = restartable(port, async (req, res, control) => {
+    const client = control.switchesFor(req);
+    if (client.stopped) {
+      // As if nothing listened on this port.
+      req.socket.destroy();
+      return;
+    }
     if (req.headers.host !== control.host) {
       // The build names the site by this one origin, and the app can follow only its own origin's
       // pages: at localhost the site's host would be "another host" and never answer.
@@ -145,7 +170,7 @@ export async function startServers({ appDir, port, otherPort }) {
       else send(req, res, 200, TYPES[extname(file)] ?? 'application/octet-stream', body);
       return;
     }
-    if (control.siteDown) {
+    if (control.siteDown || client.siteDown) {
       // As if nothing answered on this port.
       req.socket.destroy();
       return;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { drawnOpacity, drawnScale } from '../test/drawn';
+import { drawnOpacity, drawnScale } from '../test/seen';
 import { runAnimationsInJavaScript } from '../test/jsAnimations';
 import { advance, setUpScreenTest } from '../test/screenTest';
 import { webView } from '../test/webViewDriver';

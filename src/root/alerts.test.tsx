@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { createAlertsRecordStore } from '../platform/alertsRecord';
 import { alertFor, sentAlert } from '../test/fakeNotifications';
 import { FakeIncomingLinks, withAlerts } from '../test/fakePorts';
-import { drawnOpacity } from '../test/drawn';
+import { drawnOpacity } from '../test/seen';
 import { runAnimationsInJavaScript } from '../test/jsAnimations';
 import { advance, flush, setUpScreenTest } from '../test/screenTest';
 import { webView } from '../test/webViewDriver';

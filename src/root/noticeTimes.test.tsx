@@ -4,8 +4,16 @@ import { WebViewScreen } from '../screens/browser/WebViewScreen';
 import { runAnimationsInJavaScript } from '../test/jsAnimations';
 import { renderWithPorts } from '../test/renderApp';
 import { advance, setUpScreenTest } from '../test/screenTest';
-import { cornerRadius, drawnGap, iconLook, iconsIn, seenBackground, surfaceOf, textLook } from '../test/seen';
-import { drawnOpacity } from '../test/drawn';
+import {
+  cornerRadius,
+  drawnGap,
+  iconLook,
+  iconsIn,
+  seenBackground,
+  surfaceOf,
+  textLook,
+  drawnOpacity,
+} from '../test/seen';
 import { texts } from '../ui/texts';
 
 const EXIT = texts.notices.exit;

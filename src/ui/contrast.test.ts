@@ -155,6 +155,11 @@ const PAIRS: Pair[] = [
   { what: 'online notice icon', colour: colors.white, over: GREEN, use: 'icon' },
   { what: 'exit and other notices text', colour: colors.white, over: NAVY, use: text(14) },
   { what: 'exit and other notices icon', colour: colors.white, over: NAVY, use: 'icon' },
+  // The breaking-news card, white over the page.
+  { what: 'alert card title', colour: colors.brandNavy, over: PAGE, use: text(16, 700) },
+  { what: 'alert card explanation', colour: colors.grey600, over: PAGE, use: text(14) },
+  { what: 'alert card Allow', colour: colors.white, over: [...PAGE, colors.brandRed], use: text(14, 600) },
+  { what: 'alert card Not now', colour: colors.brandRed, over: PAGE, use: text(14, 600) },
   // The download question.
   { what: 'download question title', colour: theme.colors.onSurface, over: DIALOG, use: text(24) },
   { what: 'download question labels', colour: theme.colors.onSurface, over: DIALOG, use: text(12, 500) },

@@ -2,11 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { drawnOpacity, drawnScale } from '../../test/drawn';
-import { runAnimationsInJavaScript } from '../../test/jsAnimations';
-import { renderWithPorts } from '../../test/renderApp';
-import { advance, setUpScreenTest } from '../../test/screenTest';
 import {
+  drawnOpacity,
+  drawnScale,
   clippedCorners,
   cornerRadius,
   describeColour,
@@ -19,6 +17,9 @@ import {
   surfaceOf,
   textLook,
 } from '../../test/seen';
+import { runAnimationsInJavaScript } from '../../test/jsAnimations';
+import { renderWithPorts } from '../../test/renderApp';
+import { advance, setUpScreenTest } from '../../test/screenTest';
 import { testIds } from '../../ui/testIds';
 import { texts } from '../../ui/texts';
 import { HandOverProvider } from '../handOver';
