@@ -8,6 +8,7 @@ import { topBarTheme } from '../../ui/theme';
 import { BarButton } from '../../ui/BarButton';
 import { LOGO_INSET, LOGO_SLOT_WIDTH, TOP_BAR_HEIGHT } from './layout';
 import { texts } from '../../ui/texts';
+import { testIds } from '../../ui/testIds';
 
 export interface Commands {
   reload: () => void;
@@ -77,6 +78,7 @@ export function TopBar({
               style={[styles.name, tight ? styles.nameTight : null]}
               numberOfLines={1}
               maxFontSizeMultiplier={BAR_TEXT_SCALE_MAX}
+              testID={testIds.browser.siteName}
             >
               {texts.browser.siteName}
             </Text>

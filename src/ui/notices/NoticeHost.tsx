@@ -5,6 +5,7 @@ import type { NoticeCenter, NoticeKind } from './noticeCenter';
 import { AppIcon, type AppIconName } from '../icons';
 import { Notice } from '../Notice';
 import { colors } from '../palette';
+import { testIds } from '../testIds';
 
 interface NoticeLook {
   icon: AppIconName;
@@ -39,7 +40,7 @@ export function NoticeHost({ center, bottomOffset }: { center: NoticeCenter; bot
       durationMs={notice.durationMs}
       background={look.background}
       bottomOffset={bottomOffset}
-      testID="notice"
+      testID={testIds.browser.notice}
     >
       <View style={[styles.row, { gap: look.gap }]} accessibilityRole="alert" accessibilityLiveRegion="polite">
         <AppIcon name={look.icon} size={NOTICE_ICON_SIZE} color={colors.white} />
