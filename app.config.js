@@ -100,7 +100,7 @@ module.exports = {
     './plugins/withConfigChanges',
     './plugins/withNoDataTransfer',
     './plugins/withNavigationBarIcons',
-    './plugins/withActivityRecreation',
+    './modules/host-lookup/app.plugin',
     './plugins/withReleaseSigning',
     [
       'expo-splash-screen',

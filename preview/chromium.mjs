@@ -1,7 +1,7 @@
 // The Chromium on PATH, launched for the end-to-end run and the bench.
 import { chromium } from 'playwright-core';
 
-import needTools from '../scripts/need-tools.js';
+import needTools from '../scripts/check/need-tools.js';
 
 const { onPath } = needTools;
 

@@ -68,6 +68,6 @@ describe.each(notes)('%s', (note) => {
 test('the notes name paths at all (the patterns still find them)', () => {
   const all = notes.flatMap(namedIn).map(([path]) => path);
   expect(all).toEqual(
-    expect.arrayContaining(['docs/size.md', 'src/connectivity/timings.ts', 'scripts/prebuild-check.sh']),
+    expect.arrayContaining(['docs/size.md', 'src/connectivity/timings.ts', 'scripts/check/prebuild-check.sh']),
   );
 });

@@ -5,7 +5,7 @@ const { execFileSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
-const { onPath } = require('../scripts/need-tools');
+const { onPath } = require('../scripts/check/need-tools');
 
 const KEYTOOL_MISSING = 'keytool not found: install a JDK (Debian: openjdk-17-jdk-headless)';
 const GROOVY_MISSING = 'groovy not found: install Groovy (Debian: groovy)';

@@ -5,11 +5,13 @@ type AlertTopicNativeModule = {
   unsubscribeFromTopic?: (topic: string) => Promise<unknown>;
 };
 
+const NATIVE_MODULE_NAME = 'AlertTopic';
+
 function native(): Required<AlertTopicNativeModule> {
-  const module = requireOptionalNativeModule<AlertTopicNativeModule>('HostLookup');
+  const module = requireOptionalNativeModule<AlertTopicNativeModule>(NATIVE_MODULE_NAME);
   const { subscribeToTopic, unsubscribeFromTopic } = module ?? {};
   if (!subscribeToTopic || !unsubscribeFromTopic) {
-    throw new Error('The HostLookup native module has no topic functions');
+    throw new Error(`The ${NATIVE_MODULE_NAME} native module has no topic functions`);
   }
   return { subscribeToTopic, unsubscribeFromTopic };
 }

@@ -6,10 +6,10 @@ const nativeOpen = jest.fn<Promise<unknown>, [string]>();
 const nativeOpenApp = jest.fn<Promise<unknown>, [string]>();
 
 beforeEach(() => {
-  globalThis.expo.modules.HostLookup = { openIntentLink: nativeOpen, openAppLink: nativeOpenApp };
+  globalThis.expo.modules.IntentLinks = { openIntentLink: nativeOpen, openAppLink: nativeOpenApp };
 });
 afterEach(() => {
-  delete globalThis.expo.modules.HostLookup;
+  delete globalThis.expo.modules.IntentLinks;
 });
 
 const SCANNER = 'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end';
@@ -81,7 +81,7 @@ describe('openIntentLink', () => {
   });
 
   test('without the native module (web, an old build) it rejects', async () => {
-    delete globalThis.expo.modules.HostLookup;
+    delete globalThis.expo.modules.IntentLinks;
     await expect(openIntentLink(SCANNER)).rejects.toThrow(/cannot open intent: links/);
   });
 });
@@ -99,7 +99,7 @@ describe('openAppLink', () => {
   test('an intent: link never takes this path, and a missing module rejects', async () => {
     await expect(openAppLink(SCANNER)).rejects.toThrow(TypeError);
     expect(nativeOpenApp).not.toHaveBeenCalled();
-    delete globalThis.expo.modules.HostLookup;
+    delete globalThis.expo.modules.IntentLinks;
     await expect(openAppLink('upi://pay?pa=shop@bank')).rejects.toThrow(/cannot open app links/);
   });
 });

@@ -15,7 +15,7 @@ type IntentLinkNativeModule = {
   openAppLink(url: string): Promise<unknown>;
 };
 
-const NATIVE_MODULE_NAME = 'HostLookup';
+const NATIVE_MODULE_NAME = 'IntentLinks';
 // Android's rule for application ids: dot-separated Java identifiers, at least two of them.
 const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/;
 

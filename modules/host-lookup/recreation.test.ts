@@ -3,7 +3,7 @@ import { wasActivityRecreated as wasActivityRecreatedOnTheWeb } from './index.we
 
 // The native module sits on globalThis.expo.modules, where `requireOptionalNativeModule` reads it.
 afterEach(() => {
-  delete globalThis.expo.modules.HostLookup;
+  delete globalThis.expo.modules.ActivityRecreation;
 });
 
 describe('wasActivityRecreated', () => {
@@ -20,7 +20,7 @@ describe('wasActivityRecreated', () => {
       false,
     ],
   ])('%s', (_case, native, expected) => {
-    globalThis.expo.modules.HostLookup = native === undefined ? {} : { wasActivityRecreated: native };
+    globalThis.expo.modules.ActivityRecreation = native === undefined ? {} : { wasActivityRecreated: native };
     expect(wasActivityRecreated()).toBe(expected);
   });
 

@@ -2,7 +2,7 @@ import { webViewEngineReady } from './webViewEngine';
 
 // The native module is read from globalThis.expo.modules, where a device installs it over JSI.
 afterEach(() => {
-  delete globalThis.expo.modules.HostLookup;
+  delete globalThis.expo.modules.WebViewEngine;
 });
 
 describe('webViewEngineReady', () => {
@@ -13,16 +13,16 @@ describe('webViewEngineReady', () => {
     ['the native side rejects', () => Promise.reject(new Error('no WebView')), false],
   ])('%s', async (_case, answer, expected) => {
     const native = jest.fn<Promise<unknown>, []>(answer);
-    globalThis.expo.modules.HostLookup = { webViewEngineReady: native };
+    globalThis.expo.modules.WebViewEngine = { webViewEngineReady: native };
     await expect(webViewEngineReady()).resolves.toBe(expected);
     expect(native).toHaveBeenCalledTimes(1);
   });
 
   test.each([
     ['without the native module (jest, Expo Go)', undefined],
-    ['with a native module that lacks the function (iOS)', { lookupHost: jest.fn() }],
+    ['with a native module that lacks the function (an older build)', { webViewAvailable: jest.fn() }],
   ])('not ready %s', async (_case, module) => {
-    if (module !== undefined) globalThis.expo.modules.HostLookup = module;
+    if (module !== undefined) globalThis.expo.modules.WebViewEngine = module;
     await expect(webViewEngineReady()).resolves.toBe(false);
   });
 

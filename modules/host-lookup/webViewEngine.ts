@@ -5,16 +5,20 @@ type WebViewEngineNativeModule = {
   webViewAvailable?: () => Promise<unknown>;
 };
 
+const NATIVE_MODULE_NAME = 'WebViewEngine';
+
+const native = () => requireOptionalNativeModule<WebViewEngineNativeModule>(NATIVE_MODULE_NAME);
+
 /**
  * True once the process's early start-up of the web view engine has run where the installed
  * WebView can run it off the UI thread (Android, started as the process starts); false where it
- * cannot, where it failed, and without the native side (jest) or its function (iOS). Never rejects.
+ * cannot, where it failed, and without the native side (jest, iOS) or its function (an older build). Never rejects.
  */
 export async function webViewEngineReady(): Promise<boolean> {
-  const native = requireOptionalNativeModule<WebViewEngineNativeModule>('HostLookup');
-  if (typeof native?.webViewEngineReady !== 'function') return false;
+  const engine = native();
+  if (typeof engine?.webViewEngineReady !== 'function') return false;
   try {
-    return (await native.webViewEngineReady()) === true;
+    return (await engine.webViewEngineReady()) === true;
   } catch {
     return false;
   }
@@ -26,10 +30,10 @@ export async function webViewEngineReady(): Promise<boolean> {
  * function, where the web view is tried as always. Never rejects.
  */
 export async function webViewAvailable(): Promise<boolean> {
-  const native = requireOptionalNativeModule<WebViewEngineNativeModule>('HostLookup');
-  if (typeof native?.webViewAvailable !== 'function') return true;
+  const engine = native();
+  if (typeof engine?.webViewAvailable !== 'function') return true;
   try {
-    return (await native.webViewAvailable()) !== false;
+    return (await engine.webViewAvailable()) !== false;
   } catch {
     return true;
   }

@@ -6,10 +6,10 @@ import { launcher } from './launcher';
 const openAppLink = jest.fn<Promise<unknown>, [string]>();
 
 beforeEach(() => {
-  globalThis.expo.modules.HostLookup = { openAppLink, openIntentLink: jest.fn() };
+  globalThis.expo.modules.IntentLinks = { openAppLink, openIntentLink: jest.fn() };
 });
 afterEach(() => {
-  delete globalThis.expo.modules.HostLookup;
+  delete globalThis.expo.modules.IntentLinks;
 });
 
 describe('every hand-over to another app', () => {

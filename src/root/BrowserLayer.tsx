@@ -6,7 +6,7 @@ import { WebViewScreen } from '../screens/browser/WebViewScreen';
 import { BOTTOM_BAR_HEIGHT } from '../screens/browser/layout';
 import { usePorts } from '../screens/ports';
 import { TooltipLayer } from '../ui/Tooltip';
-import { NoticeHost } from './NoticeHost';
+import { NoticeHost } from '../ui/notices/NoticeHost';
 
 export interface BrowserLayerProps {
   /** The hand-over's fade, 0 to 1. */

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { drawnOpacity, drawnScale } from '../test/drawn';
+import { drawnOpacity, drawnScale } from '../test/seen';
 import { runAnimationsInJavaScript } from '../test/jsAnimations';
 import { advance, setUpScreenTest } from '../test/screenTest';
 import { webView } from '../test/webViewDriver';
 import { webViewMock } from '../test/webViewMock';
 import { ZavArirOda } from './ZavArirOda';
+import { texts } from '../ui/texts';
+import { testIds } from '../ui/testIds';
 
 const t = setUpScreenTest();
 runAnimationsInJavaScript();
@@ -15,9 +17,9 @@ const advanceInSteps = async (ms: number) => {
   for (let left = ms; left > 0; left -= 10) await advance(Math.min(10, left));
 };
 
-const splashTitle = () => screen.getByText('RUV OVAZ 24');
-const browserTitle = () => screen.getByText('VIR OZUR');
-const unseenBrowserTitle = () => screen.getByText('VIR OZUR', { includeHiddenElements: true });
+const splashTitle = () => screen.getByTestId(testIds.splash.title);
+const browserTitle = () => screen.getByTestId(testIds.browser.siteName);
+const unseenBrowserTitle = () => screen.getByTestId(testIds.browser.siteName, { includeHiddenElements: true });
 
 /**
  * Unseen for 299 ms more, then the 400 ms linear fade (half way at 200 ms), then the splash is
@@ -30,7 +32,7 @@ async function expectFadeIn299MsLater() {
   await advance(200);
   expect(drawnOpacity(browserTitle())).toBeCloseTo(0.5, 5);
   await advance(200);
-  expect(screen.queryByText('RUV OVAZ 24')).toBeNull();
+  expect(screen.queryByTestId(testIds.splash.title)).toBeNull();
   expect(webViewMock.mounts).toBe(1);
 }
 
@@ -61,7 +63,7 @@ describe('the entrance animation', () => {
 
 describe('the hand-over', () => {
   const HOME = 'https://virozur24.com/';
-  const RETRY = 'पुनः प्रयास करें (Retry)';
+  const RETRY = texts.retry;
   /** The browser screen's title, also while it is hidden from screen readers. */
   const takesTouches = (element: ReturnType<typeof screen.getByText>) => {
     for (let at: typeof element | null = element; at !== null; at = at.parent) {
@@ -84,7 +86,7 @@ describe('the hand-over', () => {
     // Unseen beneath the splash: drawn at opacity 0, taking no touch, hidden from screen readers.
     expect(drawnOpacity(unseenBrowserTitle())).toBe(0);
     expect(takesTouches(unseenBrowserTitle())).toBe(false);
-    expect(screen.queryByText('VIR OZUR')).toBeNull();
+    expect(screen.queryByTestId(testIds.browser.siteName)).toBeNull();
     expect(splashTitle()).toBeOnTheScreen();
 
     // The page loads meanwhile; the hand-over at 1800 ms only fades it in.
@@ -102,7 +104,7 @@ describe('the hand-over', () => {
     expect(splashTitle()).toBeOnTheScreen();
 
     await advance(10);
-    expect(screen.queryByText('RUV OVAZ 24')).toBeNull();
+    expect(screen.queryByTestId(testIds.splash.title)).toBeNull();
     expect(drawnOpacity(browserTitle())).toBe(1);
     // Neither the fade nor the splash leaving made the web view anew, and the page was asked for once.
     expect(webViewMock.mounts).toBe(1);
@@ -122,7 +124,7 @@ describe('the hand-over', () => {
     expect(drawnOpacity(splashTitle())).toBeLessThan(1);
     expect(drawnOpacity(unseenBrowserTitle())).toBe(0);
     expect(takesTouches(unseenBrowserTitle())).toBe(false);
-    expect(screen.queryByText('VIR OZUR')).toBeNull();
+    expect(screen.queryByTestId(testIds.browser.siteName)).toBeNull();
     expect(t.ports.fakeBack.intercepting).toBe(false);
 
     // The page has loaded long before the hand-over at 1800 ms, which only fades it in.
@@ -139,7 +141,7 @@ describe('the hand-over', () => {
     await t.answer(false);
     await advance(5000);
     expect(webViewMock.mounts).toBe(0);
-    expect(screen.queryByText('VIR OZUR', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId(testIds.browser.siteName, { includeHiddenElements: true })).toBeNull();
   });
 
   test('a failed check sets nothing up; a retry that succeeds does what a first success does', async () => {
@@ -148,7 +150,7 @@ describe('the hand-over', () => {
     await advance(1500);
     await advance(5000);
     expect(webViewMock.mounts).toBe(0);
-    expect(screen.queryByText('VIR OZUR', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId(testIds.browser.siteName, { includeHiddenElements: true })).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: RETRY }));
     await advance(200);
@@ -179,7 +181,7 @@ describe('the hand-over', () => {
     await t.answer(false);
     await advance(0);
     expect(t.ports.noticeCenter.show).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('notice')).toBeNull();
+    expect(screen.queryByTestId(testIds.browser.notice)).toBeNull();
 
     await advance(400);
     await advance(299);
@@ -187,8 +189,8 @@ describe('the hand-over', () => {
     // The fade begins: the banner, and the notice the reader has not had yet, once.
     await advance(1);
     expect(t.ports.fakeBack.intercepting).toBe(true);
-    expect(screen.getByText('ऑफलाइन मोड • कृपया इंटरनेट जांचें')).toBeOnTheScreen();
-    expect(screen.getByText('इंटरनेट कनेक्शन टूट गया है (No Internet)')).toBeOnTheScreen();
+    expect(screen.getByTestId(testIds.browser.offlineBanner)).toBeOnTheScreen();
+    expect(screen.getByText(texts.notices.offline)).toBeOnTheScreen();
     await advance(400);
     expect(t.ports.noticeCenter.show).toHaveBeenCalledTimes(1);
   });
@@ -204,7 +206,7 @@ describe('the hand-over', () => {
     await t.answer(true);
     await advance(700);
     await advance(400);
-    expect(screen.queryByText('ऑफलाइन मोड • कृपया इंटरनेट जांचें')).toBeNull();
+    expect(screen.queryByTestId(testIds.browser.offlineBanner)).toBeNull();
     expect(t.ports.noticeCenter.show).not.toHaveBeenCalled();
   });
 
@@ -235,7 +237,7 @@ describe('the hand-over', () => {
     expect(webView.instance.reload).not.toHaveBeenCalled();
     await t.answer(true);
     expect(webView.instance.reload).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('इंटरनेट कनेक्शन उपलब्ध नहीं है')).toBeNull();
+    expect(screen.queryByTestId(testIds.browser.connectionError)).toBeNull();
     // The reader never saw the screen offline: no notice either way.
     expect(t.ports.noticeCenter.show).not.toHaveBeenCalled();
   });
@@ -262,12 +264,12 @@ describe('the hand-over', () => {
     await advance(200);
     t.ports.fakeBack.press();
     await advance(0);
-    expect(screen.getByText('Press back again to exit VIR Ozur')).toBeOnTheScreen();
+    expect(screen.getByText(texts.notices.exit)).toBeOnTheScreen();
     expect(t.ports.fakeBack.exitApp).not.toHaveBeenCalled();
     expect(splashTitle()).toBeOnTheScreen();
 
     await advance(200);
-    expect(screen.queryByText('RUV OVAZ 24')).toBeNull();
+    expect(screen.queryByTestId(testIds.splash.title)).toBeNull();
     expect(drawnOpacity(browserTitle())).toBe(1);
   });
 });

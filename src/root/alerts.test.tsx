@@ -5,12 +5,14 @@ import { StyleSheet } from 'react-native';
 import { createAlertsRecordStore } from '../platform/alertsRecord';
 import { alertFor, sentAlert } from '../test/fakeNotifications';
 import { FakeIncomingLinks, withAlerts } from '../test/fakePorts';
-import { drawnOpacity } from '../test/drawn';
+import { drawnOpacity } from '../test/seen';
 import { runAnimationsInJavaScript } from '../test/jsAnimations';
 import { advance, flush, setUpScreenTest } from '../test/screenTest';
 import { webView } from '../test/webViewDriver';
 import { webViewMock } from '../test/webViewMock';
 import { ZavArirOda } from './ZavArirOda';
+import { texts } from '../ui/texts';
+import { testIds } from '../ui/testIds';
 
 const t = setUpScreenTest();
 runAnimationsInJavaScript();
@@ -28,12 +30,11 @@ const ARTICLES = [
 /** The article of the shared alert message (test/fixtures/alertMessage.json). */
 const ALERT_ARTICLE = 'https://virozur24.com/desh/baadh-ki-chetavani';
 const DAY_MS = 24 * 60 * 60 * 1000;
-const ALLOW = 'हाँ (Allow)';
-const NOT_NOW = 'अभी नहीं (Not now)';
-const BANNER = 'ऑफलाइन मोड • कृपया इंटरनेट जांचें';
-const SAVED_PAGES = 'सहेजे गए पेज पढ़ें (Saved pages)';
+const ALLOW = texts.alerts.allow;
+const NOT_NOW = texts.alerts.notNow;
+const SAVED_PAGES = texts.savedPages;
 
-const card = () => screen.queryByTestId('alert-card');
+const card = () => screen.queryByTestId(testIds.browser.alertCard);
 /** How far below its place the card is drawn. */
 const raisedBy = () => {
   const transform = StyleSheet.flatten(card()!.props.style).transform as { translateY?: number }[] | undefined;
@@ -49,7 +50,7 @@ async function startOnline() {
   await advance(1000);
   for (let i = 0; i < 8; i += 1) await advance(100);
   await advance(400);
-  expect(screen.queryByText('RUV OVAZ 24')).toBeNull();
+  expect(screen.queryByTestId(testIds.splash.title)).toBeNull();
 }
 
 /** The reader opens a page, and it loads (the keeper knows it did a second later). */
@@ -94,9 +95,9 @@ describe('the card', () => {
 
   test('its look: the question, the explanation and two labelled buttons, sliding up over a quarter second', async () => {
     await upToTheCard();
-    expect(screen.getByText('ब्रेकिंग न्यूज़ की सूचना पाएं? (Breaking news alerts?)')).toBeOnTheScreen();
-    expect(screen.getByRole('header', { name: 'ब्रेकिंग न्यूज़ की सूचना पाएं? (Breaking news alerts?)' })).toBeOnTheScreen();
-    expect(screen.getByText('बड़ी खबर आते ही सूचना मिलेगी। आप इसे कभी भी बंद कर सकते हैं।')).toBeOnTheScreen();
+    expect(screen.getByText(texts.alerts.title)).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: texts.alerts.title })).toBeOnTheScreen();
+    expect(screen.getByText(texts.alerts.explanation)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: ALLOW })).toHaveTextContent(ALLOW);
     expect(screen.getByRole('button', { name: NOT_NOW })).toHaveTextContent(NOT_NOW);
   });
@@ -138,12 +139,12 @@ describe('the card', () => {
     await upToTheCard();
     await webView.mainFrameError(ARTICLES[3]!);
     expect(card()).toBeNull();
-    fireEvent.press(screen.getAllByRole('button', { name: 'पुनः प्रयास करें (Retry)' })[0]!);
+    fireEvent.press(screen.getAllByRole('button', { name: texts.retry })[0]!);
     await t.answer(true);
     await webView.load(ARTICLES[3]!);
     expect(card()).not.toBeNull();
 
-    act(() => t.ports.noticeCenter.show({ kind: 'info', text: 'Press back again to exit VIR Ozur', durationMs: 2000 }));
+    act(() => t.ports.noticeCenter.show({ kind: 'info', text: texts.notices.exit, durationMs: 2000 }));
     expect(card()).toBeNull();
     await advance(2000);
     expect(card()).not.toBeNull();
@@ -280,7 +281,7 @@ describe('a tap on an alert opens its article', () => {
     t.ports.notifications.tap(sentAlert, '0:1');
     render(<ZavArirOda ports={t.ports} />);
     await flush();
-    expect(screen.getByText('इंटरनेट कनेक्शन जांचा जा रहा है...')).toBeOnTheScreen();
+    expect(screen.getByTestId(testIds.splash.status)).toHaveTextContent(texts.splash.checking);
     expect(webViewMock.mounts).toBe(0);
     await t.answer(true);
     await advance(1500);
@@ -337,7 +338,7 @@ describe('a tap on an alert opens its article', () => {
     expect(webView.sourceUri).toBe(ALERT_ARTICLE);
     expect(webView.props.cacheMode).toBe('LOAD_CACHE_ELSE_NETWORK');
     await advance(300);
-    expect(screen.getByText(BANNER)).toBeOnTheScreen();
+    expect(screen.getByTestId(testIds.browser.offlineBanner)).toBeOnTheScreen();
   });
 
   test('once: not again when Android recreates the activity, in the same process or a new one', async () => {

@@ -6,6 +6,8 @@ import { renderWithPorts } from '../test/renderApp';
 import { advance, flush, setUpScreenTest } from '../test/screenTest';
 import { webView } from '../test/webViewDriver';
 import { WebViewScreen } from '../screens/browser/WebViewScreen';
+import { texts } from '../ui/texts';
+import { testIds } from '../ui/testIds';
 
 /** The site's home page, as the app is built for the tests. */
 const HOME_PAGE = 'https://virozur24.com/';
@@ -33,13 +35,13 @@ describe('cold start from a link', () => {
   test("the splash runs its check as always, then the browser screen's first page is the article", async () => {
     await startProcess(ARTICLE);
     render(<ZavArirOda ports={t.ports} />);
-    expect(screen.getByText('इंटरनेट कनेक्शन जांचा जा रहा है...')).toBeOnTheScreen();
+    expect(screen.getByTestId(testIds.splash.status)).toHaveTextContent(texts.splash.checking);
     await t.answer(true);
     await advance(1500);
     await advance(300);
     expect(webView.sourceUri).toBe(ARTICLE);
     await advance(400);
-    expect(screen.getByText('VIR OZUR')).toBeOnTheScreen();
+    expect(screen.getByTestId(testIds.browser.siteName)).toBeOnTheScreen();
   });
 
   test('an article link that started the app is the first page; Home still goes to the home page', async () => {
@@ -49,7 +51,7 @@ describe('cold start from a link', () => {
     await webView.start(ARTICLE);
     await webView.finish(ARTICLE);
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'Home' })[0]!);
+    fireEvent.press(screen.getAllByRole('button', { name: texts.browser.home })[0]!);
     await t.answer(true);
     expect(webView.sourceUri).toBe(HOME_PAGE);
   });
@@ -79,9 +81,7 @@ describe('cold start from a link', () => {
     await webView.finish(ARTICLE, { canGoBack: false });
     t.ports.fakeBack.press();
     await flush();
-    expect(t.ports.noticeCenter.show).toHaveBeenCalledWith(
-      expect.objectContaining({ text: 'Press back again to exit VIR Ozur' }),
-    );
+    expect(t.ports.noticeCenter.show).toHaveBeenCalledWith(expect.objectContaining({ text: texts.notices.exit }));
     expect(webView.instance.goBack).not.toHaveBeenCalled();
     expect(t.ports.fakeBack.exitApp).not.toHaveBeenCalled();
   });
@@ -134,23 +134,23 @@ describe('links while the app runs', () => {
     expect(webView.sourceUri).toBe(ARTICLE);
 
     await webView.mainFrameError(ARTICLE);
-    expect(screen.getByText('इंटरनेट कनेक्शन उपलब्ध नहीं है')).toBeOnTheScreen();
+    expect(screen.getByTestId(testIds.browser.connectionError)).toBeOnTheScreen();
     await linking.open(LATER_ARTICLE);
     expect(webView.sourceUri).toBe(LATER_ARTICLE);
     await webView.start(LATER_ARTICLE, { canGoBack: true });
-    expect(screen.queryByText('इंटरनेट कनेक्शन उपलब्ध नहीं है')).toBeNull();
+    expect(screen.queryByTestId(testIds.browser.connectionError)).toBeNull();
   });
 
   test('over the error view, an article whose start the web view reports as no load still replaces it', async () => {
     await startProcess(null);
     showBrowser();
     await webView.mainFrameError(HOME_PAGE);
-    expect(screen.getByText('इंटरनेट कनेक्शन उपलब्ध नहीं है')).toBeOnTheScreen();
+    expect(screen.getByTestId(testIds.browser.connectionError)).toBeOnTheScreen();
     await linking.open(ARTICLE);
     // A page from the cache: its start comes with loading false, then its finish.
     await webView.libraryEvent('onLoadStart', webView.nav(ARTICLE, { loading: false }));
     await webView.finish(ARTICLE);
-    expect(screen.queryByText('इंटरनेट कनेक्शन उपलब्ध नहीं है')).toBeNull();
+    expect(screen.queryByTestId(testIds.browser.connectionError)).toBeNull();
   });
 
   test('a link of another host never loads; the page stays', async () => {

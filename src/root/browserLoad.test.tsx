@@ -5,6 +5,7 @@ import { deferred, type Deferred } from '../test/deferred';
 import { advance, setUpScreenTest } from '../test/screenTest';
 import { loadBrowserScreen } from './loadBrowserScreen';
 import { ZavArirOda } from './ZavArirOda';
+import { testIds } from '../ui/testIds';
 
 // The browser screen's modules as a phone's slow start or a web chunk that fails to arrive gives them.
 jest.mock('./loadBrowserScreen', () => ({ loadBrowserScreen: jest.fn() }));
@@ -37,17 +38,17 @@ async function startConnected() {
 test('a hand-over before the browser screen is there keeps the splash until it is, then fades', async () => {
   await startConnected();
   expect(loads).toHaveLength(1);
-  expect(screen.getByText('RUV OVAZ 24')).toBeOnTheScreen();
+  expect(screen.getByTestId(testIds.splash.title)).toBeOnTheScreen();
   expect(screen.queryByText('the browser screen')).toBeNull();
 
   await advance(2000);
-  expect(screen.getByText('RUV OVAZ 24')).toBeOnTheScreen();
+  expect(screen.getByTestId(testIds.splash.title)).toBeOnTheScreen();
 
   loads[0]!.resolve(BrowserStandIn);
   await advance(0);
   expect(screen.getByText('the browser screen')).toBeOnTheScreen();
   await advance(400);
-  expect(screen.queryByText('RUV OVAZ 24')).toBeNull();
+  expect(screen.queryByTestId(testIds.splash.title)).toBeNull();
   expect(screen.getByText('the browser screen')).toBeOnTheScreen();
 });
 
@@ -63,7 +64,7 @@ test('a load that fails is asked for again a second later, and the hand-over the
   loads[1]!.resolve(BrowserStandIn);
   await advance(0);
   await advance(400);
-  expect(screen.queryByText('RUV OVAZ 24')).toBeNull();
+  expect(screen.queryByTestId(testIds.splash.title)).toBeNull();
   expect(screen.getByText('the browser screen')).toBeOnTheScreen();
 });
 

@@ -4,12 +4,21 @@ import { WebViewScreen } from '../screens/browser/WebViewScreen';
 import { runAnimationsInJavaScript } from '../test/jsAnimations';
 import { renderWithPorts } from '../test/renderApp';
 import { advance, setUpScreenTest } from '../test/screenTest';
-import { cornerRadius, drawnGap, iconLook, iconsIn, seenBackground, surfaceOf, textLook } from '../test/seen';
-import { drawnOpacity } from '../test/drawn';
+import {
+  cornerRadius,
+  drawnGap,
+  iconLook,
+  iconsIn,
+  seenBackground,
+  surfaceOf,
+  textLook,
+  drawnOpacity,
+} from '../test/seen';
+import { texts } from '../ui/texts';
 
-const EXIT = 'Press back again to exit VIR Ozur';
-const OFFLINE = 'इंटरनेट कनेक्शन टूट गया है (No Internet)';
-const ONLINE = 'इंटरनेट पुनः जुड़ गया (Back Online)';
+const EXIT = texts.notices.exit;
+const OFFLINE = texts.notices.offline;
+const ONLINE = texts.notices.online;
 
 const t = setUpScreenTest();
 // The notice fades in; driven from JavaScript, the drawn opacity follows it.

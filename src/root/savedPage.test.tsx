@@ -6,17 +6,18 @@ import { advance, setUpScreenTest } from '../test/screenTest';
 import { webView } from '../test/webViewDriver';
 import { webViewMock } from '../test/webViewMock';
 import { ZavArirOda } from './ZavArirOda';
+import { texts } from '../ui/texts';
+import { testIds } from '../ui/testIds';
 
 const t = setUpScreenTest();
 runAnimationsInJavaScript();
 
 const HOME = 'https://virozur24.com/';
 const ARTICLE = 'https://virozur24.com/khabar/pehli-barish';
-const RETRY = 'पुनः प्रयास करें (Retry)';
-const SAVED_PAGES = 'सहेजे गए पेज पढ़ें (Saved pages)';
-const BANNER = 'ऑफलाइन मोड • कृपया इंटरनेट जांचें';
-const NO_INTERNET = 'इंटरनेट कनेक्शन टूट गया है (No Internet)';
-const BACK_ONLINE = 'इंटरनेट पुनः जुड़ गया (Back Online)';
+const RETRY = texts.retry;
+const SAVED_PAGES = texts.savedPages;
+const NO_INTERNET = texts.notices.offline;
+const BACK_ONLINE = texts.notices.online;
 const HOUR_MS = 60 * 60 * 1000;
 
 /** What the fake clock reads, in milliseconds. */
@@ -126,7 +127,7 @@ describe('the offline card and the saved page', () => {
     t.ports.fakeClock.nowUs += 30 * 60 * 1000 * 1000;
     await startOffline();
     const savedPages = screen.getByRole('button', { name: SAVED_PAGES });
-    expect(screen.getByText(SAVED_PAGES)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: SAVED_PAGES })).toBeOnTheScreen();
     expect(webViewMock.mounts).toBe(0);
 
     fireEvent.press(savedPages);
@@ -136,7 +137,7 @@ describe('the offline card and the saved page', () => {
     expect(webViewMock.mounts).toBe(1);
     expect(webView.props.source).toMatchObject({ uri: ARTICLE });
     expect(webView.props.cacheMode).toBe('LOAD_CACHE_ELSE_NETWORK');
-    expect(screen.getByText(BANNER, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId(testIds.browser.offlineBanner, { includeHiddenElements: true })).toBeTruthy();
     expect(noticeTexts()).toEqual([]);
     // A second tap (or Retry) during the pause changes nothing.
     fireEvent.press(savedPages);
@@ -145,12 +146,12 @@ describe('the offline card and the saved page', () => {
 
     // The same pause and fade as after a successful check; then the reader is told it is offline.
     await advance(299 - FRAME_MS);
-    expect(screen.queryByText(BANNER)).toBeNull();
+    expect(screen.queryByTestId(testIds.browser.offlineBanner)).toBeNull();
     await advance(1);
-    expect(screen.getByText(BANNER)).toBeOnTheScreen();
+    expect(screen.getByTestId(testIds.browser.offlineBanner)).toBeOnTheScreen();
     expect(noticeTexts()).toEqual([NO_INTERNET]);
     await advance(400);
-    expect(screen.queryByText('RUV OVAZ 24')).toBeNull();
+    expect(screen.queryByTestId(testIds.splash.title)).toBeNull();
     await webView.load(ARTICLE);
 
     // Still no internet: nothing changes.
@@ -162,7 +163,7 @@ describe('the offline card and the saved page', () => {
     // The internet is back: the online notice, LOAD_DEFAULT, and the page again from the network.
     act(() => t.ports.fakeConnectivity.emit(['mobile']));
     await t.answer(true);
-    expect(screen.queryByText(BANNER)).toBeNull();
+    expect(screen.queryByTestId(testIds.browser.offlineBanner)).toBeNull();
     expect(webView.props.cacheMode).toBe('LOAD_DEFAULT');
     expect(noticeTexts()).toEqual([NO_INTERNET, BACK_ONLINE]);
     expect(webView.instance.reload).not.toHaveBeenCalled();
@@ -197,7 +198,7 @@ describe('the offline card and the saved page', () => {
     expect(t.ports.reachability.pending).toBe(1);
     await t.answer(true);
     expect(webView.instance.reload).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText(BANNER)).toBeNull();
+    expect(screen.queryByTestId(testIds.browser.offlineBanner)).toBeNull();
     expect(noticeTexts()).toEqual([]);
   });
 
@@ -222,7 +223,7 @@ describe('the offline card and the saved page', () => {
     fireEvent.press(screen.getByRole('button', { name: SAVED_PAGES }));
     await advance(700);
     await webView.mainFrameError(ARTICLE);
-    expect(screen.getByText('इंटरनेट कनेक्शन उपलब्ध नहीं है')).toBeOnTheScreen();
+    expect(screen.getByTestId(testIds.browser.connectionError)).toBeOnTheScreen();
   });
 });
 
@@ -248,13 +249,13 @@ describe('back where the reader was after Android ended the app', () => {
     expect(webView.props.source).toMatchObject({ uri: first });
     expect(webView.props.cacheMode).toBe('LOAD_DEFAULT');
     await advance(800);
-    expect(screen.queryByText(BANNER)).toBeNull();
+    expect(screen.queryByTestId(testIds.browser.offlineBanner)).toBeNull();
     expect(noticeTexts()).toEqual([]);
   });
 });
 
 describe('offline, pages come from what the web view kept', () => {
-  test.each(['Reload', 'Home'])(
+  test.each([texts.browser.reload, texts.browser.home])(
     '%s once the internet is back reloads from the network: the web view is already out of cache mode',
     async (command) => {
       await startOnline();
@@ -284,20 +285,20 @@ describe('offline, pages come from what the web view kept', () => {
     await advance(500);
     await advance(300);
     await advance(400);
-    expect(screen.queryByText('RUV OVAZ 24')).toBeNull();
+    expect(screen.queryByTestId(testIds.splash.title)).toBeNull();
     await webView.load(HOME);
     expect(webView.props.cacheMode).toBe('LOAD_DEFAULT');
 
     act(() => t.ports.fakeConnectivity.emit([]));
     await t.answer(false);
-    expect(screen.getByText(BANNER)).toBeOnTheScreen();
+    expect(screen.getByTestId(testIds.browser.offlineBanner)).toBeOnTheScreen();
     expect(webView.props.cacheMode).toBe('LOAD_CACHE_ELSE_NETWORK');
     // The same web view, switched: links and Back now read from its cache.
     expect(webViewMock.mounts).toBe(1);
 
     act(() => t.ports.fakeConnectivity.emit(['wifi']));
     await t.answer(true);
-    expect(screen.queryByText(BANNER)).toBeNull();
+    expect(screen.queryByTestId(testIds.browser.offlineBanner)).toBeNull();
     expect(webView.props.cacheMode).toBe('LOAD_DEFAULT');
     // The page was fine: no reload, as before.
     expect(webView.instance.reload).not.toHaveBeenCalled();

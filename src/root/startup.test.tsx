@@ -2,6 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 
 import { advance, setUpScreenTest } from '../test/screenTest';
 import { ZavArirOda } from './ZavArirOda';
+import { testIds } from '../ui/testIds';
+import { texts } from '../ui/texts';
 
 // Records when the browser screen's heavier modules, and its controls, are first evaluated. A function declaration,
 // so that the factories below can use it even when an import evaluates them early.
@@ -41,7 +43,7 @@ const t = setUpScreenTest();
 
 test('the splash draws its first frame before anything of the browser screen or of its controls is evaluated', async () => {
   render(<ZavArirOda ports={t.ports} />);
-  expect(screen.getByText('इंटरनेट कनेक्शन जांचा जा रहा है...')).toBeOnTheScreen();
+  expect(screen.getByTestId(testIds.splash.status)).toHaveTextContent(texts.splash.checking);
   expect(mockEvaluated()).toEqual([]);
 
   // Not while the splash's content is only beginning to fade in...
@@ -59,5 +61,5 @@ test('the splash draws its first frame before anything of the browser screen or 
       'tooltip layer',
     ]),
   );
-  expect(screen.getByText('इंटरनेट कनेक्शन जांचा जा रहा है...')).toBeOnTheScreen();
+  expect(screen.getByTestId(testIds.splash.status)).toHaveTextContent(texts.splash.checking);
 });

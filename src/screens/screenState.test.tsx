@@ -6,6 +6,8 @@ import { setUpScreenTest } from '../test/screenTest';
 import { webView } from '../test/webViewDriver';
 import { WebViewScreen } from './browser/WebViewScreen';
 import { ScreenState } from './screenState';
+import { texts } from '../ui/texts';
+import { testIds } from '../ui/testIds';
 
 class Counter extends ScreenState<{ count: number; label: string }> {
   constructor() {
@@ -64,7 +66,7 @@ describe('the browser screen', () => {
 
     await webView.progress(41);
     expect(commits).toHaveBeenCalledTimes(afterFirst + 1);
-    expect(screen.getByTestId('progress-strip').props.accessibilityValue.now).toBe(41);
+    expect(screen.getByTestId(testIds.browser.progressStrip).props.accessibilityValue.now).toBe(41);
   });
 
   test('a second finish of the page shown, with the same history, commits nothing', async () => {
@@ -72,7 +74,7 @@ describe('the browser screen', () => {
     await webView.finish('https://virozur24.com/', { canGoBack: true });
     await act(async () => undefined);
     const settled = commits.mock.calls.length;
-    expect(screen.getAllByRole('button', { name: 'Back' }).at(-1)).toBeEnabled();
+    expect(screen.getAllByRole('button', { name: texts.browser.back }).at(-1)).toBeEnabled();
 
     await webView.finish('https://virozur24.com/', { canGoBack: true });
     await act(async () => undefined);

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { testIds } from '../ui/testIds';
 import { WebViewScreen } from '../screens/browser/WebViewScreen';
 import type { FakePorts } from './fakePorts';
 import { renderWithPorts } from './renderApp';
@@ -7,14 +8,14 @@ import { renderWithPorts } from './renderApp';
 /** The browser screen on the test's ports, with the notice host below it. */
 export const showBrowser = (ports: FakePorts) => renderWithPorts(<WebViewScreen />, ports);
 
-/** The error view that blames the connection, found by its heading as the reader sees it. */
-export const errorView = () => screen.queryByText('इंटरनेट कनेक्शन उपलब्ध नहीं है');
+/** The error view that blames the connection. */
+export const errorView = () => screen.queryByTestId(testIds.browser.connectionError);
 
-/** The error view that blames the page (the internet works), found by its heading. */
-export const pageErrorView = () => screen.queryByText('यह पेज नहीं खुल सका (Page not available)');
+/** The error view that blames the page (the internet works). */
+export const pageErrorView = () => screen.queryByTestId(testIds.browser.pageError);
 
 /** The error view, whatever it tells. */
-export const anyErrorView = () => screen.queryByTestId('error-view');
+export const anyErrorView = () => errorView() ?? pageErrorView();
 
-/** The offline banner, found by its text as the reader sees it. */
-export const offlineBanner = () => screen.queryByText('ऑफलाइन मोड • कृपया इंटरनेट जांचें');
+/** The offline banner. */
+export const offlineBanner = () => screen.queryByTestId(testIds.browser.offlineBanner);

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NoticeHost } from '../root/NoticeHost';
+import { NoticeHost } from '../ui/notices/NoticeHost';
 import { PortsProvider, type Ports } from '../screens/ports';
 import { TooltipLayer } from '../ui/Tooltip';
 import type { NoticeCenter } from '../ui/notices/noticeCenter';

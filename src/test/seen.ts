@@ -30,6 +30,24 @@ function hostChildren(element: Element): (Element | string)[] {
   );
 }
 
+/** The opacity the reader sees: the product of the element's own and every ancestor's. */
+export function drawnOpacity(element: Element): number {
+  return hostPath(element).reduce((opacity, at) => opacity * Number(styleOf(at).opacity ?? 1), 1);
+}
+
+/** The scale the reader sees: the product of every `scale` transform from the element up. */
+export function drawnScale(element: Element): number {
+  let scale = 1;
+  for (const at of hostPath(element)) {
+    const transform = styleOf(at).transform;
+    if (!Array.isArray(transform)) continue;
+    for (const step of transform) {
+      if (step !== null && typeof step === 'object' && 'scale' in step) scale *= Number(step.scale);
+    }
+  }
+  return scale;
+}
+
 const RGBA = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/;
 
 function parse(colour: unknown): { rgb: Rgb; alpha: number } | undefined {

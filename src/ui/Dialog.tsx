@@ -16,13 +16,14 @@ export interface DialogProps {
   children: ReactNode;
   /** The text buttons, end-aligned in reading order. */
   actions: ReactNode;
+  testID?: string;
 }
 
 /**
  * A Material 3 basic dialog over a scrim. It is a window of its own, so a screen reader announces it
  * and keeps its focus inside until it goes, and Back reaches it first.
  */
-export function Dialog({ title, onDismiss, children, actions }: DialogProps) {
+export function Dialog({ title, onDismiss, children, actions, testID }: DialogProps) {
   return (
     <Modal
       transparent
@@ -46,6 +47,7 @@ export function Dialog({ title, onDismiss, children, actions }: DialogProps) {
           <View
             style={styles.surface}
             role="alertdialog"
+            testID={testID}
             aria-modal
             // The web names the dialog by it; on Android a label here would stand for the content
             // inside, and TalkBack reads the heading first anyway.

@@ -2,8 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { runAnimationsInJavaScript } from '../test/jsAnimations';
-import { drawnOpacity, drawnScale } from '../test/drawn';
-import { seenBackground } from '../test/seen';
+import { drawnOpacity, drawnScale, seenBackground } from '../test/seen';
 import { Notice } from './Notice';
 
 runAnimationsInJavaScript();

@@ -165,7 +165,7 @@ describe('icon names used in src/', () => {
       iconNamesIn(fs.readFileSync(file, 'utf8')).map((name) => ({ file: path.relative(ROOT, file), name })),
     );
     // The scan must still see the notice glyphs: a renamed look would otherwise pass unchecked.
-    expect(used.filter((use) => use.file === 'src/root/NoticeHost.tsx')).not.toEqual([]);
+    expect(used.filter((use) => use.file === 'src/ui/notices/NoticeHost.tsx')).not.toEqual([]);
     expect(used.filter((use) => !(use.name in appGlyphMap))).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Animated, Easing } from '../../platform/animated';
 import { brandRed, colors, css, white } from '../../ui/palette';
 import { texts } from '../../ui/texts';
+import { testIds } from '../../ui/testIds';
 
 /** The card's slide up from below its place, and its fade-in. */
 const ALERT_CARD_SLIDE_MS = 250;
@@ -35,7 +36,7 @@ export function AlertCard({ onAllow, onNotNow }: AlertCardProps) {
   return (
     <Animated.View
       style={[styles.card, { opacity: shown, transform: [{ translateY }] }]}
-      testID="alert-card"
+      testID={testIds.browser.alertCard}
       accessibilityLiveRegion="polite"
     >
       <Text style={styles.title} accessibilityRole="header">

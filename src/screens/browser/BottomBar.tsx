@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../ui/palette';
 import { BarButton } from '../../ui/BarButton';
+import type { AppIconName } from '../../ui/icons';
 import { BOTTOM_BAR_HEIGHT } from './layout';
 import type { Commands } from './TopBar';
 import { texts } from '../../ui/texts';
@@ -16,54 +17,42 @@ export interface BottomBarProps {
   commands: Commands & { back: () => void; forward: () => void };
 }
 
-export function BottomBar({
-  bottomInset,
-  leftInset = 0,
-  rightInset = 0,
-  canGoBack,
-  canGoForward,
-  commands,
-}: BottomBarProps) {
+type BottomCommand = keyof BottomBarProps['commands'];
+
+/** The five buttons in their order; Back and Forward follow the web history. */
+const BUTTONS: readonly {
+  icon: AppIconName;
+  size: number;
+  tooltip: string;
+  command: BottomCommand;
+  colour?: string;
+  history?: 'canGoBack' | 'canGoForward';
+}[] = [
+  { icon: 'chevron-left', size: 20, tooltip: texts.browser.back, command: 'back', history: 'canGoBack' },
+  { icon: 'chevron-right', size: 20, tooltip: texts.browser.forward, command: 'forward', history: 'canGoForward' },
+  { icon: 'home-outline', size: 24, tooltip: texts.browser.home, command: 'home', colour: colors.brandRed },
+  { icon: 'refresh', size: 22, tooltip: texts.browser.reload, command: 'reload' },
+  { icon: 'share-variant-outline', size: 22, tooltip: texts.browser.share, command: 'share' },
+];
+
+export function BottomBar({ bottomInset, leftInset = 0, rightInset = 0, commands, ...history }: BottomBarProps) {
   return (
     <View style={[styles.bar, { paddingBottom: bottomInset }]}>
       <View style={[styles.row, { paddingLeft: leftInset, paddingRight: rightInset }]}>
-        <BarButton
-          icon="chevron-left"
-          size={20}
-          color={canGoBack ? colors.brandNavy : colors.grey400}
-          tooltip={texts.browser.back}
-          onPress={commands.back}
-          disabled={!canGoBack}
-        />
-        <BarButton
-          icon="chevron-right"
-          size={20}
-          color={canGoForward ? colors.brandNavy : colors.grey400}
-          tooltip={texts.browser.forward}
-          onPress={commands.forward}
-          disabled={!canGoForward}
-        />
-        <BarButton
-          icon="home-outline"
-          size={24}
-          color={colors.brandRed}
-          tooltip={texts.browser.home}
-          onPress={commands.home}
-        />
-        <BarButton
-          icon="refresh"
-          size={22}
-          color={colors.brandNavy}
-          tooltip={texts.browser.reload}
-          onPress={commands.reload}
-        />
-        <BarButton
-          icon="share-variant-outline"
-          size={22}
-          color={colors.brandNavy}
-          tooltip={texts.browser.share}
-          onPress={commands.share}
-        />
+        {BUTTONS.map(({ icon, size, tooltip, command, colour = colors.brandNavy, history: follows }) => {
+          const enabled = follows === undefined || history[follows];
+          return (
+            <BarButton
+              key={command}
+              icon={icon}
+              size={size}
+              color={enabled ? colour : colors.grey400}
+              tooltip={tooltip}
+              onPress={commands[command]}
+              disabled={!enabled}
+            />
+          );
+        })}
       </View>
     </View>
   );

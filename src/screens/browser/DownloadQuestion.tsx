@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import type { DownloadQuestion as Question } from '../../platform/webView/downloads';
 import { Dialog, DialogField, TextButton } from '../../ui/Dialog';
 import { colors } from '../../ui/palette';
+import { testIds } from '../../ui/testIds';
 import { texts } from '../../ui/texts';
 
 /** A page cannot have the reader's next tap land on Download: the buttons wait this long. */
@@ -25,6 +26,7 @@ export function DownloadQuestion({ question }: DownloadQuestionProps) {
   return (
     <Dialog
       title={texts.downloads.confirmTitle}
+      testID={testIds.browser.downloadQuestion}
       onDismiss={question.decline}
       actions={
         <>

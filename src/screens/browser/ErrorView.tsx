@@ -6,10 +6,19 @@ import { brandRed, colors, css } from '../../ui/palette';
 import { RetryButton } from '../../ui/RetryButton';
 import { texts } from '../../ui/texts';
 import type { ErrorKind } from './state/fields';
+import { testIds } from '../../ui/testIds';
 
-const TEXTS: Record<ErrorKind, { heading: string; explanation: string }> = {
-  connection: { heading: texts.browser.errorHeading, explanation: texts.browser.errorExplanation },
-  page: { heading: texts.browser.pageErrorHeading, explanation: texts.browser.pageErrorExplanation },
+const TEXTS: Record<ErrorKind, { heading: string; explanation: string; testID: string }> = {
+  connection: {
+    heading: texts.browser.errorHeading,
+    explanation: texts.browser.errorExplanation,
+    testID: testIds.browser.connectionError,
+  },
+  page: {
+    heading: texts.browser.pageErrorHeading,
+    explanation: texts.browser.pageErrorExplanation,
+    testID: testIds.browser.pageError,
+  },
 };
 
 /** The error view over the hidden web view, telling what failed; Retry reloads the page. */
@@ -22,9 +31,9 @@ export function _buildErrorView(kind: ErrorKind, onRetry: () => void): ReactElem
  * It can always be dragged, and dragging it runs nothing.
  */
 function ErrorView({ kind, onRetry }: { kind: ErrorKind; onRetry: () => void }) {
-  const { heading, explanation } = TEXTS[kind];
+  const { heading, explanation, testID } = TEXTS[kind];
   return (
-    <ErrorLayout icon="wifi-off" heading={heading} explanation={explanation} testID="error-view">
+    <ErrorLayout icon="wifi-off" heading={heading} explanation={explanation} testID={testID}>
       <RetryButton onPress={onRetry} elevation={2} iconSize={20} labelSize={15} radius={24} marginTop={28} />
     </ErrorLayout>
   );

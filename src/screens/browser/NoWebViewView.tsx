@@ -1,6 +1,7 @@
 import { CardButton } from '../../ui/CardButton';
 import { texts } from '../../ui/texts';
 import { ErrorLayout } from './ErrorView';
+import { testIds } from '../../ui/testIds';
 
 /**
  * In the error view's look, where no web view can be made: what is wrong, and a button that takes
@@ -12,7 +13,7 @@ export function NoWebViewView({ onOpenStore }: { onOpenStore: () => void }) {
       icon="information-outline"
       heading={texts.browser.noWebViewHeading}
       explanation={texts.browser.noWebViewExplanation}
-      testID="no-web-view"
+      testID={testIds.browser.noWebView}
     >
       <CardButton
         onPress={onOpenStore}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { LinearProgress } from '../../ui/LinearProgress';
 import { colors } from '../../ui/palette';
 import { PROGRESS_STRIP_HEIGHT } from './layout';
+import { testIds } from '../../ui/testIds';
 
 /** Always the same height, so showing it never moves the page. */
 export function ProgressStrip({ isLoading, progress }: { isLoading: boolean; progress: number }) {
@@ -15,7 +16,7 @@ export function ProgressStrip({ isLoading, progress }: { isLoading: boolean; pro
           color={colors.brandRed}
           trackColor="transparent"
           height={PROGRESS_STRIP_HEIGHT}
-          testID="progress-strip"
+          testID={testIds.browser.progressStrip}
         />
       ) : null}
     </View>

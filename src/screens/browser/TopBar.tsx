@@ -1,13 +1,14 @@
 import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { AppIcon } from '../../ui/icons';
+import { AppIcon, type AppIconName } from '../../ui/icons';
 import { brandNavy, colors, css, mixOver, white } from '../../ui/palette';
 import { logoAsset } from '../../ui/logoAsset';
 import { topBarTheme } from '../../ui/theme';
 import { BarButton } from '../../ui/BarButton';
 import { LOGO_INSET, LOGO_SLOT_WIDTH, TOP_BAR_HEIGHT } from './layout';
 import { texts } from '../../ui/texts';
+import { testIds } from '../../ui/testIds';
 
 export interface Commands {
   reload: () => void;
@@ -16,6 +17,13 @@ export interface Commands {
 }
 
 const RIPPLE = css(white, 20);
+
+/** Reload, Share and Home, in that order. */
+const ACTIONS: readonly { icon: AppIconName; size: number; tooltip: string; command: keyof Commands }[] = [
+  { icon: 'refresh', size: 22, tooltip: texts.browser.reload, command: 'reload' },
+  { icon: 'share-variant', size: 20, tooltip: texts.browser.share, command: 'share' },
+  { icon: 'home', size: 22, tooltip: texts.browser.home, command: 'home' },
+];
 
 /**
  * The bar's two lines grow with the phone's font size up to this much, which still fits its 56 dp:
@@ -70,6 +78,7 @@ export function TopBar({
               style={[styles.name, tight ? styles.nameTight : null]}
               numberOfLines={1}
               maxFontSizeMultiplier={BAR_TEXT_SCALE_MAX}
+              testID={testIds.browser.siteName}
             >
               {texts.browser.siteName}
             </Text>
@@ -84,30 +93,17 @@ export function TopBar({
           </Text>
         </View>
         <View style={[styles.actions, tight ? styles.actionsTight : null]}>
-          <BarButton
-            icon="refresh"
-            size={22}
-            color={topBarTheme.foreground}
-            tooltip={texts.browser.reload}
-            onPress={commands.reload}
-            rippleColor={RIPPLE}
-          />
-          <BarButton
-            icon="share-variant"
-            size={20}
-            color={topBarTheme.foreground}
-            tooltip={texts.browser.share}
-            onPress={commands.share}
-            rippleColor={RIPPLE}
-          />
-          <BarButton
-            icon="home"
-            size={22}
-            color={topBarTheme.foreground}
-            tooltip={texts.browser.home}
-            onPress={commands.home}
-            rippleColor={RIPPLE}
-          />
+          {ACTIONS.map(({ icon, size, tooltip, command }) => (
+            <BarButton
+              key={command}
+              icon={icon}
+              size={size}
+              color={topBarTheme.foreground}
+              tooltip={tooltip}
+              onPress={commands[command]}
+              rippleColor={RIPPLE}
+            />
+          ))}
         </View>
       </View>
       {bottomEdge}

@@ -5,6 +5,8 @@ import { setUpScreenTest } from '../../test/screenTest';
 import { anyErrorView, errorView, offlineBanner, showBrowser } from '../../test/browserScreen';
 import { webView } from '../../test/webViewDriver';
 import { webViewMock } from '../../test/webViewMock';
+import { texts } from '../../ui/texts';
+import { testIds } from '../../ui/testIds';
 
 /** How many web views had mounted when each bar was first drawn. */
 const mockMountsWhenBarsFirstDrawn: Record<string, number> = {};
@@ -27,16 +29,16 @@ jest.mock('./BottomBar', () => {
 /** The site's home page, as the app is built for the tests. */
 const HOME_PAGE = 'https://virozur24.com/';
 
-const ERROR_EXPLANATION = 'कृपया अपना डेटा कनेक्शन या WiFi जांचें और पुनः प्रयास करें।';
+const ERROR_EXPLANATION = texts.browser.errorExplanation;
 
 const ARTICLE = 'https://virozur24.com/desh/khabar-1';
-const RETRY = 'पुनः प्रयास करें (Retry)';
+const RETRY = texts.retry;
 
 const t = setUpScreenTest();
 
 const show = () => showBrowser(t.ports);
 
-const strip = () => screen.queryByTestId('progress-strip');
+const strip = () => screen.queryByTestId(testIds.browser.progressStrip);
 const stripValue = () => strip()?.props.accessibilityValue?.now as number | undefined;
 /** The bottom bar's buttons come after the top bar's in the tree. */
 const bottom = (label: string) => screen.getAllByRole('button', { name: label }).at(-1)!;
@@ -62,9 +64,9 @@ describe('web view set-up', () => {
       originWhitelist: ['*'],
       startInLoadingState: false,
       // The download manager's toasts.
-      downloadFailedMessage: 'डाउनलोड नहीं हो सका (Download failed)',
-      downloadingMessage: 'डाउनलोड हो रहा है (Downloading)',
-      lackPermissionToDownloadMessage: 'फ़ाइल सहेजने की अनुमति नहीं मिली (Storage permission denied)',
+      downloadFailedMessage: texts.downloads.failed,
+      downloadingMessage: texts.downloads.downloading,
+      lackPermissionToDownloadMessage: texts.downloads.noStoragePermission,
     });
     expect((p.style as { backgroundColor: string }).backgroundColor).toBe('#ffffff');
     // HTTP error pages are shown as pages: nothing listens for them.
@@ -79,8 +81,8 @@ describe('web view set-up', () => {
     show();
     // Both bars were first drawn once the web view had mounted, and are there once set-up is over.
     expect(mockMountsWhenBarsFirstDrawn).toEqual({ 'top bar': 1, 'bottom bar': 1 });
-    expect(top('Reload')).toBeOnTheScreen();
-    expect(bottom('Back')).toBeOnTheScreen();
+    expect(top(texts.browser.reload)).toBeOnTheScreen();
+    expect(bottom(texts.browser.back)).toBeOnTheScreen();
   });
 
   test('before any event: strip present at 0, no error view, no banner, Back and Forward disabled', () => {
@@ -88,9 +90,9 @@ describe('web view set-up', () => {
     expect(stripValue()).toBe(0);
     expect(errorView()).toBeNull();
     expect(offlineBanner()).toBeNull();
-    expect(bottom('Back')).toBeDisabled();
-    expect(bottom('Forward')).toBeDisabled();
-    expect(screen.getByText('VIR OZUR')).toBeOnTheScreen();
+    expect(bottom(texts.browser.back)).toBeDisabled();
+    expect(bottom(texts.browser.forward)).toBeDisabled();
+    expect(screen.getByTestId(testIds.browser.siteName)).toBeOnTheScreen();
     expect(screen.getByText('24')).toBeOnTheScreen();
   });
 });
@@ -107,8 +109,8 @@ describe('page events', () => {
     expect(strip()).toBeNull();
     await webView.finish(ARTICLE, { canGoBack: true });
     expect(strip()).toBeNull();
-    expect(bottom('Back')).toBeEnabled();
-    expect(bottom('Forward')).toBeDisabled();
+    expect(bottom(texts.browser.back)).toBeEnabled();
+    expect(bottom(texts.browser.forward)).toBeDisabled();
   });
 
   test('a page that starts after a finished one shows no strip until progress below 100 is reported', async () => {
@@ -212,7 +214,7 @@ describe("Android's own order of events", () => {
     await webView.historyUpdate(ARTICLE, { canGoBack: true });
     await webView.finish(ARTICLE, { canGoBack: true });
     expect(strip()).toBeNull();
-    expect(bottom('Back')).toBeEnabled();
+    expect(bottom(texts.browser.back)).toBeEnabled();
   });
 });
 
@@ -357,7 +359,7 @@ describe('reload and home', () => {
     show();
     await webView.start(HOME_PAGE);
     await webView.finish(HOME_PAGE);
-    fireEvent.press(top('Reload'));
+    fireEvent.press(top(texts.browser.reload));
     expect(t.ports.reachability.pending).toBe(1);
     expect(webView.instance.reload).not.toHaveBeenCalled();
     await t.answer(true);
@@ -366,10 +368,10 @@ describe('reload and home', () => {
   });
 
   test.each([
-    ['Reload', 'bottom'],
-    ['Reload', 'top'],
-    ['Home', 'bottom'],
-    ['Home', 'top'],
+    [texts.browser.reload, 'bottom'],
+    [texts.browser.reload, 'top'],
+    [texts.browser.home, 'bottom'],
+    [texts.browser.home, 'top'],
   ] as const)(
     '%s (%s bar) while unreachable during a load: error view, banner, no strip left over it, nothing asked',
     async (command, bar) => {
@@ -410,7 +412,7 @@ describe('reload and home', () => {
     show();
     await webView.start(ARTICLE);
     await webView.finish(ARTICLE, { canGoBack: true });
-    fireEvent.press(bottom('Home'));
+    fireEvent.press(bottom(texts.browser.home));
     await t.answer(true);
     expect(webView.sourceUri).toBe(HOME_PAGE);
   });
@@ -427,7 +429,7 @@ describe('reload and home', () => {
   ])('home %s reloads, since the native view skips a source equal to the address it shows', async (_when, before) => {
     show();
     await before();
-    fireEvent.press(top('Home'));
+    fireEvent.press(top(texts.browser.home));
     await t.answer(true);
     expect(webView.instance.reload).toHaveBeenCalledTimes(1);
     expect(webView.instance.injectJavaScript).not.toHaveBeenCalled();
@@ -437,8 +439,8 @@ describe('reload and home', () => {
   test('checks that answer after the screen has gone send nothing to the web view', async () => {
     const { unmount } = show();
     const instance = webView.instance;
-    fireEvent.press(top('Reload'));
-    fireEvent.press(top('Home'));
+    fireEvent.press(top(texts.browser.reload));
+    fireEvent.press(top(texts.browser.home));
     unmount();
     await t.answer(true);
     await t.answer(true);
@@ -448,8 +450,8 @@ describe('reload and home', () => {
 
   test('two quick reloads give two checks; an answer older than one already applied is dropped', async () => {
     show();
-    fireEvent.press(top('Reload'));
-    fireEvent.press(bottom('Reload'));
+    fireEvent.press(top(texts.browser.reload));
+    fireEvent.press(bottom(texts.browser.reload));
     expect(t.ports.reachability.pending).toBe(2);
     await t.answer(true, 1);
     await t.answer(false);
@@ -460,8 +462,8 @@ describe('reload and home', () => {
 
   test('an older answer that comes first is applied, then the newer one', async () => {
     show();
-    fireEvent.press(top('Reload'));
-    fireEvent.press(top('Home'));
+    fireEvent.press(top(texts.browser.reload));
+    fireEvent.press(top(texts.browser.home));
     await t.answer(false);
     expect(errorView()).toBeOnTheScreen();
     await t.answer(true);
@@ -506,15 +508,15 @@ describe('reload and home', () => {
 describe('share', () => {
   async function shareFrom(label: (name: string) => ReturnType<typeof top>) {
     await act(async () => {
-      fireEvent.press(label('Share'));
+      fireEvent.press(label(texts.browser.share));
     });
   }
 
   test.each([
     ['a titled page', { url: ARTICLE, title: 'बड़ी खबर' }, ['बड़ी खबर\n' + ARTICLE, 'बड़ी खबर']],
-    ['a page without a title', { url: ARTICLE, title: null }, ['RUV Ovaz 24\n' + ARTICLE, 'RUV Ovaz 24']],
+    ['a page without a title', { url: ARTICLE, title: null }, [`${texts.appTitle}\n${ARTICLE}`, texts.appTitle]],
     ['an empty title, used as it is', { url: ARTICLE, title: '' }, ['\n' + ARTICLE, '']],
-    ['no page yet', { url: null, title: null }, ['RUV Ovaz 24\n' + HOME_PAGE, 'RUV Ovaz 24']],
+    ['no page yet', { url: null, title: null }, [`${texts.appTitle}\n${HOME_PAGE}`, texts.appTitle]],
   ])('%s', async (_case, page, expected) => {
     show();
     if (page.url !== null) await webView.navigationState(page.url, { title: page.title });
@@ -535,25 +537,25 @@ describe('share', () => {
 describe('back and forward buttons', () => {
   test('a disabled Back does nothing; once enabled it steps back and refreshes both buttons', async () => {
     show();
-    fireEvent.press(bottom('Back'));
+    fireEvent.press(bottom(texts.browser.back));
     expect(webView.instance.goBack).not.toHaveBeenCalled();
 
     await webView.start(ARTICLE);
     await webView.finish(ARTICLE, { canGoBack: true });
-    fireEvent.press(bottom('Back'));
+    fireEvent.press(bottom(texts.browser.back));
     expect(webView.instance.goBack).toHaveBeenCalledTimes(1);
     // The step completes when the web view reports the page it stepped to.
     await webView.start(HOME_PAGE, { canGoBack: false, canGoForward: true });
-    expect(bottom('Back')).toBeDisabled();
-    expect(bottom('Forward')).toBeEnabled();
+    expect(bottom(texts.browser.back)).toBeDisabled();
+    expect(bottom(texts.browser.forward)).toBeEnabled();
 
-    fireEvent.press(bottom('Forward'));
+    fireEvent.press(bottom(texts.browser.forward));
     expect(webView.instance.goForward).toHaveBeenCalledTimes(1);
   });
 
   test.each([
-    ['Back', 'canGoBack', 'goBack'],
-    ['Forward', 'canGoForward', 'goForward'],
+    [texts.browser.back, 'canGoBack', 'goBack'],
+    [texts.browser.forward, 'canGoForward', 'goForward'],
   ] as const)('%s from the error view to a same-document entry clears the error view', async (label, flag, step) => {
     show();
     await webView.mainFrameError(ARTICLE, { [flag]: true });
@@ -573,7 +575,7 @@ describe('back and forward buttons', () => {
   test('Back from the error view to an entry that fails again keeps the error view throughout', async () => {
     show();
     await webView.mainFrameError(ARTICLE, { canGoBack: true });
-    fireEvent.press(bottom('Back'));
+    fireEvent.press(bottom(texts.browser.back));
     await webView.progress(10, HOME_PAGE);
     await webView.finish(HOME_PAGE, { canGoForward: true });
     expect(errorView()).toBeOnTheScreen();
@@ -583,7 +585,7 @@ describe('back and forward buttons', () => {
 
   test('top and bottom bars offer the same three commands with the same labels', () => {
     show();
-    for (const label of ['Reload', 'Share', 'Home']) {
+    for (const label of [texts.browser.reload, texts.browser.share, texts.browser.home]) {
       expect(screen.getAllByRole('button', { name: label })).toHaveLength(2);
     }
   });
@@ -612,7 +614,7 @@ describe('drawing', () => {
   test('the error view scrolls even when it fits, and dragging it reloads nothing', async () => {
     show();
     await webView.mainFrameError(HOME_PAGE);
-    const view = screen.getByTestId('error-view');
+    const view = screen.getByTestId(testIds.browser.connectionError);
     expect(view.props.alwaysBounceVertical).toBe(true);
     expect(view.props.overScrollMode).toBe('always');
     expect(within(view).queryByText(RETRY)).toBeOnTheScreen();
@@ -632,7 +634,7 @@ describe('drawing', () => {
   test('the Retry button of the error view casts a shadow of elevation 2', async () => {
     show();
     await webView.mainFrameError(HOME_PAGE);
-    const holder = within(screen.getByTestId('error-view')).getByTestId('retry-button-holder');
+    const holder = within(screen.getByTestId(testIds.browser.connectionError)).getByTestId('retry-button-holder');
     expect(StyleSheet.flatten(holder.props.style)).toMatchObject({ elevation: 2, borderRadius: 24 });
   });
 

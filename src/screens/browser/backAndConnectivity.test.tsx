@@ -6,13 +6,15 @@ import { checkRealInternet } from '../../connectivity/checkRealInternet';
 import { advance, flush, setUpScreenTest } from '../../test/screenTest';
 import { anyErrorView, errorView, offlineBanner, showBrowser } from '../../test/browserScreen';
 import { webView } from '../../test/webViewDriver';
+import { texts } from '../../ui/texts';
+import { testIds } from '../../ui/testIds';
 
 /** The site's home page, as the app is built for the tests. */
 const HOME_PAGE = 'https://virozur24.com/';
 
-const EXIT_TEXT = 'Press back again to exit VIR Ozur';
-const OFFLINE_TEXT = 'इंटरनेट कनेक्शन टूट गया है (No Internet)';
-const ONLINE_TEXT = 'इंटरनेट पुनः जुड़ गया (Back Online)';
+const EXIT_TEXT = texts.notices.exit;
+const OFFLINE_TEXT = texts.notices.offline;
+const ONLINE_TEXT = texts.notices.online;
 
 const ARTICLE = 'https://virozur24.com/rajya/khabar-2';
 
@@ -77,8 +79,8 @@ describe('system back', () => {
     await press();
     expect(webView.instance.goBack).toHaveBeenCalledTimes(1);
     await webView.start(HOME_PAGE, { canGoBack: false, canGoForward: true });
-    expect(screen.getAllByRole('button', { name: 'Forward' }).at(-1)).toBeEnabled();
-    expect(screen.getAllByRole('button', { name: 'Back' }).at(-1)).toBeDisabled();
+    expect(screen.getAllByRole('button', { name: texts.browser.forward }).at(-1)).toBeEnabled();
+    expect(screen.getAllByRole('button', { name: texts.browser.back }).at(-1)).toBeDisabled();
     expect(shownNotices()).toEqual([]);
     expect(t.ports.fakeBack.exitApp).not.toHaveBeenCalled();
   });
@@ -247,7 +249,7 @@ describe('connectivity watcher', () => {
 
   test('after a failed reload set the screen offline, a reachable event shows the green notice and reloads', async () => {
     show();
-    fireEvent.press(screen.getAllByRole('button', { name: 'Reload' })[0]!);
+    fireEvent.press(screen.getAllByRole('button', { name: texts.browser.reload })[0]!);
     await t.answer(false);
     expect(errorView()).toBeOnTheScreen();
     expect(shownNotices()).toEqual([]);
@@ -307,7 +309,7 @@ describe('connectivity watcher', () => {
   test('reload keeps its own check while a watcher check runs', async () => {
     show();
     await act(async () => t.ports.fakeConnectivity.emit(['none']));
-    fireEvent.press(screen.getAllByRole('button', { name: 'Reload' })[0]!);
+    fireEvent.press(screen.getAllByRole('button', { name: texts.browser.reload })[0]!);
     expect(t.ports.reachability.pending).toBe(2);
     await t.answer(false, 1);
     expect(errorView()).toBeOnTheScreen();
@@ -336,9 +338,9 @@ describe('connectivity watcher', () => {
     await advance(1);
     expect(screen.getByText(ONLINE_TEXT)).toBeOnTheScreen();
     await advance(3000);
-    expect(screen.queryByTestId('notice')).toBeNull();
+    expect(screen.queryByTestId(testIds.browser.notice)).toBeNull();
     await advance(60_000);
-    expect(screen.queryByTestId('notice')).toBeNull();
+    expect(screen.queryByTestId(testIds.browser.notice)).toBeNull();
   });
 
   test('a change remembered during a check starts nothing once the screen has gone', async () => {
@@ -363,8 +365,8 @@ describe('connectivity watcher', () => {
 });
 
 describe('only the newest answer changes the screen', () => {
-  const reloadButton = () => screen.getAllByRole('button', { name: 'Reload' })[0]!;
-  const homeButton = () => screen.getAllByRole('button', { name: 'Home' })[0]!;
+  const reloadButton = () => screen.getAllByRole('button', { name: texts.browser.reload })[0]!;
+  const homeButton = () => screen.getAllByRole('button', { name: texts.browser.home })[0]!;
 
   test("a Reload whose no comes after the watcher's newer yes leaves no error view and no banner", async () => {
     show();
@@ -472,7 +474,7 @@ test('four lookups that never answer, then a working network: Reload reloads, wi
     });
   show();
   await webView.load(ARTICLE);
-  const reload = () => fireEvent.press(screen.getAllByRole('button', { name: 'Reload' })[0]!);
+  const reload = () => fireEvent.press(screen.getAllByRole('button', { name: texts.browser.reload })[0]!);
   // Each step of the checks runs at its own moment.
   const run = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 

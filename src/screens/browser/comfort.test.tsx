@@ -4,6 +4,7 @@ import { DeviceEventEmitter, Dimensions, StyleSheet, type StyleProp, type TextSt
 import { keyboard } from '../../test/keyboardDriver';
 import { showBrowser } from '../../test/browserScreen';
 import { setUpScreenTest } from '../../test/screenTest';
+import { texts } from '../../ui/texts';
 import { webView } from '../../test/webViewDriver';
 import { webViewMock } from '../../test/webViewMock';
 
@@ -115,14 +116,14 @@ describe('the keyboard never covers what the reader types', () => {
 
 describe('bar buttons', () => {
   test.each([
-    ['top', 'Reload', 22],
-    ['top', 'Share', 20],
-    ['top', 'Home', 22],
-    ['bottom', 'Back', 20],
-    ['bottom', 'Forward', 20],
-    ['bottom', 'Home', 24],
-    ['bottom', 'Reload', 22],
-    ['bottom', 'Share', 22],
+    ['top', texts.browser.reload, 22],
+    ['top', texts.browser.share, 20],
+    ['top', texts.browser.home, 22],
+    ['bottom', texts.browser.back, 20],
+    ['bottom', texts.browser.forward, 20],
+    ['bottom', texts.browser.home, 24],
+    ['bottom', texts.browser.reload, 22],
+    ['bottom', texts.browser.share, 22],
   ])('%s bar %s: a 48 × 48 touch target around its icon of %i', (bar, label, iconSize) => {
     show();
     const buttons = screen.getAllByRole('button', { name: label });

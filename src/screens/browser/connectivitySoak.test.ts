@@ -9,6 +9,7 @@ import { connectivityRig, FakeNetwork, type Timing } from '../../test/connectivi
 import { FakeAppActivity } from '../../test/fakePorts';
 import { printFigures } from '../../test/figures';
 import { seededRandom } from '../../test/random';
+import { texts } from '../../ui/texts';
 
 const SEED = Number(process.env.SOAK_SEED ?? 0x5eed_2410);
 const REPORTS = 10_000;
@@ -16,8 +17,8 @@ const REPORTS = 10_000;
 const CALMS = 40;
 const REPORTS_BEFORE_CALM = 100;
 
-const OFFLINE_TEXT = 'इंटरनेट कनेक्शन टूट गया है (No Internet)';
-const ONLINE_TEXT = 'इंटरनेट पुनः जुड़ गया (Back Online)';
+const OFFLINE_TEXT = texts.notices.offline;
+const ONLINE_TEXT = texts.notices.online;
 const isConnectivity = (text: string) => text === OFFLINE_TEXT || text === ONLINE_TEXT;
 
 /** What netinfo may hand over, and whether the internet is really there behind it. */

@@ -5,19 +5,22 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showBrowser } from '../../test/browserScreen';
 import { advance, flush, setUpScreenTest } from '../../test/screenTest';
 import { webView } from '../../test/webViewDriver';
+import { testIds } from '../../ui/testIds';
+import { texts } from '../../ui/texts';
 
 const t = setUpScreenTest();
 const show = () => showBrowser(t.ports);
 
-const question = () => screen.queryByText('डाउनलोड करें? (Download?)');
+const question = () => screen.queryByTestId(testIds.browser.downloadQuestion);
 /** The reader taps a link to a file: a touch, the tapped request, then the web view's download listener. */
 async function tappedDownload(id: number, url: string, fileName: string) {
   expect(await webView.tap(url)).toBe(true);
   await webView.offerDownload(id, url, fileName);
 }
-const press = (label: 'Download' | 'Cancel') =>
+const press = (which: 'Download' | 'Cancel') =>
   act(async () => {
-    fireEvent.press(screen.getByText(label));
+    const name = which === 'Download' ? texts.downloads.confirm : texts.downloads.cancel;
+    fireEvent.press(screen.getByRole('button', { name }));
   });
 
 describe('the question before a download', () => {
@@ -50,7 +53,7 @@ describe('the question before a download', () => {
     expect(screen.getByText(new URL(url).hostname.toLowerCase())).toBeTruthy();
     expect(screen.getByText(shown)).toBeTruthy();
     await advance(500);
-    await press('Download');
+    await press(texts.downloads.confirm);
     expect(webView.instance.answerDownload.mock.calls).toEqual([[7, true, saved]]);
     expect(question()).toBeNull();
   });
@@ -58,12 +61,12 @@ describe('the question before a download', () => {
   test('its buttons ignore taps for the first 500 ms', async () => {
     show();
     await tappedDownload(1, 'https://files.example.com/a.zip', 'a.zip');
-    await press('Download');
+    await press(texts.downloads.confirm);
     await advance(499);
-    await press('Download');
+    await press(texts.downloads.confirm);
     expect(webView.instance.answerDownload).not.toHaveBeenCalled();
     await advance(1);
-    await press('Download');
+    await press(texts.downloads.confirm);
     expect(webView.instance.answerDownload.mock.calls).toEqual([[1, true, 'a.zip']]);
   });
 
@@ -71,7 +74,7 @@ describe('the question before a download', () => {
     show();
     await tappedDownload(1, 'https://files.example.com/a.apk', 'a.apk');
     await advance(500);
-    await press('Cancel');
+    await press(texts.downloads.cancel);
     expect(webView.instance.answerDownload.mock.calls).toEqual([[1, false, 'a.apk']]);
     for (let id = 2; id <= 21; id += 1) {
       await webView.offerDownload(id, 'https://files.example.com/a.apk', 'a.apk');
@@ -112,7 +115,7 @@ describe('the question before a download', () => {
       await webView.offerDownload(id, 'https://ads.example/prize.apk', 'prize.apk');
       if (id === 1) {
         await advance(500);
-        await press('Cancel');
+        await press(texts.downloads.cancel);
       }
       await advance(600);
     }
@@ -153,7 +156,7 @@ describe('the question before a download', () => {
     show();
     await tappedDownload(3, url, offered);
     await advance(500);
-    await press('Download');
+    await press(texts.downloads.confirm);
     expect(webView.instance.answerDownload.mock.calls).toEqual([[3, true, saved]]);
     expect(new TextEncoder().encode(saved).length).toBeLessThanOrEqual(255);
   });
@@ -171,6 +174,6 @@ describe('the question before a download', () => {
 
   test('a refused download is told by the toast the web view is given', () => {
     show();
-    expect(webView.props.downloadFailedMessage).toBe('डाउनलोड नहीं हो सका (Download failed)');
+    expect(webView.props.downloadFailedMessage).toBe(texts.downloads.failed);
   });
 });

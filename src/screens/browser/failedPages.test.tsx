@@ -6,16 +6,17 @@ import { anyErrorView, errorView, offlineBanner, pageErrorView, showBrowser } fr
 import { advance, setUpScreenTest } from '../../test/screenTest';
 import { webView } from '../../test/webViewDriver';
 import { webViewMock } from '../../test/webViewMock';
+import { texts } from '../../ui/texts';
 
 const HOME = 'https://virozur24.com/';
 const ARTICLE = 'https://virozur24.com/desh/khabar-1';
 const DEAD_LINK = 'https://virozur24.com/purani/khabar-9';
 
-const RETRY = 'पुनः प्रयास करें (Retry)';
-const PAGE_HINT = 'साइट इस समय जवाब नहीं दे रही है। कृपया थोड़ी देर बाद पुनः प्रयास करें।';
-const CONNECTION_HINT = 'कृपया अपना डेटा कनेक्शन या WiFi जांचें और पुनः प्रयास करें।';
-const OFFLINE_TEXT = 'इंटरनेट कनेक्शन टूट गया है (No Internet)';
-const EXIT_TEXT = 'Press back again to exit VIR Ozur';
+const RETRY = texts.retry;
+const PAGE_HINT = texts.browser.pageErrorExplanation;
+const CONNECTION_HINT = texts.browser.errorExplanation;
+const OFFLINE_TEXT = texts.notices.offline;
+const EXIT_TEXT = texts.notices.exit;
 
 const t = setUpScreenTest();
 const show = () => showBrowser(t.ports);
@@ -252,7 +253,7 @@ describe('a crashing page engine', () => {
     show();
     await webView.load(ARTICLE);
     await pastTheBound();
-    fireEvent.press(screen.getAllByRole('button', { name: 'Home' })[0]!);
+    fireEvent.press(screen.getAllByRole('button', { name: texts.browser.home })[0]!);
     await t.answer(true);
     expect(webViewMock.mounts).toBe(5);
     expect(webView.sourceUri).toBe(HOME);

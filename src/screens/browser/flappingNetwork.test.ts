@@ -1,7 +1,8 @@
 import { connectivityRig, FakeNetwork } from '../../test/connectivityRig';
+import { texts } from '../../ui/texts';
 
-const OFFLINE_TEXT = 'इंटरनेट कनेक्शन टूट गया है (No Internet)';
-const ONLINE_TEXT = 'इंटरनेट पुनः जुड़ गया (Back Online)';
+const OFFLINE_TEXT = texts.notices.offline;
+const ONLINE_TEXT = texts.notices.online;
 
 const WIFI = { type: 'wifi' };
 const MOBILE = { type: 'cellular' };

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { withAlerts } from '../../test/fakePorts';
 import { runAnimationsInJavaScript } from '../../test/jsAnimations';
 import { renderWithPorts } from '../../test/renderApp';
 import { advance, setUpScreenTest } from '../../test/screenTest';
@@ -20,11 +21,16 @@ import {
   textLook,
 } from '../../test/seen';
 import { webView } from '../../test/webViewDriver';
+import { testIds } from '../../ui/testIds';
+import { texts } from '../../ui/texts';
 import { WebViewScreen } from './WebViewScreen';
 
 const HOME = 'https://virozur24.com/';
 const ARTICLE = 'https://virozur24.com/desh/khabar-1';
-const RETRY = 'पुनः प्रयास करें (Retry)';
+// The looks find what they draw by test ID, role and the app's own texts: the texts themselves are
+// stated once, below, in "the texts, as the reader reads them".
+const RETRY = texts.retry;
+const { back, forward, home, reload, share } = texts.browser;
 
 const t = setUpScreenTest();
 // The progress strip fills by an animation; driven from JavaScript, the drawn fill follows it.
@@ -44,8 +50,8 @@ function show() {
 
 const style = (element: { props: { style?: unknown } }) =>
   (StyleSheet.flatten(element.props.style as never) ?? {}) as Record<string, unknown>;
-const topBar = () => surfaceOf(screen.getByText('VIR OZUR'));
-const bottomBar = () => surfaceOf(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+const topBar = () => surfaceOf(screen.getByTestId(testIds.browser.siteName));
+const bottomBar = () => surfaceOf(screen.getAllByRole('button', { name: back }).at(-1)!);
 const button = (bar: 'top' | 'bottom', label: string) => {
   const buttons = screen.getAllByRole('button', { name: label });
   return bar === 'top' ? buttons[0]! : buttons.at(-1)!;
@@ -106,13 +112,17 @@ describe('the bars, drawn', () => {
 
 describe('the top bar’s title, drawn', () => {
   test.each([
-    ['VIR OZUR', { size: 17, weight: 800, letterSpacing: 1, colour: '#ffffff' }],
-    ['24', { size: 11, weight: 800, colour: '#ffffff' }],
+    [
+      'the site’s name',
+      () => screen.getByTestId(testIds.browser.siteName),
+      { size: 17, weight: 800, letterSpacing: 1, colour: '#ffffff' },
+    ],
+    ['the badge', () => screen.getByText('24'), { size: 11, weight: 800, colour: '#ffffff' }],
     // White at 70 % over navy.
-    ['तेज़ नज़र, सही खबर', { size: 10, weight: 500, colour: '#b7b9bf' }],
-  ])('%s', (text, look) => {
+    ['the tagline', () => within(topBar()).getByText(texts.tagline), { size: 10, weight: 500, colour: '#b7b9bf' }],
+  ])('%s', (_what, text, look) => {
     show();
-    expect(textLook(screen.getByText(text))).toEqual(look);
+    expect(textLook(text())).toEqual(look);
   });
 
   test('the badge "24" is a brand-red rectangle with corners of 4', () => {
@@ -135,12 +145,12 @@ describe('the top bar’s title, drawn', () => {
 
 describe('the bar buttons, drawn', () => {
   test.each([
-    ['top', 'Reload', { glyph: 'refresh', size: 22, colour: '#ffffff' }],
-    ['top', 'Share', { glyph: 'share-variant', size: 20, colour: '#ffffff' }],
-    ['top', 'Home', { glyph: 'home', size: 22, colour: '#ffffff' }],
-    ['bottom', 'Home', { glyph: 'home-outline', size: 24, colour: '#c8102e' }],
-    ['bottom', 'Reload', { glyph: 'refresh', size: 22, colour: '#0f172a' }],
-    ['bottom', 'Share', { glyph: 'share-variant-outline', size: 22, colour: '#0f172a' }],
+    ['top', reload, { glyph: 'refresh', size: 22, colour: '#ffffff' }],
+    ['top', share, { glyph: 'share-variant', size: 20, colour: '#ffffff' }],
+    ['top', home, { glyph: 'home', size: 22, colour: '#ffffff' }],
+    ['bottom', home, { glyph: 'home-outline', size: 24, colour: '#c8102e' }],
+    ['bottom', reload, { glyph: 'refresh', size: 22, colour: '#0f172a' }],
+    ['bottom', share, { glyph: 'share-variant-outline', size: 22, colour: '#0f172a' }],
   ] as const)('%s bar %s', (bar, label, look) => {
     show();
     expect(iconsIn(button(bar, label)).map(iconLook)).toEqual([look]);
@@ -148,7 +158,7 @@ describe('the bar buttons, drawn', () => {
 
   test('Back and Forward are grey 400 while they cannot act, and navy once they can', async () => {
     show();
-    const looks = () => ['Back', 'Forward'].map((label) => iconsIn(button('bottom', label)).map(iconLook)[0]);
+    const looks = () => [back, forward].map((label) => iconsIn(button('bottom', label)).map(iconLook)[0]);
     expect(looks()).toEqual([
       { glyph: 'chevron-left', size: 20, colour: '#bdbdbd' },
       { glyph: 'chevron-right', size: 20, colour: '#bdbdbd' },
@@ -162,9 +172,9 @@ describe('the bar buttons, drawn', () => {
 
   test('the bottom bar spreads its five buttons with equal space around each, Back first', () => {
     show();
-    expect(style(rowOf(button('bottom', 'Back'))).justifyContent).toBe('space-around');
+    expect(style(rowOf(button('bottom', back))).justifyContent).toBe('space-around');
     const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
-    expect(labels.slice(-5)).toEqual(['Back', 'Forward', 'Home', 'Reload', 'Share']);
+    expect(labels.slice(-5)).toEqual([back, forward, home, reload, share]);
   });
 });
 
@@ -178,8 +188,8 @@ describe('the offline banner and the error view, drawn', () => {
 
   test('the banner: a white Wi-Fi-off 16 and white text 12 at weight 600 on brand red', async () => {
     await offlineOnError();
-    const text = screen.getByText('ऑफलाइन मोड • कृपया इंटरनेट जांचें');
-    const banner = surfaceOf(text);
+    const banner = screen.getByTestId(testIds.browser.offlineBanner);
+    const text = within(banner).getByText(texts.browser.offlineBanner);
     expect(seenBackground(banner)).toBe('#c8102e');
     expect(textLook(text)).toEqual({ size: 12, weight: 600, colour: '#ffffff' });
     expect(iconsIn(banner).map(iconLook)).toEqual([{ glyph: 'wifi-off', size: 16, colour: '#ffffff' }]);
@@ -187,14 +197,15 @@ describe('the offline banner and the error view, drawn', () => {
 
   test('the error view: a red Wi-Fi-off 58 in a circle of red at 10 %, a navy heading, a grey explanation, all centred', async () => {
     await offlineOnError();
-    const heading = screen.getByText('इंटरनेट कनेक्शन उपलब्ध नहीं है');
-    const explanation = screen.getByText('कृपया अपना डेटा कनेक्शन या WiFi जांचें और पुनः प्रयास करें।');
+    const view = within(screen.getByTestId(testIds.browser.connectionError));
+    const heading = view.getByRole('header');
+    const explanation = view.getByText(texts.browser.errorExplanation);
     expect(textLook(heading)).toEqual({ size: 18, weight: 700, colour: '#0f172a' });
     // Grey 600 of the Material palette, on the view's white.
     expect(textLook(explanation)).toEqual({ size: 14, weight: 400, colour: '#757575' });
     expect([heading, explanation].map((e) => style(e).textAlign)).toEqual(['center', 'center']);
 
-    const [icon] = iconsIn(screen.getByTestId('error-view'));
+    const [icon] = iconsIn(screen.getByTestId(testIds.browser.connectionError));
     expect(iconLook(icon!)).toEqual({ glyph: 'wifi-off', size: 58, colour: '#c8102e' });
     // Brand red at 10 % over white.
     expect(seenBackground(surfaceOf(icon!))).toBe('#fae7ea');
@@ -207,7 +218,7 @@ describe('the offline banner and the error view, drawn', () => {
     const surface = surfaceOf(retry);
     expect(seenBackground(surface)).toBe('#c8102e');
     expect(cornerRadius(surface)).toBe(24);
-    expect(textLook(screen.getByText(RETRY))).toMatchObject({ size: 15, weight: 600, colour: '#ffffff' });
+    expect(textLook(within(retry).getByText(RETRY))).toMatchObject({ size: 15, weight: 600, colour: '#ffffff' });
     expect(iconsIn(retry).map(iconLook)).toEqual([{ glyph: 'refresh', size: 20, colour: '#ffffff' }]);
   });
 
@@ -215,5 +226,203 @@ describe('the offline banner and the error view, drawn', () => {
     show();
     const refresh = screen.UNSAFE_getByType(RefreshControl).props as { colors: string[]; tintColor: string };
     expect([...refresh.colors, refresh.tintColor].map(describeColour)).toEqual(['#c8102e', '#c8102e']);
+  });
+});
+
+describe('the texts, as the reader reads them', () => {
+  const ids = testIds.browser;
+  const byId = (id: string) => () => screen.getByTestId(id);
+  const whole = () => screen.root;
+
+  async function offline() {
+    show();
+    await act(async () => t.ports.fakeConnectivity.emit(['none']));
+    await t.answer(false);
+    await webView.mainFrameError(HOME);
+  }
+  async function pageFailed() {
+    show();
+    await webView.mainFrameError(HOME);
+    await t.answer(true);
+  }
+  async function noWebView() {
+    t.ports.webViewAvailability.now.mockReturnValue(false);
+    show();
+  }
+  async function backOnline() {
+    show();
+    await act(async () => t.ports.fakeConnectivity.emit(['none']));
+    await t.answer(false);
+    await advance(1000);
+    await act(async () => t.ports.fakeConnectivity.emit(['wifi']));
+    await t.answer(true);
+    await advance(3000);
+  }
+  async function backPressedAtHome() {
+    show();
+    await webView.finish(HOME);
+    await act(async () => t.ports.fakeBack.press());
+  }
+  async function alertCard() {
+    withAlerts(t.ports);
+    show();
+    for (const page of ['desh/a', 'khel/b', 'duniya/c']) {
+      await webView.load(HOME + page);
+      await advance(1000);
+    }
+  }
+  async function alertsAllowedInABrowser() {
+    await alertCard();
+    t.ports.alerts = { ...t.ports.alerts, phoneOnly: true };
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: texts.alerts.allow })));
+  }
+  async function downloadAsked() {
+    show();
+    expect(await webView.tap('https://files.example.com/a.zip')).toBe(true);
+    await webView.offerDownload(1, 'https://files.example.com/a.zip', 'a.zip');
+  }
+
+  test.each([
+    ['the site’s name', 'VIR OZUR', show, byId(ids.siteName)],
+    ['the tagline', 'तेज़ नज़र, सही खबर', show, whole],
+    ['the offline banner', 'ऑफलाइन मोड • कृपया इंटरनेट जांचें', offline, byId(ids.offlineBanner)],
+    ['the error view’s heading', 'इंटरनेट कनेक्शन उपलब्ध नहीं है', offline, byId(ids.connectionError)],
+    [
+      'the error view’s explanation',
+      'कृपया अपना डेटा कनेक्शन या WiFi जांचें और पुनः प्रयास करें।',
+      offline,
+      byId(ids.connectionError),
+    ],
+    ['the error view’s Retry', 'पुनः प्रयास करें (Retry)', offline, byId(ids.connectionError)],
+    ['the page error’s heading', 'यह पेज नहीं खुल सका (Page not available)', pageFailed, byId(ids.pageError)],
+    [
+      'the page error’s explanation',
+      'साइट इस समय जवाब नहीं दे रही है। कृपया थोड़ी देर बाद पुनः प्रयास करें।',
+      pageFailed,
+      byId(ids.pageError),
+    ],
+    ['the no-WebView heading', 'वेब व्यू उपलब्ध नहीं है (Web view not available)', noWebView, byId(ids.noWebView)],
+    [
+      'the no-WebView explanation',
+      'इस फ़ोन का Android System WebView बंद है या अपडेट नहीं है। उसे चालू या अपडेट करें, फिर ऐप दोबारा खोलें।',
+      noWebView,
+      byId(ids.noWebView),
+    ],
+    ['the no-WebView button', 'WebView अपडेट करें (Update WebView)', noWebView, byId(ids.noWebView)],
+    ['the offline notice', 'इंटरनेट कनेक्शन टूट गया है (No Internet)', offline, byId(ids.notice)],
+    ['the back-online notice', 'इंटरनेट पुनः जुड़ गया (Back Online)', backOnline, byId(ids.notice)],
+    ['the exit notice', 'Press back again to exit VIR Ozur', backPressedAtHome, byId(ids.notice)],
+    ['the alerts card’s title', 'ब्रेकिंग न्यूज़ की सूचना पाएं? (Breaking news alerts?)', alertCard, byId(ids.alertCard)],
+    [
+      'the alerts card’s explanation',
+      'बड़ी खबर आते ही सूचना मिलेगी। आप इसे कभी भी बंद कर सकते हैं।',
+      alertCard,
+      byId(ids.alertCard),
+    ],
+    ['the alerts card’s Allow', 'हाँ (Allow)', alertCard, byId(ids.alertCard)],
+    ['the alerts card’s Not now', 'अभी नहीं (Not now)', alertCard, byId(ids.alertCard)],
+    [
+      'the notice of a browser that allowed alerts',
+      'सूचनाएं फ़ोन के ऐप में आती हैं (Alerts come on the phone)',
+      alertsAllowedInABrowser,
+      byId(ids.notice),
+    ],
+    ['the download question’s title', 'डाउनलोड करें? (Download?)', downloadAsked, whole],
+    ['the download question’s host line', 'स्रोत (From)', downloadAsked, whole],
+    ['the download question’s file line', 'फ़ाइल (File)', downloadAsked, whole],
+    ['the download question’s Download', 'Download', downloadAsked, whole],
+    ['the download question’s Cancel', 'Cancel', downloadAsked, whole],
+  ])('%s: "%s"', async (_what, text, reach, where) => {
+    await reach();
+    expect(within(where()).getByText(text)).toBeOnTheScreen();
+  });
+
+  test('the bar buttons are heard as Reload, Share and Home above, Back, Forward, Home, Reload and Share below', () => {
+    show();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string)).toEqual([
+      'Reload',
+      'Share',
+      'Home',
+      'Back',
+      'Forward',
+      'Home',
+      'Reload',
+      'Share',
+    ]);
+  });
+
+  test.each([
+    ['Retry', 'पुनः प्रयास करें (Retry)', offline],
+    ['the no-WebView button', 'WebView अपडेट करें (Update WebView)', noWebView],
+    ['Allow', 'हाँ (Allow)', alertCard],
+    ['Not now', 'अभी नहीं (Not now)', alertCard],
+    ['Download', 'Download', downloadAsked],
+    ['Cancel', 'Cancel', downloadAsked],
+  ])('%s is heard as "%s"', async (_what, label, reach) => {
+    await reach();
+    expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+  });
+
+  test('the download manager’s toasts', () => {
+    show();
+    expect(webView.props).toMatchObject({
+      downloadingMessage: 'डाउनलोड हो रहा है (Downloading)',
+      lackPermissionToDownloadMessage: 'फ़ाइल सहेजने की अनुमति नहीं मिली (Storage permission denied)',
+      downloadFailedMessage: 'डाउनलोड नहीं हो सका (Download failed)',
+    });
+  });
+
+  test('a page without a title is shared under the app’s name', async () => {
+    show();
+    await webView.navigationState(ARTICLE, { title: null });
+    await act(async () => fireEvent.press(button('top', texts.browser.share)));
+    expect(t.ports.share).toHaveBeenCalledWith(`RUV Ovaz 24\n${ARTICLE}`, 'RUV Ovaz 24');
+  });
+});
+
+describe('every element the other tests look for, drawn', () => {
+  const ids = testIds.browser;
+  async function offline() {
+    show();
+    await act(async () => t.ports.fakeConnectivity.emit(['none']));
+    await t.answer(false);
+    await webView.mainFrameError(HOME);
+  }
+  // Keyed by the test IDs: an ID without a state that draws it is a type error. Once each one is
+  // seen drawn here, a test elsewhere that finds it missing cannot be passing only because it
+  // looks for an element that never appears.
+  const drawnWhen: Record<keyof typeof ids, () => Promise<void>> = {
+    siteName: async () => void show(),
+    progressStrip: async () => void show(),
+    offlineBanner: offline,
+    connectionError: offline,
+    pageError: async () => {
+      show();
+      await webView.mainFrameError(HOME);
+      await t.answer(true);
+    },
+    noWebView: async () => {
+      t.ports.webViewAvailability.now.mockReturnValue(false);
+      show();
+    },
+    alertCard: async () => {
+      withAlerts(t.ports);
+      show();
+      for (const page of ['desh/a', 'khel/b', 'duniya/c']) {
+        await webView.load(HOME + page);
+        await advance(1000);
+      }
+    },
+    downloadQuestion: async () => {
+      show();
+      expect(await webView.tap('https://files.example.com/a.zip')).toBe(true);
+      await webView.offerDownload(1, 'https://files.example.com/a.zip', 'a.zip');
+    },
+    notice: offline,
+  };
+
+  test.each(Object.entries(drawnWhen))('%s', async (name, reach) => {
+    await reach();
+    expect(screen.getByTestId(ids[name as keyof typeof ids])).toBeOnTheScreen();
   });
 });

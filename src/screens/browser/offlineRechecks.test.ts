@@ -7,9 +7,10 @@ import { connectivityRig, FakeNetwork } from '../../test/connectivityRig';
 import { FakeAppActivity } from '../../test/fakePorts';
 import { printFigures } from '../../test/figures';
 import { seededRandom } from '../../test/random';
+import { texts } from '../../ui/texts';
 
-const OFFLINE_TEXT = 'इंटरनेट कनेक्शन टूट गया है (No Internet)';
-const ONLINE_TEXT = 'इंटरनेट पुनः जुड़ गया (Back Online)';
+const OFFLINE_TEXT = texts.notices.offline;
+const ONLINE_TEXT = texts.notices.online;
 
 const wifi = (isInternetReachable: boolean | null = null) => ({ type: 'wifi', isConnected: true, isInternetReachable });
 

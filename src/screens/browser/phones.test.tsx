@@ -6,10 +6,12 @@ import { renderWithPorts } from '../../test/renderApp';
 import { setUpScreenTest } from '../../test/screenTest';
 import { iconLook, iconsIn, seenBackground, surfaceOf, textLook } from '../../test/seen';
 import { WebViewScreen } from './WebViewScreen';
+import { texts } from '../../ui/texts';
+import { testIds } from '../../ui/testIds';
 
-const HEADING = 'वेब व्यू उपलब्ध नहीं है (Web view not available)';
-const EXPLANATION = 'इस फ़ोन का Android System WebView बंद है या अपडेट नहीं है। उसे चालू या अपडेट करें, फिर ऐप दोबारा खोलें।';
-const STORE_BUTTON = 'WebView अपडेट करें (Update WebView)';
+const HEADING = texts.browser.noWebViewHeading;
+const EXPLANATION = texts.browser.noWebViewExplanation;
+const STORE_BUTTON = texts.browser.noWebViewButton;
 const STORE_PAGE = 'market://details?id=com.google.android.webview';
 const STORE_WEB_PAGE = 'https://play.google.com/store/apps/details?id=com.google.android.webview';
 
@@ -43,7 +45,10 @@ describe('a phone without a working WebView', () => {
     expect(textLook(screen.getByText(EXPLANATION))).toEqual({ size: 14, weight: 400, colour: '#757575' });
     const store = screen.getByRole('button', { name: STORE_BUTTON });
     expect(seenBackground(surfaceOf(store))).toBe('#c8102e');
-    expect(iconsIn(screen.getByTestId('no-web-view')).map(iconLook)[0]).toMatchObject({ size: 58, colour: '#c8102e' });
+    expect(iconsIn(screen.getByTestId(testIds.browser.noWebView)).map(iconLook)[0]).toMatchObject({
+      size: 58,
+      colour: '#c8102e',
+    });
     expect(t.ports.launch).not.toHaveBeenCalled();
   });
 
@@ -65,7 +70,7 @@ describe('a phone without a working WebView', () => {
     t.ports.webViewAvailability.known.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     show();
     expect(webViews()).toBe(0);
-    expect(screen.queryByText(HEADING)).toBeNull();
+    expect(screen.queryByTestId(testIds.browser.noWebView)).toBeNull();
     await act(async () => answer(true));
     expect(webViews()).toBe(1);
   });
@@ -77,7 +82,7 @@ describe('a phone without a working WebView', () => {
     show();
     await act(async () => answer(false));
     expect(webViews()).toBe(0);
-    expect(screen.getByText(HEADING)).toBeTruthy();
+    expect(screen.getByTestId(testIds.browser.noWebView)).toBeTruthy();
   });
 });
 
@@ -85,8 +90,8 @@ describe('side insets (landscape, a cutout, the taskbar)', () => {
   test('both bars span the width; their contents and the page stay inside the side insets', () => {
     show();
     const bars = [
-      surfaceOf(screen.getByText('VIR OZUR')),
-      surfaceOf(screen.getAllByRole('button', { name: 'Back' }).at(-1)!),
+      surfaceOf(screen.getByTestId(testIds.browser.siteName)),
+      surfaceOf(screen.getAllByRole('button', { name: texts.browser.back }).at(-1)!),
     ];
     for (const bar of bars) {
       // The bar's colour reaches the screen's edges; the row it holds is padded by the insets.
@@ -105,7 +110,7 @@ describe('side insets (landscape, a cutout, the taskbar)', () => {
 describe('large text', () => {
   test('the top bar’s texts grow with the phone’s font size up to 130 %, so both lines fit the bar at 200 %', () => {
     show();
-    for (const text of ['VIR OZUR', '24', 'तेज़ नज़र, सही खबर']) {
+    for (const text of [texts.browser.siteName, '24', texts.tagline]) {
       expect(screen.getByText(text).props.maxFontSizeMultiplier).toBe(1.3);
     }
   });

@@ -8,9 +8,10 @@ import { connectivityRig, FakeNetwork, type Timing } from '../../test/connectivi
 import { FakeAppActivity } from '../../test/fakePorts';
 import { printFigures } from '../../test/figures';
 import { seededRandom } from '../../test/random';
+import { texts } from '../../ui/texts';
 
-const OFFLINE_TEXT = 'इंटरनेट कनेक्शन टूट गया है (No Internet)';
-const ONLINE_TEXT = 'इंटरनेट पुनः जुड़ गया (Back Online)';
+const OFFLINE_TEXT = texts.notices.offline;
+const ONLINE_TEXT = texts.notices.online;
 
 const HOME = 'https://news.example.in/';
 const ARTICLE = 'https://news.example.in/desh/123';

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { LateAppIcon } from './late';
 import { brandRed, colors, css } from '../../ui/palette';
 import { logoAsset } from '../../ui/logoAsset';
+import { testIds } from '../../ui/testIds';
 
 const LOGO_SIZE = 140;
 
@@ -14,7 +15,7 @@ export function Logo({ source = logoAsset }: { source?: number }) {
     <View style={styles.frame}>
       <View style={styles.clip}>
         {failed ? (
-          <View style={styles.fallback} testID="logo-fallback">
+          <View style={styles.fallback} testID={testIds.splash.logoFallback}>
             <LateAppIcon name="newspaper-variant" size={70} color={colors.white} />
           </View>
         ) : (
@@ -23,7 +24,7 @@ export function Logo({ source = logoAsset }: { source?: number }) {
             style={styles.image}
             onError={() => setFailed(true)}
             accessibilityIgnoresInvertColors
-            testID="logo-image"
+            testID={testIds.splash.logoImage}
           />
         )}
       </View>

@@ -5,6 +5,7 @@ import { brandNavy, colors, css, mixOver, white } from '../../ui/palette';
 import { RetryButton } from '../../ui/RetryButton';
 import { SavedPagesButton } from '../../ui/SavedPagesButton';
 import { texts } from '../../ui/texts';
+import { testIds } from '../../ui/testIds';
 
 /**
  * The splash's card when the check failed: what is wrong, what to do, Retry, and under it
@@ -12,7 +13,7 @@ import { texts } from '../../ui/texts';
  */
 export function OfflineCard({ onRetry, onOpenSavedPage }: { onRetry: () => void; onOpenSavedPage?: () => void }) {
   return (
-    <View style={styles.card} accessibilityRole="alert">
+    <View style={styles.card} accessibilityRole="alert" testID={testIds.splash.offlineCard}>
       <View style={styles.cardHeading}>
         <AppIcon name="wifi-off" size={22} color={colors.alertRed} />
         <Text style={styles.cardTitle}>{texts.splash.cardHeading}</Text>

@@ -4,18 +4,23 @@ import { StyleSheet } from 'react-native';
 import { renderWithPorts } from '../../test/renderApp';
 import { runAnimationsInJavaScript } from '../../test/jsAnimations';
 import { advance, flush, setUpScreenTest } from '../../test/screenTest';
+import { testIds } from '../../ui/testIds';
+import { texts } from '../../ui/texts';
 import { HandOverProvider } from '../handOver';
 import { Logo } from './Logo';
 import { SplashScreen } from './SplashScreen';
 import { _SplashScreenState } from './splashState';
 
+// The texts drawn are stated in the look test; here the drawn ones come from the app's own texts. The
+// other status lines are never drawn: only the state holds them.
 const STATUS_CREATED = 'लोड हो रहा है...';
-const STATUS_CHECKING = 'इंटरनेट कनेक्शन जांचा जा रहा है...';
+const STATUS_CHECKING = texts.splash.checking;
 const STATUS_CONNECTED = 'कनेक्टेड!';
 const STATUS_OFFLINE = 'इंटरनेट कनेक्शन नहीं मिला';
-const CARD_TITLE = 'कोई इंटरनेट कनेक्शन नहीं है';
-const CARD_HINT = 'कृपया अपना WiFi या Mobile Data चालू करें';
-const RETRY = 'पुनः प्रयास करें (Retry)';
+const RETRY = texts.retry;
+const ids = testIds.splash;
+const status = () => screen.queryByTestId(ids.status);
+const card = () => screen.queryByTestId(ids.offlineCard);
 
 const t = setUpScreenTest();
 
@@ -34,12 +39,11 @@ function showSplash() {
 describe('splash screen, drawn', () => {
   test('the first frame already shows the spinner and the checking text, never the initial text', () => {
     showSplash();
-    expect(screen.getByText(STATUS_CHECKING)).toBeOnTheScreen();
+    expect(status()).toHaveTextContent(STATUS_CHECKING);
     expect(screen.getByLabelText(STATUS_CHECKING)).toBeOnTheScreen();
-    expect(screen.queryByText(STATUS_CREATED)).toBeNull();
-    expect(screen.getByText('RUV OVAZ 24')).toBeOnTheScreen();
-    expect(screen.getByText('तेज़ नज़र, सही खबर')).toBeOnTheScreen();
-    expect(screen.getByText('Bringing You the Latest News, 24/7')).toBeOnTheScreen();
+    expect(screen.getByTestId(ids.title)).toBeOnTheScreen();
+    expect(screen.getByText(texts.tagline)).toBeOnTheScreen();
+    expect(screen.getByText(texts.splash.subtitle)).toBeOnTheScreen();
     expect(t.ports.reachability.check).toHaveBeenCalledTimes(1);
   });
 
@@ -49,13 +53,12 @@ describe('splash screen, drawn', () => {
     await advance(100);
     await t.answer(true);
     await advance(1399);
-    expect(screen.getByText(STATUS_CHECKING)).toBeOnTheScreen();
+    expect(status()).toHaveTextContent(STATUS_CHECKING);
 
     await advance(1);
     // Connected: nothing below the subtitle, whatever the status text holds.
-    expect(screen.queryByText(STATUS_CHECKING)).toBeNull();
-    expect(screen.queryByText(STATUS_CONNECTED)).toBeNull();
-    expect(screen.queryByText(CARD_TITLE)).toBeNull();
+    expect(status()).toBeNull();
+    expect(card()).toBeNull();
     expect(handOver).not.toHaveBeenCalled();
 
     await advance(299);
@@ -68,21 +71,20 @@ describe('splash screen, drawn', () => {
     showSplash();
     await t.answer(false);
     await advance(1500);
-    expect(screen.getByText(CARD_TITLE)).toBeOnTheScreen();
-    expect(screen.getByText(CARD_HINT)).toBeOnTheScreen();
-    expect(screen.queryByText(STATUS_OFFLINE)).toBeNull();
-    expect(screen.queryByText(STATUS_CHECKING)).toBeNull();
+    expect(card()).toBeOnTheScreen();
+    expect(within(card()!).getByText(texts.splash.cardHint)).toBeOnTheScreen();
+    expect(status()).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: RETRY }));
     expect(t.ports.reachability.check).toHaveBeenCalledTimes(2);
-    expect(screen.getByText(STATUS_CHECKING)).toBeOnTheScreen();
-    expect(screen.queryByText(CARD_TITLE)).toBeNull();
+    expect(status()).toHaveTextContent(STATUS_CHECKING);
+    expect(card()).toBeNull();
 
     await t.answer(false);
     await advance(1499);
-    expect(screen.getByText(STATUS_CHECKING)).toBeOnTheScreen();
+    expect(status()).toHaveTextContent(STATUS_CHECKING);
     await advance(1);
-    expect(screen.getByText(CARD_TITLE)).toBeOnTheScreen();
+    expect(card()).toBeOnTheScreen();
   });
 });
 
@@ -383,9 +385,9 @@ describe('setting up the browser screen unseen', () => {
 describe('logo', () => {
   test('a logo that cannot be loaded is replaced by the red square with the newspaper', () => {
     render(<Logo />);
-    expect(screen.queryByTestId('logo-fallback')).toBeNull();
-    fireEvent(screen.getByTestId('logo-image'), 'error', { nativeEvent: { error: 'decode failed' } });
-    expect(screen.getByTestId('logo-fallback')).toBeOnTheScreen();
-    expect(screen.queryByTestId('logo-image')).toBeNull();
+    expect(screen.queryByTestId(ids.logoFallback)).toBeNull();
+    fireEvent(screen.getByTestId(ids.logoImage), 'error', { nativeEvent: { error: 'decode failed' } });
+    expect(screen.getByTestId(ids.logoFallback)).toBeOnTheScreen();
+    expect(screen.queryByTestId(ids.logoImage)).toBeNull();
   });
 });

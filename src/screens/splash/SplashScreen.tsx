@@ -12,6 +12,7 @@ import { Logo } from './Logo';
 import { Spinner } from './Spinner';
 import { _SplashScreenState, type SplashFields } from './splashState';
 import { texts } from '../../ui/texts';
+import { testIds } from '../../ui/testIds';
 
 /** The first screen: branding, the start-up check, Retry, then the hand-over. */
 export function SplashScreen() {
@@ -43,7 +44,9 @@ export function SplashScreen() {
         <Animated.View style={[styles.content, { opacity: state._fadeAnimation }]}>
           <Animated.View style={[styles.column, { transform: [{ scale: state._scaleAnimation }] }]}>
             <Logo />
-            <Text style={styles.title}>{texts.splash.title}</Text>
+            <Text style={styles.title} testID={testIds.splash.title}>
+              {texts.splash.title}
+            </Text>
             <View style={styles.chip}>
               <Text style={styles.chipText}>{texts.tagline}</Text>
             </View>
@@ -83,7 +86,9 @@ function BelowSubtitle({ fields, onRetry, onOpenSavedPage }: BelowSubtitleProps)
     return (
       <View style={styles.checking} accessibilityLiveRegion="polite">
         <Spinner size={28} strokeWidth={2.8} color={colors.brandRed} accessibilityLabel={fields._statusMessage} />
-        <Text style={styles.status}>{fields._statusMessage}</Text>
+        <Text style={styles.status} testID={testIds.splash.status}>
+          {fields._statusMessage}
+        </Text>
       </View>
     );
   }

@@ -1,12 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { drawnOpacity, drawnScale } from '../../test/drawn';
-import { runAnimationsInJavaScript } from '../../test/jsAnimations';
-import { renderWithPorts } from '../../test/renderApp';
-import { advance, setUpScreenTest } from '../../test/screenTest';
 import {
+  drawnOpacity,
+  drawnScale,
   clippedCorners,
   cornerRadius,
   describeColour,
@@ -19,14 +17,19 @@ import {
   surfaceOf,
   textLook,
 } from '../../test/seen';
+import { runAnimationsInJavaScript } from '../../test/jsAnimations';
+import { renderWithPorts } from '../../test/renderApp';
+import { advance, setUpScreenTest } from '../../test/screenTest';
+import { testIds } from '../../ui/testIds';
+import { texts } from '../../ui/texts';
 import { HandOverProvider } from '../handOver';
 import { SplashScreen } from './SplashScreen';
 
-const CHECKING = 'इंटरनेट कनेक्शन जांचा जा रहा है...';
-const CARD_HEADING = 'कोई इंटरनेट कनेक्शन नहीं है';
-const CARD_HINT = 'कृपया अपना WiFi या Mobile Data चालू करें';
-const RETRY = 'पुनः प्रयास करें (Retry)';
-const SAVED_PAGES = 'सहेजे गए पेज पढ़ें (Saved pages)';
+// The looks find what they draw by test ID, role and the app's own texts: the texts themselves are
+// stated once, below, in "the texts, as the reader reads them".
+const ids = testIds.splash;
+const RETRY = texts.retry;
+const SAVED_PAGES = texts.savedPages;
 
 const t = setUpScreenTest();
 // The entrance fades and scales in; driven from JavaScript, the drawn values follow it.
@@ -44,8 +47,8 @@ async function showSplash() {
     t.ports,
   );
   await advance(1400);
-  expect(drawnOpacity(screen.getByText('RUV OVAZ 24'))).toBe(1);
-  expect(drawnScale(screen.getByText('RUV OVAZ 24'))).toBeCloseTo(1, 5);
+  expect(drawnOpacity(screen.getByTestId(ids.title))).toBe(1);
+  expect(drawnScale(screen.getByTestId(ids.title))).toBeCloseTo(1, 5);
 }
 
 /** The splash after a failed check: the offline card. */
@@ -53,7 +56,7 @@ async function showCard() {
   await showSplash();
   await t.answer(false);
   await advance(100);
-  expect(screen.getByText(CARD_HEADING)).toBeOnTheScreen();
+  expect(screen.getByTestId(ids.offlineCard)).toBeOnTheScreen();
 }
 
 /** The nearest element around this one that casts a shadow. */
@@ -89,7 +92,7 @@ describe('the entrance, drawn', () => {
       </HandOverProvider>,
       t.ports,
     );
-    const title = () => screen.getByText('RUV OVAZ 24');
+    const title = () => screen.getByTestId(ids.title);
     expect(drawnScale(title())).toBeCloseTo(0.82, 2);
     expect(drawnOpacity(title())).toBeCloseTo(0, 2);
     const scales: number[] = [];
@@ -113,19 +116,19 @@ describe('the entrance, drawn', () => {
 describe('the splash, drawn', () => {
   test('on navy: the title, the tagline chip and the subtitle, each in its size, weight and colour', async () => {
     await showSplash();
-    expect(seenBackground(surfaceOf(screen.getByText('RUV OVAZ 24')))).toBe('#0f172a');
-    expect(textLook(screen.getByText('RUV OVAZ 24'))).toEqual({
+    expect(seenBackground(surfaceOf(screen.getByTestId(ids.title)))).toBe('#0f172a');
+    expect(textLook(screen.getByTestId(ids.title))).toEqual({
       size: 28,
       weight: 900,
       letterSpacing: 2.2,
       colour: '#ffffff',
     });
-    const tagline = screen.getByText('तेज़ नज़र, सही खबर');
+    const tagline = screen.getByText(texts.tagline);
     expect(textLook(tagline)).toEqual({ size: 14, weight: 700, letterSpacing: 0.6, colour: '#ffffff' });
     expect(seenBackground(surfaceOf(tagline))).toBe('#c8102e');
     expect(cornerRadius(surfaceOf(tagline))).toBe(20);
     // White at 60 % over navy.
-    expect(textLook(screen.getByText('Bringing You the Latest News, 24/7'))).toEqual({
+    expect(textLook(screen.getByText(texts.splash.subtitle))).toEqual({
       size: 12,
       weight: 400,
       colour: '#9fa2aa',
@@ -134,7 +137,7 @@ describe('the splash, drawn', () => {
 
   test('the logo: 140 × 140 with corners of 22, in a frame 3 wider with corners of 26 and a red glow, no fill', async () => {
     await showSplash();
-    const image = screen.getByTestId('logo-image');
+    const image = screen.getByTestId(ids.logoImage);
     expect([style(image).width, drawnHeight(image)]).toEqual([140, 140]);
     expect(clippedCorners(image)).toBe(22);
     const frame = glowAround(image);
@@ -154,8 +157,8 @@ describe('the splash, drawn', () => {
 
   test('a logo that cannot be decoded: a brand-red 140 square with a white newspaper 70, in the same clip', async () => {
     await showSplash();
-    fireEvent(screen.getByTestId('logo-image'), 'error', { nativeEvent: { error: 'decode failed' } });
-    const [icon] = iconsIn(surfaceOf(screen.getByText('RUV OVAZ 24')));
+    fireEvent(screen.getByTestId(ids.logoImage), 'error', { nativeEvent: { error: 'decode failed' } });
+    const [icon] = iconsIn(surfaceOf(screen.getByTestId(ids.title)));
     expect(iconLook(icon!)).toEqual({ glyph: 'newspaper-variant', size: 70, colour: '#ffffff' });
     const square = surfaceOf(icon!);
     expect(seenBackground(square)).toBe('#c8102e');
@@ -165,17 +168,17 @@ describe('the splash, drawn', () => {
 
   test('while checking: a brand-red spinner 28 across, stroke 2.8, over the status line in white at 70 %', async () => {
     await showSplash();
-    const spinner = screen.getByLabelText(CHECKING);
+    const spinner = screen.getByRole('progressbar');
     expect(drawnHeight(spinner)).toBe(28);
     expect(strokesOf(spinner)).toEqual(['#c8102e, 2.8 wide']);
-    expect(textLook(screen.getByText(CHECKING))).toEqual({ size: 13, weight: 500, colour: '#b7b9bf' });
+    expect(textLook(screen.getByTestId(ids.status))).toEqual({ size: 13, weight: 500, colour: '#b7b9bf' });
   });
 });
 
 describe('the offline card, drawn', () => {
   test('white at 8 % over navy, edged by 1 of white at 12 %, corners of 16', async () => {
     await showCard();
-    const card = surfaceOf(screen.getByText(CARD_HEADING));
+    const card = screen.getByTestId(ids.offlineCard);
     expect(seenBackground(card)).toBe('#222a3b');
     expect({ edge: describeColour(style(card).borderColor), width: style(card).borderWidth }).toEqual({
       edge: '#ffffff at 12 %',
@@ -186,10 +189,10 @@ describe('the offline card, drawn', () => {
 
   test('its heading after an alert-red Wi-Fi-off 22, its hint centred in white at 60 % over the card', async () => {
     await showCard();
-    const heading = screen.getByText(CARD_HEADING);
+    const heading = within(screen.getByTestId(ids.offlineCard)).getByText(texts.splash.cardHeading);
     expect(textLook(heading)).toEqual({ size: 14, weight: 600, colour: '#ffffff' });
     expect(iconsIn(rowOf(heading)).map(iconLook)).toEqual([{ glyph: 'wifi-off', size: 22, colour: '#ef4444' }]);
-    const hint = screen.getByText(CARD_HINT);
+    const hint = within(screen.getByTestId(ids.offlineCard)).getByText(texts.splash.cardHint);
     expect(textLook(hint)).toEqual({ size: 12, weight: 400, colour: '#a7aab1' });
     expect(style(hint).textAlign).toBe('center');
   });
@@ -199,7 +202,11 @@ describe('the offline card, drawn', () => {
     const retry = screen.getByRole('button', { name: RETRY });
     expect(seenBackground(surfaceOf(retry))).toBe('#c8102e');
     expect(cornerRadius(surfaceOf(retry))).toBe(20);
-    expect(textLook(screen.getByText(RETRY))).toMatchObject({ size: 13, weight: 600, colour: '#ffffff' });
+    expect(textLook(within(screen.getByRole('button', { name: RETRY })).getByText(RETRY))).toMatchObject({
+      size: 13,
+      weight: 600,
+      colour: '#ffffff',
+    });
     expect(iconsIn(retry).map(iconLook)).toEqual([{ glyph: 'refresh', size: 18, colour: '#ffffff' }]);
   });
 
@@ -227,11 +234,14 @@ describe('the offline card, drawn', () => {
     expect(cornerRadius(surfaceOf(retry))).toBe(20);
 
     // The label as Retry's, in the light brand red; the icon 18 in it too.
-    expect(textLook(screen.getByText(SAVED_PAGES))).toEqual({
-      ...textLook(screen.getByText(RETRY)),
+    expect(textLook(within(screen.getByRole('button', { name: SAVED_PAGES })).getByText(SAVED_PAGES))).toEqual({
+      ...textLook(within(screen.getByRole('button', { name: RETRY })).getByText(RETRY)),
       colour: '#ffb3b1',
     });
-    expect(textLook(screen.getByText(SAVED_PAGES))).toMatchObject({ size: 13, weight: 600 });
+    expect(textLook(within(screen.getByRole('button', { name: SAVED_PAGES })).getByText(SAVED_PAGES))).toMatchObject({
+      size: 13,
+      weight: 600,
+    });
     expect(iconsIn(saved).map(iconLook)).toEqual([{ glyph: 'newspaper-variant', size: 18, colour: '#ffb3b1' }]);
 
     // The same size: the outline is drawn inside Retry's 40 high box and its padding.
@@ -248,5 +258,60 @@ describe('the offline card, drawn', () => {
     };
     expect(box(savedHolder, saved)).toEqual(box(retryHolder, retry));
     expect(box(retryHolder, retry).minHeight).toBe(40);
+  });
+});
+
+describe('the texts, as the reader reads them', () => {
+  async function showCardWithPageKept() {
+    await AsyncStorage.setItem(
+      'lastPage',
+      JSON.stringify({ url: 'https://virozur24.com/khabar/pehli-barish', savedAtMs: 1 }),
+    );
+    await showCard();
+  }
+  const card = () => screen.getByTestId(ids.offlineCard);
+
+  test.each([
+    ['the title', 'RUV OVAZ 24', showSplash, () => screen.getByTestId(ids.title)],
+    ['the tagline', 'तेज़ नज़र, सही खबर', showSplash, () => screen.root],
+    ['the subtitle', 'Bringing You the Latest News, 24/7', showSplash, () => screen.root],
+    ['the status while checking', 'इंटरनेट कनेक्शन जांचा जा रहा है...', showSplash, () => screen.getByTestId(ids.status)],
+    ['the offline card’s heading', 'कोई इंटरनेट कनेक्शन नहीं है', showCard, card],
+    ['the offline card’s hint', 'कृपया अपना WiFi या Mobile Data चालू करें', showCard, card],
+    ['Retry', 'पुनः प्रयास करें (Retry)', showCard, card],
+    ['Saved pages', 'सहेजे गए पेज पढ़ें (Saved pages)', showCardWithPageKept, card],
+  ])('%s: "%s"', async (_what, text, show, where) => {
+    await show();
+    expect(within(where()).getByText(text)).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['the spinner', 'इंटरनेट कनेक्शन जांचा जा रहा है...', showSplash, 'progressbar'],
+    ['Retry', 'पुनः प्रयास करें (Retry)', showCard, 'button'],
+    ['Saved pages', 'सहेजे गए पेज पढ़ें (Saved pages)', showCardWithPageKept, 'button'],
+  ] as const)('%s is heard as "%s"', async (_what, label, show, role) => {
+    await show();
+    expect(screen.getByRole(role, { name: label })).toBeOnTheScreen();
+  });
+});
+
+describe('every element the other tests look for, drawn', () => {
+  // Keyed by the test IDs: an ID without a state that draws it is a type error. Once each one is
+  // seen drawn here, a test elsewhere that finds it missing cannot be passing only because it
+  // looks for an element that never appears.
+  const drawnWhen: Record<keyof typeof ids, () => Promise<void>> = {
+    title: showSplash,
+    status: showSplash,
+    offlineCard: showCard,
+    logoImage: showSplash,
+    logoFallback: async () => {
+      await showSplash();
+      fireEvent(screen.getByTestId(ids.logoImage), 'error', { nativeEvent: { error: 'decode failed' } });
+    },
+  };
+
+  test.each(Object.entries(drawnWhen))('%s', async (name, show) => {
+    await show();
+    expect(screen.getByTestId(ids[name as keyof typeof ids])).toBeOnTheScreen();
   });
 });

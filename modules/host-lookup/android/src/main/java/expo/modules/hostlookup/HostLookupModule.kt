@@ -7,9 +7,7 @@ import android.os.CancellationSignal
 import android.system.GaiException
 import android.system.OsConstants
 import androidx.annotation.RequiresApi
-import expo.modules.kotlin.Promise
 import expo.modules.kotlin.exception.CodedException
-import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.functions.Coroutine
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
@@ -47,12 +45,6 @@ class HostLookupModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("HostLookup")
 
-    Function("wasActivityRecreated") { ActivityRecreation.recreated }
-    // Started as the process starts (WebViewStartUpPackage); answers once that has finished.
-    AsyncFunction("webViewEngineReady") { promise: Promise -> webViewEngine.whenSettled(promise::resolve) }
-    // False where the phone's WebView is missing, disabled or cannot load: a web view would not be made.
-    AsyncFunction("webViewAvailable") { promise: Promise -> webViewEngine.whenAvailable(promise::resolve) }
-
     // The caller hands in its own time limit, so that it is written in one place (the JS side);
     // every path answers within it.
     AsyncFunction("lookupHost") Coroutine { hostName: String, limitMs: Long ->
@@ -65,24 +57,6 @@ class HostLookupModule : Module() {
         is Resolved.Addresses -> toJs(resolved.addresses)
         Resolved.NotFound -> throw HostNotFoundException(hostName, null)
       }
-    }
-
-    // Breaking-news alerts: FirebaseMessaging's topic subscription (AlertTopic.kt).
-    AsyncFunction("subscribeToTopic") { topic: String, promise: Promise ->
-      changeTopic(appContext.reactContext ?: throw Exceptions.ReactContextLost(), topic, true, promise)
-    }
-    AsyncFunction("unsubscribeFromTopic") { topic: String, promise: Promise ->
-      changeTopic(appContext.reactContext ?: throw Exceptions.ReactContextLost(), topic, false, promise)
-    }
-
-    AsyncFunction("openIntentLink") { url: String ->
-      val context = appContext.currentActivity ?: appContext.reactContext ?: throw Exceptions.ReactContextLost()
-      openIntentLink(context, url)
-    }
-
-    AsyncFunction("openAppLink") { url: String ->
-      val context = appContext.currentActivity ?: appContext.reactContext ?: throw Exceptions.ReactContextLost()
-      openAppLink(context, url)
     }
   }
 }

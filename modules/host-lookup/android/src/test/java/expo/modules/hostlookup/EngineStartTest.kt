@@ -10,7 +10,7 @@ import java.util.concurrent.atomic.AtomicInteger
 import kotlin.test.assertEquals
 import kotlin.test.assertTrue
 
-// Run by scripts/check-native-compile.sh on the JVM: no Android, so the start-up is handed in.
+// Run by scripts/check/native-compile.sh on the JVM: no Android, so the start-up is handed in.
 
 private fun asks(engine: EngineStart, answer: Boolean? = null): AtomicInteger {
   val count = AtomicInteger()

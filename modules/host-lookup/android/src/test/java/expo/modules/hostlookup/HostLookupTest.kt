@@ -12,7 +12,7 @@ import kotlin.test.assertEquals
 import kotlin.test.assertFailsWith
 import kotlin.test.assertTrue
 
-// Run by scripts/check-native-compile.sh on the JVM: the lookups are handed in, no resolver is asked.
+// Run by scripts/check/native-compile.sh on the JVM: the lookups are handed in, no resolver is asked.
 
 private val ipv4 = InetAddress.getByAddress("news.example.in", byteArrayOf(93, 184.toByte(), 215.toByte(), 14))
 

@@ -6,7 +6,7 @@ import kotlin.test.assertFailsWith
 import kotlin.test.assertNull
 import kotlin.test.assertTrue
 
-// Run by scripts/check-native-compile.sh on the JVM: no Android, so the intent is a plain one
+// Run by scripts/check/native-compile.sh on the JVM: no Android, so the intent is a plain one
 // and the parser reads links as Android's Intent.parseUri(…, URI_INTENT_SCHEME) does, down to
 // its exceptions: Integer.decode for launchFlags, Integer.parseInt for `i.` extras, a
 // URISyntaxException for a link without its `end`.
