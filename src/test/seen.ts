@@ -12,7 +12,9 @@ interface Rgb {
   b: number;
 }
 
-const styleOf = (element: Element): Style => (StyleSheet.flatten(element.props.style) as Style | undefined) ?? {};
+/** The element's own style, flattened. */
+export const styleOf = (element: Element): Style =>
+  (StyleSheet.flatten(element.props.style) as Style | undefined) ?? {};
 
 /** The host elements from the root down to this one. */
 function hostPath(element: Element): Element[] {

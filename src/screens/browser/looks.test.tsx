@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { RefreshControl, StyleSheet } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { RefreshControl } from 'react-native';
 
 import { withAlerts } from '../../test/fakePorts';
 import { runAnimationsInJavaScript } from '../../test/jsAnimations';
-import { renderWithPorts } from '../../test/renderApp';
+import { showBrowser } from '../../test/browserScreen';
 import { advance, setUpScreenTest } from '../../test/screenTest';
 import {
   clippedCorners,
@@ -17,13 +16,13 @@ import {
   iconsIn,
   rowOf,
   seenBackground,
+  styleOf,
   surfaceOf,
   textLook,
 } from '../../test/seen';
 import { webView } from '../../test/webViewDriver';
 import { testIds } from '../../ui/testIds';
 import { texts } from '../../ui/texts';
-import { WebViewScreen } from './WebViewScreen';
 
 const HOME = 'https://virozur24.com/';
 const ARTICLE = 'https://virozur24.com/desh/khabar-1';
@@ -39,17 +38,9 @@ runAnimationsInJavaScript();
 /** A phone with a 24 status bar at the top and a 48 navigation bar at the bottom. */
 const INSETS = { top: 24, bottom: 48, left: 0, right: 0 };
 
-function show() {
-  return renderWithPorts(
-    <SafeAreaInsetsContext.Provider value={INSETS}>
-      <WebViewScreen />
-    </SafeAreaInsetsContext.Provider>,
-    t.ports,
-  );
-}
+const show = () => showBrowser(t.ports, INSETS);
 
-const style = (element: { props: { style?: unknown } }) =>
-  (StyleSheet.flatten(element.props.style as never) ?? {}) as Record<string, unknown>;
+const style = styleOf;
 const topBar = () => surfaceOf(screen.getByTestId(testIds.browser.siteName));
 const bottomBar = () => surfaceOf(screen.getAllByRole('button', { name: back }).at(-1)!);
 const button = (bar: 'top' | 'bottom', label: string) => {

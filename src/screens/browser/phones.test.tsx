@@ -1,11 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { renderWithPorts } from '../../test/renderApp';
+import { showBrowser } from '../../test/browserScreen';
 import { setUpScreenTest } from '../../test/screenTest';
-import { iconLook, iconsIn, seenBackground, surfaceOf, textLook } from '../../test/seen';
-import { WebViewScreen } from './WebViewScreen';
+import { iconLook, iconsIn, seenBackground, styleOf, surfaceOf, textLook } from '../../test/seen';
 import { texts } from '../../ui/texts';
 import { testIds } from '../../ui/testIds';
 
@@ -22,17 +19,9 @@ const t = setUpScreenTest();
 /** A landscape tablet: a cutout on the left, the taskbar at the bottom. */
 const INSETS = { top: 24, bottom: 48, left: 40, right: 16 };
 
-function show() {
-  return renderWithPorts(
-    <SafeAreaInsetsContext.Provider value={INSETS}>
-      <WebViewScreen />
-    </SafeAreaInsetsContext.Provider>,
-    t.ports,
-  );
-}
+const show = () => showBrowser(t.ports, INSETS);
 
-const style = (element: { props: { style?: unknown } }) =>
-  (StyleSheet.flatten(element.props.style as never) ?? {}) as Record<string, unknown>;
+const style = styleOf;
 const webViews = () => screen.queryAllByTestId('web-view').length;
 
 describe('a phone without a working WebView', () => {
