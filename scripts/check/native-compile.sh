@@ -14,7 +14,8 @@
 # native-compile/Declarations.kt), kotlinx.coroutines as the compiler package ships it, and the
 # stand-ins in native-compile/stand-ins for Android, AndroidX, Firebase, fbjni and fbcore classes.
 # Any compile error in the checked files fails the run.
-# Usage: bash scripts/check/native-compile.sh   (KEEP_NATIVE_OUT=1 keeps the output folder)
+# Usage: bash scripts/check/native-compile.sh   (KEEP_NATIVE_OUT=1 keeps the output folder;
+# NATIVE_COMPILE_CACHE=DIR keeps the compiled declarations there instead of node_modules/.cache)
 set -euo pipefail
 cd "$(dirname "$0")/../.."
 
@@ -40,7 +41,7 @@ out=$(mktemp -d)
 if [[ -z ${KEEP_NATIVE_OUT:-} ]]; then trap 'rm -rf "$out"' EXIT; else echo "output in $out"; fi
 start=$SECONDS
 step() { echo "-- $* ($((SECONDS - start)) s)"; }
-cache=node_modules/.cache/native-compile
+cache=${NATIVE_COMPILE_CACHE:-node_modules/.cache/native-compile}
 
 # Every Java/Kotlin file the patch touches must be one this run compiles.
 mapfile -t patched < <(sed -nE 's:^\+\+\+ b/node_modules/react-native-webview/(.*\.(java|kt))$:\1:p' "$patch")

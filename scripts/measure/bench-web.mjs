@@ -13,7 +13,9 @@
 //   npm run bench:web -- --site-delay-ms 2000  the home page answers after 2 s (default 1200 ms)
 //   BENCH_RUNS=15 BENCH_ARTICLE_RUNS=9 ...     more runs
 //   BENCH_CPU_THROTTLE=4 ...                   the paint runs with the CPU slowed down four times too
-// Timings are noisy, so this is no CI gate; each run writes its figures to docs/figures.md.
+//   npm run bench:web -- --figures             writes the figures to docs/figures.md too (npm run
+//                                              figures -- bench does)
+// Timings are noisy, so this is no CI gate.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, statSync } from 'node:fs';
 import { mkdir, rm, symlink, writeFile } from 'node:fs/promises';
@@ -36,7 +38,11 @@ const BLANK_BASE = '/blank';
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
 const ARTICLE_RUNS = Number(process.env.BENCH_ARTICLE_RUNS) || 5;
 const { values: flags } = parseArgs({
-  options: { 'site-delay-ms': { type: 'string', default: '1200' }, before: { type: 'string' } },
+  options: {
+    'site-delay-ms': { type: 'string', default: '1200' },
+    before: { type: 'string' },
+    figures: { type: 'boolean', default: false },
+  },
 });
 const SITE_DELAY_MS = Number(flags['site-delay-ms']);
 if (!Number.isFinite(SITE_DELAY_MS) || SITE_DELAY_MS < 0)
@@ -390,7 +396,7 @@ async function main() {
       });
       report(`| ${name} | ${cells.join(' | ')} |`);
     }
-    figures.writeFigures('bench', 'Web start-up (npm run bench:web)', [printed[1], '', ...printed.slice(2)]);
+    if (flags.figures) figures.writeFigures('bench', 'Web start-up', [printed[1], '', ...printed.slice(2)]);
   } finally {
     await browser?.close();
     await new Promise((resolve) => server.close(resolve));

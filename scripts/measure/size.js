@@ -5,6 +5,8 @@
 //   node scripts/measure/size.js DIR        measures an existing export made with the flags below
 //   npm run size -- --modules [N]   also lists the N (30) source files and packages with the most
 //                                   bytecode instructions, read from the bytecode's source map
+//   --figures                       also writes what it measured to docs/figures.md (npm run
+//                                   figures -- size does); .ci/run and npm run size leave it alone
 //
 // The export uses --source-maps because release builds compile the bytecode the same way (React
 // Native's Gradle plugin runs hermesc with "-O -output-source-map"), which keeps the debug info in
@@ -92,16 +94,38 @@ function packageOf(source) {
   return name ?? source;
 }
 
+/** The `count` largest entries, largest first. */
+const largest = (entries, count) =>
+  [...entries].sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0])).slice(0, count);
+
 function reportModules(bySource, count) {
   const total = [...bySource.values()].reduce((sum, n) => sum + n, 0);
   const byPackage = new Map();
   for (const [source, n] of bySource) byPackage.set(packageOf(source), (byPackage.get(packageOf(source)) ?? 0) + n);
-  const top = (entries) => [...entries].sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0])).slice(0, count);
   const width = bytes(total).length;
   console.log(`\nBytecode instructions by source file (${bytes(total)} bytes mapped), the ${count} largest`);
-  for (const [name, n] of top(bySource)) console.log(`  ${bytes(n).padStart(width)}  ${name.replace(/^\/+/, '')}`);
+  for (const [name, n] of largest(bySource, count)) {
+    console.log(`  ${bytes(n).padStart(width)}  ${name.replace(/^\/+/, '')}`);
+  }
   console.log(`\nBy package or app folder, the ${count} largest`);
-  for (const [name, n] of top(byPackage)) console.log(`  ${bytes(n).padStart(width)}  ${name}`);
+  for (const [name, n] of largest(byPackage, count)) console.log(`  ${bytes(n).padStart(width)}  ${name}`);
+  const row = ([name, n]) => `| ${bytes(n)} | \`${name.replace(/^\/+/, '')}\` |`;
+  return [
+    '',
+    `### Bytecode instructions by source file, the ${count} largest`,
+    '',
+    `${bytes(total)} bytes of instructions mapped to a source (\`npm run size -- --modules\`).`,
+    '',
+    '| Instructions | Source file |',
+    '|---:|---|',
+    ...largest(bySource, count).map(row),
+    '',
+    `### By package or app folder, the ${count} largest`,
+    '',
+    '| Instructions | Package or folder |',
+    '|---:|---|',
+    ...largest(byPackage, count).map(row),
+  ];
 }
 
 function report({ bytecode, assets }) {
@@ -115,19 +139,21 @@ function report({ bytecode, assets }) {
   for (const a of sorted) line(a.size, a.name);
   console.log(`Total ${bytes(total)} bytes; budget ${bytes(BUDGET_BYTES)}`);
   const row = (size, name) => `| ${name} | ${bytes(size)} |`;
-  writeFigures('size', 'Install size (npm run size)', [
+  const lines = [
     `What the JavaScript side adds to the Android install: ${bytes(total)} bytes, budget ${bytes(BUDGET_BYTES)}.`,
     '',
     '| File | Bytes |',
     '|---|---:|',
     row(bytecode.size, 'Hermes bytecode'),
     ...sorted.map((a) => row(a.size, `\`${a.name}\``)),
-  ]);
-  return total;
+  ];
+  return { total, lines };
 }
 
 function main() {
   const args = process.argv.slice(2);
+  const figuresAt = args.indexOf('--figures');
+  if (figuresAt >= 0) args.splice(figuresAt, 1);
   const modulesAt = args.indexOf('--modules');
   let moduleCount = 0;
   if (modulesAt >= 0) {
@@ -140,11 +166,12 @@ function main() {
   try {
     if (!given) exportBundle(dir);
     const exported = readExport(dir);
-    const total = report(exported);
+    const { total, lines } = report(exported);
     if (moduleCount > 0) {
       if (!fs.existsSync(exported.mapFile)) throw new Error(`${dir} was exported without --source-maps`);
-      reportModules(instructionsBySource(exported.mapFile), moduleCount);
+      lines.push(...reportModules(instructionsBySource(exported.mapFile), moduleCount));
     }
+    if (figuresAt >= 0) writeFigures('size', 'Install size', lines);
     if (total > BUDGET_BYTES) {
       console.error(`Over budget by ${bytes(total - BUDGET_BYTES)} bytes.`);
       process.exitCode = 1;

@@ -1,5 +1,6 @@
 import { brandRed, colors, css, white } from './palette';
 import { screenBackground, theme, topBarTheme } from './theme';
+import { printFigures } from '../test/figures';
 
 // Every text, icon and outline the app draws, over what it is drawn on, in the colours the
 // screens pass to their styles. Translucent colours are painted over the layers below them here,
@@ -215,6 +216,9 @@ describe('what the app draws is readable', () => {
 
   test.each(met.map((pair) => [pair.what, pair] as const))('%s', (_, pair) => {
     const ratio = contrast(seen([...pair.over, pair.colour]), seen(pair.over));
+    printFigures('contrast', 'contrast against what it is drawn on', {
+      [pair.what]: `${ratio.toFixed(2)} : 1 (needs ${needed(pair.use)})`,
+    });
     expect(ratio).toBeGreaterThanOrEqual(needed(pair.use));
   });
 
@@ -222,6 +226,9 @@ describe('what the app draws is readable', () => {
   // change of either colour shows here.
   test.each(kept.map((pair) => [pair.what, pair] as const))('%s stays as drawn', (_, pair) => {
     const ratio = contrast(seen([...pair.over, pair.colour]), seen(pair.over));
+    printFigures('contrast', 'contrast against what it is drawn on', {
+      [pair.what]: `${ratio.toFixed(2)} : 1 (kept as drawn: ${pair.kept?.why ?? ''})`,
+    });
     expect(ratio).toBeCloseTo(pair.kept?.figure ?? Number.NaN, 2);
     expect(ratio).toBeLessThan(needed(pair.use));
   });

@@ -2,10 +2,12 @@
  * A long run of a flapping network against the real watcher, reachability check, shared
  * lookups, connectivity adapter and notice queue; only netinfo, the native lookup, the web
  * view and the notice host are fakes. Same seed, same run.
- * `SOAK_FIGURES=1 npx jest connectivitySoak` prints the run's figures; SOAK_SEED=n runs another seed.
+ * `npm run figures -- soak` writes the default seed's figures to docs/figures.md; SOAK_SEED=n
+ * runs another seed.
  */
 import { connectivityRig, FakeNetwork, type Timing } from '../../test/connectivityRig';
 import { FakeAppActivity } from '../../test/fakePorts';
+import { printFigures } from '../../test/figures';
 import { seededRandom } from '../../test/random';
 import { texts } from '../../ui/texts';
 
@@ -130,23 +132,20 @@ test('a flapping network: bounded lookups, one watcher check, notices that end t
   expect(figures.peakWatcherChecks).toBe(1);
   await tearDown(current);
 
-  if (process.env.SOAK_FIGURES) {
-    process.stdout.write(
-      `${JSON.stringify({
-        reports: REPORTS,
-        simulatedMinutes: Math.round((Date.now() - startedAtMs) / 60_000),
-        checks: figures.checks,
-        nativeLookups: network.nativeCalls,
-        lookupsThatNeverAnswered: neverCalls,
-        peakWaitedForLookupsInFlight: figures.peakWaitedForLookups,
-        peakNativeLookupsInFlight: network.nativePeak,
-        peakWatcherChecks: figures.peakWatcherChecks,
-        noticesShown: shown.length,
-        connectivityNoticesAfterLastReport: afterLast.length,
-        tearDowns,
-      })}\n`,
-    );
-  }
+  printFigures('soak', 'a flapping network', {
+    seed: `0x${SEED.toString(16)}`,
+    'connectivity reports': REPORTS,
+    'minutes of fake time': Math.round((Date.now() - startedAtMs) / 60_000),
+    'reachability checks run': figures.checks,
+    'native lookups': network.nativeCalls,
+    '… of them never answered': neverCalls,
+    'native lookups someone waits for, in flight at most': figures.peakWaitedForLookups,
+    'native lookups in flight at most, abandoned ones included': network.nativePeak,
+    'watcher checks in flight at most': figures.peakWatcherChecks,
+    'notices shown': shown.length,
+    'connectivity notices after the last report': afterLast.length,
+    'tear-downs': tearDowns,
+  });
 });
 
 test('a flapping network with Reload and Home pressed now and then: each calm ends in the true state', async () => {
@@ -195,11 +194,14 @@ test('a flapping network with Reload and Home pressed now and then: each calm en
   await jest.advanceTimersByTimeAsync(30_000);
   expect(jest.getTimerCount()).toBe(0);
 
-  if (process.env.SOAK_FIGURES) {
-    process.stdout.write(
-      `${JSON.stringify({ calms: CALMS, calmsEndingOnline: endedUp, reportsBetweenCalms: REPORTS_BEFORE_CALM, presses, checks: figures.checks, reloads: figures.reloads })}\n`,
-    );
-  }
+  printFigures('soak', 'with Reload and Home', {
+    calms: CALMS,
+    'calms ending online': endedUp,
+    'reports between calms': REPORTS_BEFORE_CALM,
+    'presses of Reload or Home': presses,
+    'reachability checks run': figures.checks,
+    reloads: figures.reloads,
+  });
 });
 
 test('lookups that never answer, then a working network: the next check says yes in its normal time', async () => {
@@ -252,9 +254,9 @@ test('lookups that never answer, then a working network: the next check says yes
     expect(jest.getTimerCount()).toBe(0);
   }
 
-  if (process.env.SOAK_FIGURES) {
-    process.stdout.write(
-      `${JSON.stringify({ hungLookupsRounds: rounds, hungLookupsInAll: hungInAll, slowestYesMs })}\n`,
-    );
-  }
+  printFigures('soak', 'hung lookups, then a working network', {
+    rounds,
+    'native lookups that never answered, in all': hungInAll,
+    'slowest "yes" after the network came back, ms': slowestYesMs,
+  });
 });

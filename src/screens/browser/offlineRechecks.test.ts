@@ -5,6 +5,7 @@
  */
 import { connectivityRig, FakeNetwork } from '../../test/connectivityRig';
 import { FakeAppActivity } from '../../test/fakePorts';
+import { printFigures } from '../../test/figures';
 import { seededRandom } from '../../test/random';
 import { texts } from '../../ui/texts';
 
@@ -173,9 +174,10 @@ test('200 quiet spells on an unchanging Wi-Fi end true', async () => {
   // Some spells leave a dead uplink untold and unseen: no check runs while online.
   expect(onlineOnDeadUntold).toBeGreaterThan(0);
   current.tearDown();
-  if (process.env.SOAK_FIGURES) {
-    process.stdout.write(
-      `${JSON.stringify({ spells: 200, offlineOnWorking, onlineOnDeadUntold, checks: figures.checks, lookups: network.nativeCalls })}\n`,
-    );
-  }
+  printFigures('soak', '200 quiet spells on an unchanging Wi-Fi', {
+    'spells ending "offline" on a working internet': offlineOnWorking,
+    'spells ending "online" on a dead uplink nothing told of': onlineOnDeadUntold,
+    'reachability checks run': figures.checks,
+    'native lookups': network.nativeCalls,
+  });
 });

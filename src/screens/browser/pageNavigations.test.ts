@@ -4,6 +4,7 @@ import { act } from '@testing-library/react-native';
 
 import { errorView, showBrowser } from '../../test/browserScreen';
 import { deferred } from '../../test/deferred';
+import { printFigures } from '../../test/figures';
 import { advance, flush, setUpScreenTest } from '../../test/screenTest';
 import { webView } from '../../test/webViewDriver';
 
@@ -229,8 +230,10 @@ describe('addresses browsers follow', () => {
     await flush();
 
     // Reading 2 MB once per request would cost over a millisecond each; the limit allows noise only.
-    if (process.env.CPU_FIGURES === '1')
-      process.stdout.write(`CPU of ${RUNS} requests: short ${shortUs} µs, 2 MB ${longUs} µs\n`);
+    printFigures('cpu', `CPU of ${RUNS} requests of an unknown scheme`, {
+      'addresses of 40 characters, µs': shortUs,
+      'addresses of 2 MB, µs': longUs,
+    });
     expect(longUs).toBeLessThan(shortUs * 2 + 10_000);
     // The short ones are app links like any other; no long one reached the launcher.
     expect(t.ports.launch.mock.calls.every(([address]) => address.length === 40)).toBe(true);

@@ -2,10 +2,11 @@
  * A reader on a bad network, with the real watcher, page commands, check, shared lookups,
  * connectivity adapter and notice queue over a netinfo that behaves as netinfo 12 does; only
  * netinfo, the native lookup and the web view are fakes.
- * `SOAK_FIGURES=1 npx jest roughNetworks` prints the figures docs/reliability.md gives.
+ * `npm run figures -- soak` writes their figures to docs/figures.md.
  */
 import { connectivityRig, FakeNetwork, type Timing } from '../../test/connectivityRig';
 import { FakeAppActivity } from '../../test/fakePorts';
+import { printFigures } from '../../test/figures';
 import { seededRandom } from '../../test/random';
 import { texts } from '../../ui/texts';
 
@@ -17,10 +18,6 @@ const ARTICLE = 'https://news.example.in/desh/123';
 const WIFI = { type: 'wifi' };
 const MOBILE = { type: 'cellular' };
 const NONE = { type: 'none' };
-
-const figures = (line: Record<string, unknown>) => {
-  if (process.env.SOAK_FIGURES) process.stdout.write(`${JSON.stringify(line)}\n`);
-};
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -96,7 +93,7 @@ describe('a resolver that stops answering cannot keep the app offline', () => {
     ['no native answer ever comes', 'never'],
   ])(
     '10 minutes of lookups that never answer under reports and reloads (%s), then answering: online within 60 s',
-    async (_name, hung) => {
+    async (name, hung) => {
       const random = seededRandom(0x33_0a);
       const network = new FakeNetwork(true);
       network.lookupTiming = () => hung;
@@ -137,15 +134,14 @@ describe('a resolver that stops answering cannot keep the app offline', () => {
       if (hung === 'hangs') expect(network.nativePeak).toBeLessThanOrEqual(16);
       current.tearDown();
 
-      figures({
-        hung,
-        reports,
-        reloads,
-        checks: rig.figures.checks,
-        nativeCalls: network.nativeCalls,
-        peakHeld,
-        peakNativeRunning: network.nativePeak,
-        onlineAfterMs,
+      printFigures('soak', `10 minutes of lookups that never answer, then answering: ${name}`, {
+        'reports in the 11 minutes': reports,
+        Reloads: reloads,
+        'reachability checks run': rig.figures.checks,
+        'native lookups': network.nativeCalls,
+        'native calls holding a place, at most': peakHeld,
+        'native calls running, at most': network.nativePeak,
+        'online after, ms': onlineAfterMs,
       });
     },
   );
@@ -198,13 +194,12 @@ test('a storm: reports at 10 Hz for 3 minutes with 150 ms lookups; the banner fo
   expect(rig.shown.at(-1)).toBe(up ? ONLINE_TEXT : OFFLINE_TEXT);
   current.tearDown();
 
-  figures({
-    storm: '10 Hz, 150 ms lookups, 3 min',
-    flips,
-    checks: rig.figures.checks,
-    longestUnappliedMs,
-    truthShownAfterMs,
-    notices: rig.shown.length,
+  printFigures('soak', 'a storm: 10 Hz reports for 3 minutes, 150 ms lookups', {
+    'changes of the internet': flips,
+    'reachability checks run': rig.figures.checks,
+    'longest stretch without an answer on screen, ms': longestUnappliedMs,
+    'newest answer on screen after the last report, ms': truthShownAfterMs ?? 'never',
+    'notices shown': rig.shown.length,
   });
 });
 
@@ -248,13 +243,11 @@ test('10 minutes of changes in the background: no notice queued, one check a sec
   expect(rig.shown).toEqual(truth ? [OFFLINE_TEXT] : []);
   current.tearDown();
 
-  figures({
-    background: '10 min',
+  printFigures('soak', '10 minutes of changes in the background', {
     reports,
-    backgroundChecks: backgroundStarts.length,
-    shortestGapMs: Math.min(...gaps),
-    noticesInBackground: 0,
-    noticesOnReturn: rig.shown.length,
+    'checks in the background': backgroundStarts.length,
+    'shortest gap between two background checks, ms': Math.min(...gaps),
+    'notices shown after the return': rig.shown.length,
   });
 });
 
