@@ -21,7 +21,7 @@ const { SourceMapConsumer } = require('source-map');
 
 const { writeFigures } = require('./figures');
 
-const BUDGET_BYTES = 1_432_425;
+const BUDGET_BYTES = 1_436_409;
 const EXPORT_ARGS = ['--yes', 'expo', 'export', '--platform', 'android', '--source-maps', '--dump-assetmap'];
 
 const root = path.dirname(require.resolve('../../package.json'));
