@@ -396,7 +396,12 @@ async function main() {
       });
       report(`| ${name} | ${cells.join(' | ')} |`);
     }
-    if (flags.figures) figures.writeFigures('bench', 'Web start-up', [printed[1], '', ...printed.slice(2)]);
+    if (flags.figures) {
+      // A run beside an earlier commit says so, since `npm run figures` runs this one alone.
+      const command =
+        flags.before === undefined ? undefined : `npm run bench:web -- --figures --before ${flags.before}`;
+      figures.writeFigures('bench', 'Web start-up', [printed[1], '', ...printed.slice(2)], { command });
+    }
   } finally {
     await browser?.close();
     await new Promise((resolve) => server.close(resolve));

@@ -37,12 +37,12 @@ function commitOf(root) {
 
 /**
  * The file's text with the part `name` replaced by `title` and `lines` (or added at the end);
- * `measured` says when and of what.
+ * `measured` says when and of what, `command` what measured it.
  */
-function withPart(text, name, title, lines, measured) {
+function withPart(text, name, title, lines, measured, command = `npm run figures -- ${name}`) {
   const begin = `<!-- ${name}: begin -->`;
   const end = `<!-- ${name}: end -->`;
-  const by = `\`npm run figures -- ${name}\``;
+  const by = `\`${command}\``;
   const part = [begin, `## ${title}`, '', `Measured ${measured} by ${by}.`, '', ...lines, end].join('\n');
   const base = text.startsWith('# Measured figures')
     ? text.replace(/^[^]*?(?=\n<!-- |$)/, `${HEADING.trimEnd()}\n`)
@@ -54,11 +54,11 @@ function withPart(text, name, title, lines, measured) {
 }
 
 /** Rewrites the part `name` of docs/figures.md. */
-function writeFigures(name, title, lines, { file = FIGURES_FILE, now = new Date() } = {}) {
+function writeFigures(name, title, lines, { file = FIGURES_FILE, now = new Date(), command } = {}) {
   const before = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
   const measured = `on ${now.toISOString().slice(0, 10)} (${commitOf(path.dirname(file))})`;
   fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, withPart(before, name, title, lines, measured));
+  fs.writeFileSync(file, withPart(before, name, title, lines, measured, command));
   return file;
 }
 
