@@ -62,9 +62,9 @@ function appFiles() {
     .filter((file) => !/\.test\.[jt]sx?$/.test(file) && !file.includes(`${path.sep}src${path.sep}test${path.sep}`));
 }
 
-function resolve(from, spec) {
-  if (!spec.startsWith('.')) return undefined;
-  const base = path.resolve(path.dirname(from), spec);
+function resolve(from, specifier) {
+  if (!specifier.startsWith('.')) return undefined;
+  const base = path.resolve(path.dirname(from), specifier);
   for (const candidate of [
     base,
     ...['.ts', '.tsx', '.js', '/index.ts', '/index.tsx', '/index.js'].map((e) => base + e),
