@@ -28,8 +28,7 @@ describe("the native lookup pools and the JS side's bounds", () => {
       expect(MAX_WAITED_FOR_LOOKUPS).toBe(4);
       expect(MAX_LOOKUPS_IN_ALL).toBe(16);
       expect(ABANDONED_LOOKUP_SLOT_MS).toBe(30_000);
-      expect(poolSize(file, pattern)).toBeGreaterThanOrEqual(16);
-      expect(poolSize(file, pattern)).toBeGreaterThan(MAX_LOOKUPS_IN_ALL);
+      expect(poolSize(file, pattern)).toBeGreaterThan(16);
     },
   );
 

@@ -203,6 +203,45 @@ test('a storm: reports at 10 Hz for 3 minutes with 150 ms lookups; the banner fo
   });
 });
 
+test('a storm on one Wi-Fi: 10 Hz reports for 3 minutes while only the internet comes and goes; each change is on screen within 2 s', async () => {
+  const random = seededRandom(0x33_11);
+  const network = new FakeNetwork(true);
+  network.lookupTiming = () => 150;
+  const rig = connectivityRig(network);
+  const current = rig.mount();
+  await jest.advanceTimersByTimeAsync(1000);
+
+  let up = true;
+  let flipAtMs = Date.now() + random.int(2000, 10_000);
+  let flippedAtMs: number | undefined;
+  let slowestMs = 0;
+  let flips = 0;
+  for (let tick = 0; tick < 1800; tick++) {
+    if (Date.now() >= flipAtMs) {
+      up = !up;
+      flips += 1;
+      flippedAtMs = Date.now();
+      flipAtMs = Date.now() + random.int(2000, 10_000);
+    }
+    // The kind never changes: netinfo tells the loss only by its reachability flag.
+    network.report({ type: 'wifi', isConnected: true, isInternetReachable: up }, up);
+    await jest.advanceTimersByTimeAsync(100);
+    if (flippedAtMs !== undefined && current.screen.snapshot()._isOffline === !up) {
+      slowestMs = Math.max(slowestMs, Date.now() - flippedAtMs);
+      flippedAtMs = undefined;
+    }
+    if (flippedAtMs !== undefined) expect(Date.now() - flippedAtMs).toBeLessThanOrEqual(2000);
+  }
+  expect(flips).toBeGreaterThan(10);
+  current.tearDown();
+
+  printFigures('soak', 'a storm on one Wi-Fi: 10 Hz reports for 3 minutes, 150 ms lookups', {
+    'changes of the internet': flips,
+    'reachability checks run': rig.figures.checks,
+    'slowest change on screen, ms': slowestMs,
+  });
+});
+
 test('10 minutes of changes in the background: no notice queued, one check a second at most, one notice on return', async () => {
   const random = seededRandom(0x33_bb);
   const network = new FakeNetwork(true);
