@@ -19,6 +19,11 @@ import { FakeNotifications, FakeTopics } from './fakeNotifications';
  */
 export type Timing = number | 'never' | 'hangs' | 'throws';
 
+/** netinfo's states for the three kinds the runs move between. */
+export const WIFI = { type: 'wifi' };
+export const MOBILE = { type: 'cellular' };
+export const NONE = { type: 'none' };
+
 const ADDRESS: HostAddress = { address: '93.184.215.14', rawAddress: [93, 184, 215, 14] };
 
 /**

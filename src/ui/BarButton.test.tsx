@@ -1,19 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, View } from 'react-native';
 
-import { describeColour, seenBackground, textLook } from '../test/seen';
+import { describeColour, seenBackground, styleOf, textLook } from '../test/seen';
 import { BarButton } from './BarButton';
 import { TooltipLayer } from './Tooltip';
+import { advance } from '../test/screenTest';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const advance = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-const style = (element: { props: { style?: unknown } }) =>
-  (StyleSheet.flatten(element.props.style as never) ?? {}) as Record<string, unknown>;
+const style = styleOf;
 
 /** Where the phone lays out the button and the screen the tooltips are drawn over. */
 let anchor = { x: 300, y: 700, width: 48, height: 48 };

@@ -1,18 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, StyleSheet } from 'react-native';
+import { Modal } from 'react-native';
 
-import { cornerRadius, describeColour, seenBackground, surfaceOf, textLook } from '../test/seen';
+import { cornerRadius, describeColour, seenBackground, styleOf, surfaceOf, textLook } from '../test/seen';
 import { Dialog, DialogField, TextButton } from './Dialog';
+import { advance } from '../test/screenTest';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const advance = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-const style = (element: { props: { style?: unknown } }) =>
-  (StyleSheet.flatten(element.props.style as never) ?? {}) as Record<string, unknown>;
+const style = styleOf;
 type Element = ReturnType<typeof screen.getByText>;
 function hostParent(element: Element): Element {
   let at = element.parent;

@@ -1,20 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { runAnimationsInJavaScript } from '../test/jsAnimations';
-import { elementsIn, seenBackground } from '../test/seen';
+import { elementsIn, seenBackground, styleOf } from '../test/seen';
 import { LinearProgress } from './LinearProgress';
+import { advance } from '../test/screenTest';
 
 runAnimationsInJavaScript();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const advance = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-const style = (element: { props: { style?: unknown } }) =>
-  (StyleSheet.flatten(element.props.style as never) ?? {}) as Record<string, unknown>;
+const style = styleOf;
 
 function show(progress: number) {
   const ui = (value: number) => <LinearProgress progress={value} color="#c8102e" trackColor="transparent" height={3} />;

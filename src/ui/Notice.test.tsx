@@ -1,20 +1,16 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { runAnimationsInJavaScript } from '../test/jsAnimations';
-import { drawnOpacity, drawnScale, seenBackground } from '../test/seen';
+import { drawnOpacity, drawnScale, seenBackground, styleOf } from '../test/seen';
 import { Notice } from './Notice';
+import { advance } from '../test/screenTest';
 
 runAnimationsInJavaScript();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const advance = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-const style = (element: { props: { style?: unknown } }) =>
-  (StyleSheet.flatten(element.props.style as never) ?? {}) as Record<string, unknown>;
+const style = styleOf;
 
 function show(props: { background?: string } = {}) {
   render(

@@ -1,12 +1,8 @@
-import { connectivityRig, FakeNetwork } from '../../test/connectivityRig';
+import { connectivityRig, FakeNetwork, MOBILE, NONE, WIFI } from '../../test/connectivityRig';
 import { texts } from '../../ui/texts';
 
 const OFFLINE_TEXT = texts.notices.offline;
 const ONLINE_TEXT = texts.notices.online;
-
-const WIFI = { type: 'wifi' };
-const MOBILE = { type: 'cellular' };
-const NONE = { type: 'none' };
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -4,7 +4,7 @@
  * netinfo, the native lookup and the web view are fakes.
  * `npm run figures -- soak` writes their figures to docs/figures.md.
  */
-import { connectivityRig, FakeNetwork, type Timing } from '../../test/connectivityRig';
+import { connectivityRig, FakeNetwork, MOBILE, NONE, type Timing, WIFI } from '../../test/connectivityRig';
 import { FakeAppActivity } from '../../test/fakePorts';
 import { printFigures } from '../../test/figures';
 import { seededRandom } from '../../test/random';
@@ -15,9 +15,6 @@ const ONLINE_TEXT = texts.notices.online;
 
 const HOME = 'https://news.example.in/';
 const ARTICLE = 'https://news.example.in/desh/123';
-const WIFI = { type: 'wifi' };
-const MOBILE = { type: 'cellular' };
-const NONE = { type: 'none' };
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { NoticeCenter } from './noticeCenter';
 import { NoticeHost } from './NoticeHost';
+import { advance } from '../../test/screenTest';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -10,11 +11,6 @@ afterEach(() => jest.useRealTimers());
 function host(center: NoticeCenter) {
   return render(<NoticeHost center={center} bottomOffset={70} />);
 }
-
-const advance = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
 
 test('a notice is one row of a white 18 icon and its text, on its colour, with corners of 10, for its time', async () => {
   const center = new NoticeCenter();
