@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from './savedPage';
+import { readRecord, type KeyValueStorage } from './storedRecord';
 
 /** The reader's answer to the alerts card, and what the app did about it. */
 export interface AlertsRecord {
@@ -64,17 +64,7 @@ function parse(text: string | null): AlertsRecord {
 /** `storage` is asked for at the first read: the storage library stays out of the first frame. */
 export function createAlertsRecordStore(storage: () => KeyValueStorage): AlertsRecordStore {
   let current: Promise<AlertsRecord> | undefined;
-  const read = () =>
-    (current ??= new Promise<AlertsRecord>((resolve) => {
-      const timer = setTimeout(() => resolve(freshAlertsRecord()), READ_LIMIT_MS);
-      Promise.resolve()
-        .then(() => storage().getItem(KEY))
-        .then(parse, () => freshAlertsRecord())
-        .then((record) => {
-          clearTimeout(timer);
-          resolve(record);
-        });
-    }));
+  const read = () => (current ??= readRecord(storage, KEY, READ_LIMIT_MS, parse, freshAlertsRecord));
   return {
     read,
     update(change) {

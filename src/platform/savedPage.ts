@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { utf8Length } from '../shared/utf8';
+import { readRecord, type KeyValueStorage } from './storedRecord';
 
 /** The last page of the site that finished loading, and when. */
 export interface SavedPage {
@@ -15,12 +16,6 @@ export interface SavedPageStore {
   read(): Promise<SavedPage | undefined>;
   /** Replaces the record; a failed write is dropped. */
   write(page: SavedPage): void;
-}
-
-/** The part of AsyncStorage the store uses. */
-export interface KeyValueStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
 }
 
 const KEY = 'lastPage';
@@ -49,16 +44,13 @@ function parse(text: string | null): SavedPage | undefined {
 export function createSavedPageStore(storage: KeyValueStorage): SavedPageStore {
   return {
     read: () =>
-      new Promise<SavedPage | undefined>((resolve) => {
-        const timer = setTimeout(() => resolve(undefined), READ_LIMIT_MS);
-        storage
-          .getItem(KEY)
-          .then(parse, () => undefined)
-          .then((page) => {
-            clearTimeout(timer);
-            resolve(page);
-          });
-      }),
+      readRecord(
+        () => storage,
+        KEY,
+        READ_LIMIT_MS,
+        parse,
+        () => undefined,
+      ),
     write: (page) => {
       storage.setItem(KEY, JSON.stringify({ url: page.url, savedAtMs: page.savedAtMs })).catch(() => undefined);
     },

@@ -44,30 +44,30 @@ export function AlertCard({ onAllow, onNotNow }: AlertCardProps) {
       </Text>
       <Text style={styles.explanation}>{texts.alerts.explanation}</Text>
       <View style={styles.buttons}>
-        <View style={styles.holder}>
-          <Pressable
-            onPress={onNotNow}
-            android_ripple={TEXT_RIPPLE}
-            accessibilityRole="button"
-            accessibilityLabel={texts.alerts.notNow}
-            style={({ pressed }) => [styles.button, pressed && Platform.OS !== 'android' ? styles.textPressed : null]}
-          >
-            <Text style={[styles.label, styles.textLabel]}>{texts.alerts.notNow}</Text>
-          </Pressable>
-        </View>
-        <View style={[styles.holder, styles.filled]}>
-          <Pressable
-            onPress={onAllow}
-            android_ripple={FILLED_RIPPLE}
-            accessibilityRole="button"
-            accessibilityLabel={texts.alerts.allow}
-            style={({ pressed }) => [styles.button, pressed && Platform.OS !== 'android' ? styles.filledPressed : null]}
-          >
-            <Text style={[styles.label, styles.filledLabel]}>{texts.alerts.allow}</Text>
-          </Pressable>
-        </View>
+        <CardAction label={texts.alerts.notNow} onPress={onNotNow} filled={false} />
+        <CardAction label={texts.alerts.allow} onPress={onAllow} filled />
       </View>
     </Animated.View>
+  );
+}
+
+/** One of the card's two answers: Allow filled in brand red, Not now as a text button. */
+function CardAction({ label, onPress, filled }: { label: string; onPress: () => void; filled: boolean }) {
+  return (
+    <View style={[styles.holder, filled ? styles.filled : null]}>
+      <Pressable
+        onPress={onPress}
+        android_ripple={filled ? FILLED_RIPPLE : TEXT_RIPPLE}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={({ pressed }) => [
+          styles.button,
+          pressed && Platform.OS !== 'android' ? (filled ? styles.filledPressed : styles.textPressed) : null,
+        ]}
+      >
+        <Text style={[styles.label, filled ? styles.filledLabel : styles.textLabel]}>{label}</Text>
+      </Pressable>
+    </View>
   );
 }
 
